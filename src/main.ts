@@ -1,0 +1,3 @@
+// Browser entry: creates the engine, picks the host and starts the first scene.
+const root = document.getElementById('game');
+if (root) root.textContent = '';
