@@ -1,0 +1,76 @@
+import { RenderTexture, Texture, type Renderer } from 'pixi.js';
+
+import type { SpriteFrame } from '../ui/Painter';
+import { PixiDrawTarget } from './PixiDrawTarget';
+
+interface CachedFrame {
+  version: number | undefined;
+  texture: RenderTexture;
+}
+
+/** Largest texture side we ask for; pictures bigger than this at their resolution are drawn coarser. */
+const maxTextureSide = 4096;
+
+/**
+ * Renders each picture once into a texture at its resolution and hands that texture out until the
+ * frame's version changes, when it is redrawn in place (sprites holding it see the new picture).
+ */
+export class FrameTextureCache {
+  private readonly entries = new WeakMap<SpriteFrame, CachedFrame>();
+  private readonly live = new Set<RenderTexture>();
+  // textures of frames nobody holds any more are freed with them
+  private readonly release = new FinalizationRegistry<RenderTexture>((texture) => {
+    this.live.delete(texture);
+    if (!texture.destroyed) texture.destroy(true);
+  });
+  /** How many pictures have been painted, for tests and the benchmark. */
+  paints = 0;
+
+  constructor(private readonly renderer: Renderer) {}
+
+  get liveTextures(): number {
+    return this.live.size;
+  }
+
+  texture(frame: SpriteFrame): Texture {
+    const width = Math.ceil(frame.width);
+    const height = Math.ceil(frame.height);
+    if (!(width > 0 && height > 0)) return Texture.EMPTY;
+    const cached = this.entries.get(frame);
+    if (cached && cached.version === frame.version && !cached.texture.destroyed) return cached.texture;
+
+    const resolution = Math.min(frame.resolution ?? 2, maxTextureSide / Math.max(width, height));
+    let texture = cached?.texture;
+    if (!texture || texture.destroyed) {
+      texture = RenderTexture.create({ width, height, resolution, antialias: true });
+      this.live.add(texture);
+      this.release.register(frame, texture, frame);
+      this.entries.set(frame, { version: frame.version, texture });
+    } else {
+      if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
+        texture.source.resize(width, height, resolution);
+      }
+      cached!.version = frame.version;
+    }
+    this.paint(frame, texture, resolution);
+    return texture;
+  }
+
+  private paint(frame: SpriteFrame, texture: RenderTexture, resolution: number): void {
+    const target = new PixiDrawTarget(resolution);
+    try {
+      frame.paint(target);
+    } catch (error) {
+      console.error(`painting frame "${frame.name}" failed`, error);
+    }
+    this.renderer.render({ container: target.root, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
+    target.destroy();
+    this.paints++;
+  }
+
+  /** Frees every texture (the renderer is going away). */
+  destroy(): void {
+    for (const texture of this.live) if (!texture.destroyed) texture.destroy(true);
+    this.live.clear();
+  }
+}

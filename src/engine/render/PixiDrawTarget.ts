@@ -1,0 +1,186 @@
+import { Container, FillGradient, Graphics, Matrix, Text } from 'pixi.js';
+
+import type { DrawTarget, LinearGradient, Paint, RadialGradient, StrokeStyle, TextStyle } from '../ui/Painter';
+import { cjkFontStack } from './fonts';
+
+interface DrawState {
+  matrix: Matrix;
+  alpha: number;
+}
+
+type GradientStops = LinearGradient['stops'];
+
+function cssColour(color: number, alpha: number): string {
+  return `rgba(${(color >> 16) & 255}, ${(color >> 8) & 255}, ${color & 255}, ${alpha})`;
+}
+
+function colourStops(stops: GradientStops, alpha: number): { offset: number; color: string }[] {
+  return stops.map(([offset, color, a]) => ({
+    offset: Math.min(1, Math.max(0, offset)),
+    color: cssColour(color, (a ?? 1) * alpha),
+  }));
+}
+
+/**
+ * Plays painter calls into pixi objects: shapes into Graphics, text into Text objects placed in call
+ * order, so later shapes cover earlier text as on a canvas. The result is `root`, ready to be
+ * rendered into a texture or shown as it is.
+ */
+export class PixiDrawTarget implements DrawTarget {
+  readonly root = new Container();
+  private graphics: Graphics | null = null;
+  private state: DrawState = { matrix: new Matrix(), alpha: 1 };
+  private readonly stack: DrawState[] = [];
+  private readonly gradients: FillGradient[] = [];
+  /** Text objects need their own resolution to stay sharp when the picture is cached at a higher one. */
+  constructor(private readonly textResolution = 2) {}
+
+  private get g(): Graphics {
+    if (!this.graphics) {
+      this.graphics = new Graphics();
+      this.graphics.context.setTransform(this.state.matrix);
+      this.root.addChild(this.graphics);
+    }
+    return this.graphics;
+  }
+
+  private transformChanged(): void {
+    this.graphics?.context.setTransform(this.state.matrix);
+  }
+
+  moveTo(x: number, y: number): this { this.g.moveTo(x, y); return this; }
+  lineTo(x: number, y: number): this { this.g.lineTo(x, y); return this; }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): this { this.g.quadraticCurveTo(cx, cy, x, y); return this; }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): this {
+    this.g.bezierCurveTo(c1x, c1y, c2x, c2y, x, y);
+    return this;
+  }
+  arc(cx: number, cy: number, r: number, start: number, end: number, anticlockwise = false): this {
+    this.g.arc(cx, cy, r, start, end, anticlockwise);
+    return this;
+  }
+  closePath(): this { this.g.closePath(); return this; }
+  rect(x: number, y: number, w: number, h: number): this { this.g.rect(x, y, w, h); return this; }
+  roundRect(x: number, y: number, w: number, h: number, radius: number): this {
+    this.g.roundRect(x, y, w, h, Math.max(0, Math.min(radius, Math.abs(w) / 2, Math.abs(h) / 2)));
+    return this;
+  }
+  circle(x: number, y: number, r: number): this { this.g.circle(x, y, r); return this; }
+  ellipse(x: number, y: number, rx: number, ry: number): this { this.g.ellipse(x, y, rx, ry); return this; }
+  poly(points: readonly number[], close = true): this { this.g.poly(points as number[], close); return this; }
+
+  fill(paint: Paint): this {
+    const alpha = this.state.alpha;
+    if (typeof paint === 'number') this.g.fill({ color: paint, alpha });
+    else if ('kind' in paint) this.g.fill({ fill: this.gradient(paint, alpha) });
+    else this.g.fill({ color: paint.color, alpha: (paint.alpha ?? 1) * alpha });
+    return this;
+  }
+
+  stroke(style: StrokeStyle): this {
+    this.g.stroke({
+      color: style.color,
+      width: style.width,
+      alpha: (style.alpha ?? 1) * this.state.alpha,
+      join: style.join ?? 'miter',
+      cap: style.cap ?? 'butt',
+    });
+    return this;
+  }
+
+  text(content: string, x: number, y: number, style: TextStyle): this {
+    const align = style.align ?? 'left';
+    const label = new Text({
+      text: content,
+      resolution: this.textResolution,
+      anchor: { x: align === 'left' ? 0 : align === 'center' ? 0.5 : 1, y: 0.5 },
+      style: {
+        fontFamily: cjkFontStack,
+        fontSize: style.size,
+        fill: style.color,
+        fontWeight: style.bold ? 'bold' : 'normal',
+        align,
+        ...(style.stroke !== undefined && (style.strokeWidth ?? 0) > 0
+          ? { stroke: { color: style.stroke, width: style.strokeWidth ?? 0, join: 'round' as const } }
+          : {}),
+      },
+    });
+    const m = this.state.matrix;
+    label.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty));
+    label.alpha = this.state.alpha;
+    this.root.addChild(label);
+    // shapes after this text go on top of it
+    this.graphics = null;
+    return this;
+  }
+
+  save(): this {
+    this.stack.push(this.state);
+    this.state = { matrix: this.state.matrix.clone(), alpha: this.state.alpha };
+    return this;
+  }
+
+  restore(): this {
+    const previous = this.stack.pop();
+    if (previous) {
+      this.state = previous;
+      this.transformChanged();
+    }
+    return this;
+  }
+
+  translate(x: number, y: number): this {
+    this.state.matrix.append(new Matrix(1, 0, 0, 1, x, y));
+    this.transformChanged();
+    return this;
+  }
+
+  rotate(radians: number): this {
+    const c = Math.cos(radians);
+    const s = Math.sin(radians);
+    this.state.matrix.append(new Matrix(c, s, -s, c, 0, 0));
+    this.transformChanged();
+    return this;
+  }
+
+  scale(sx: number, sy: number): this {
+    this.state.matrix.append(new Matrix(sx, 0, 0, sy, 0, 0));
+    this.transformChanged();
+    return this;
+  }
+
+  alpha(a: number): this {
+    this.state.alpha *= Math.max(0, Math.min(1, a));
+    return this;
+  }
+
+  private gradient(paint: LinearGradient | RadialGradient, alpha: number): FillGradient {
+    const colorStops = colourStops(paint.stops, alpha);
+    const gradient = paint.kind === 'linear'
+      ? new FillGradient({
+        type: 'linear',
+        start: { x: paint.x0, y: paint.y0 },
+        end: { x: paint.x1, y: paint.y1 },
+        colorStops,
+        textureSpace: 'global',
+      })
+      : new FillGradient({
+        type: 'radial',
+        center: { x: paint.x, y: paint.y },
+        innerRadius: paint.r0,
+        outerCenter: { x: paint.x, y: paint.y },
+        outerRadius: paint.r1,
+        colorStops,
+        textureSpace: 'global',
+      });
+    this.gradients.push(gradient);
+    return gradient;
+  }
+
+  /** Frees everything drawn; call once the picture has been rendered into its texture. */
+  destroy(): void {
+    this.root.destroy({ children: true });
+    for (const gradient of this.gradients) gradient.destroy();
+    this.gradients.length = 0;
+  }
+}
