@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { applyAccountRecord } from './apply';
+import { COMMIT_ACTIONS, commitToLocalCopy } from './commit';
+import { jsonToArr } from './listText';
+import { newAccountRecord } from './newAccount';
+import { makeTestState, memoryStorage } from './testState';
+import { validateRecord } from './validate';
+
+function loggedIn() {
+  const state = makeTestState();
+  const storage = memoryStorage();
+  applyAccountRecord(state, newAccountRecord(3), storage);
+  const stored = () => JSON.parse(storage.items.get('userData') ?? 'null') as Record<string, unknown>;
+  return { state, storage, stored };
+}
+
+describe('committing a change to the local copy', () => {
+  it('writes the current field, not the value of the request', () => {
+    const { state, storage, stored } = loggedIn();
+    state.gold -= 500;
+    commitToLocalCopy(state, storage, { action: 'gold', add: false, value: 500 });
+    expect(stored().gold).toBe(state.gold);
+  });
+
+  it('writes each action to its key in its encoding, and the result applies again', () => {
+    const { state, storage, stored } = loggedIn();
+    state.getSSRTimes = 42;
+    state.trainHP = 1234.5;
+    state.carriageLevel[17] = 9;
+    state.BossRewardInfo = { BossRewardCount: 2, BossRewardGold: 10, BossRewardSuperGold: 1 };
+    state.isDisplayedGongGao = true;
+    for (const action of Object.keys(COMMIT_ACTIONS)) commitToLocalCopy(state, storage, { action });
+    const record = stored();
+    expect(record.getSSRTimes).toBe(42);
+    expect(record.trainHp).toBe(1234.5);
+    expect(jsonToArr(record.carriageLevel as string)[17]).toBe(9);
+    expect(JSON.parse(record.bossRewardInfo as string)).toEqual(state.BossRewardInfo);
+    expect(record.isDisplayedGongGao).toBe(true);
+    expect(validateRecord(record, { complete: true }).ok).toBe(true);
+
+    const next = makeTestState();
+    applyAccountRecord(next, record, memoryStorage());
+    expect(next.getSSRTimes).toBe(42);
+    expect(next.BossRewardInfo).toEqual(state.BossRewardInfo);
+  });
+
+  it('keeps keys that no action writes, and unknown keys, as the server sent them', () => {
+    const { state, storage, stored } = loggedIn();
+    const record = { ...stored(), equipTalentData: '{"2":1}', futureKey: [1] };
+    storage.setItem('userData', JSON.stringify(record));
+    state.equipTalentData = [1, 1, 1];
+    for (const action of Object.keys(COMMIT_ACTIONS)) commitToLocalCopy(state, storage, { action });
+    expect(stored().equipTalentData).toBe('{"2":1}');
+    expect(stored().futureKey).toEqual([1]);
+  });
+
+  it.each([
+    ['no local copy', undefined],
+    ['an empty local copy', ''],
+  ])('does nothing with %s', (_name, copy) => {
+    const state = makeTestState();
+    const storage = memoryStorage();
+    if (copy !== undefined) storage.setItem('userData', copy);
+    commitToLocalCopy(state, storage, { action: 'gold' });
+    expect(storage.items.get('userData')).toBe(copy);
+  });
+
+  it('leaves the record unchanged for an unknown action and survives an unreadable copy', () => {
+    const { state, storage, stored } = loggedIn();
+    const before = stored();
+    commitToLocalCopy(state, storage, { action: 'noSuchAction' });
+    expect(stored()).toEqual(before);
+    storage.setItem('userData', '{broken');
+    expect(() => commitToLocalCopy(state, storage, { action: 'gold' })).not.toThrow();
+  });
+});

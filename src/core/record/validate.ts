@@ -1,0 +1,72 @@
+// One check of an account record, used by the server before it stores an upload and by the client
+// before it applies a fetched record. Values come back decoded so the caller parses nothing twice.
+import { RECORD_KEYS, type RecordKey } from './keys';
+import { jsonToArr, listPosition } from './listText';
+import { isFlag, isNumber, isNumericText, isObject } from './shapes';
+
+export interface ValidateOptions {
+  /** Every key of the record table must be present (the server's rule for stored records). */
+  complete?: boolean;
+}
+
+export type DecodedRecord = Map<string, unknown>;
+
+export type ValidationResult =
+  | { ok: true; decoded: DecodedRecord }
+  | { ok: false; problems: string[] };
+
+function decodeValue(spec: RecordKey, value: unknown): { value?: unknown; problem?: string } {
+  switch (spec.encoding) {
+    case 'number':
+      return isNumber(value) ? { value } : { problem: 'is not a number' };
+    case 'integer':
+      return isNumber(value) || isNumericText(value) ? { value } : { problem: 'is not a number' };
+    case 'id':
+      return isNumber(value) || typeof value === 'string' ? { value } : { problem: 'is neither a number nor a text' };
+    case 'flag':
+      return isFlag(value) ? { value } : { problem: 'is not a flag' };
+    case 'objectText': {
+      if (typeof value !== 'string') return { problem: 'is not a JSON text' };
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(value);
+      } catch {
+        return { problem: 'is not valid JSON text' };
+      }
+      if (!isObject(parsed)) return { problem: 'is not the JSON text of an object' };
+      const shapeProblem = spec.shape?.(parsed);
+      return shapeProblem ? { problem: shapeProblem } : { value: parsed };
+    }
+    case 'listText': {
+      if (typeof value !== 'string') return { problem: 'is not a JSON text' };
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(value);
+      } catch {
+        return { problem: 'is not valid JSON text' };
+      }
+      if (!isObject(parsed)) return { problem: 'is not the JSON text of an object' };
+      if (Object.keys(parsed).some((key) => listPosition(key) < 0)) return { problem: 'has a key that is not a list position' };
+      const list = jsonToArr(value);
+      if (list.some((entry) => entry !== undefined && !isNumber(entry))) return { problem: 'holds an entry that is not a number' };
+      return { value: list };
+    }
+  }
+}
+
+/** Checks every known key present in its encoding; unknown keys pass untouched. */
+export function validateRecord(record: unknown, options: ValidateOptions = {}): ValidationResult {
+  if (!isObject(record)) return { ok: false, problems: ['the account record is not a JSON object'] };
+  const problems: string[] = [];
+  const decoded: DecodedRecord = new Map();
+  for (const spec of RECORD_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(record, spec.key)) {
+      if (spec.required || options.complete) problems.push(`${spec.key} is missing`);
+      continue;
+    }
+    const result = decodeValue(spec, record[spec.key]);
+    if (result.problem) problems.push(`${spec.key} ${result.problem}`);
+    else decoded.set(spec.key, result.value);
+  }
+  return problems.length ? { ok: false, problems } : { ok: true, decoded };
+}
