@@ -5,8 +5,8 @@ import { AccountRecordError } from './RecordError';
 import { validateRecord } from './validate';
 import {
   LOCAL_COPY_KEY,
-  type AccountRecord, type BossRewardState, type OwnedHero, type RecordFields, type RecordStorage,
-  type SignInState, type TaskMap,
+  type AccountRecord, type BossRewardInfo, type OwnedHero, type RecordFields, type RecordStorage,
+  type SignInRecord, type TaskMap,
 } from './types';
 
 export interface ApplyTarget extends RecordFields {
@@ -66,8 +66,9 @@ export function applyAccountRecord(target: ApplyTarget, input: unknown, storage:
     if (!Object.prototype.hasOwnProperty.call(target.myHaveHero, name)) target.myHaveHero[name] = newOwnedHero();
   }
 
-  target.signIn = get<SignInState>('signIn');
-  if (has('trainHero')) target.trainHero = get<Record<string, string>>('trainHero');
+  const signIn = get<SignInRecord>('signIn');
+  target.signIn = { ...signIn, time: readInteger(signIn.time) };
+  if (has('trainHero')) target.trainHero = get<Record<number, string>>('trainHero');
   copy('trainLevel');
   const trainHp = has('trainHp') ? readInteger(get('trainHp')) : 0;
   target.trainHP = trainHp !== 0 ? trainHp : target.getTrainHP();
@@ -81,7 +82,7 @@ export function applyAccountRecord(target: ApplyTarget, input: unknown, storage:
   target.buffTimeArr = list('buffTimeArr') ?? zeros(BUFF_COUNT);
   copy('buffProcess');
   copy('myID', 'id');
-  target.BossRewardInfo = get<BossRewardState>('bossRewardInfo');
+  target.BossRewardInfo = get<BossRewardInfo>('bossRewardInfo');
 
   copy('openEggFreeTime');
   copy('freeTurnTableTimes');

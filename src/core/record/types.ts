@@ -1,32 +1,8 @@
-// Shapes of the values held in the account record and of the game state it is applied to.
+// Shapes of the account record and of the game state it is applied to.
 
-/** Ownership of one hero. */
-export interface OwnedHero {
-  level: number;
-  isUnlock: number;
-  star: number;
-  getCount: number;
-}
+import type { BossRewardInfo, OwnedHero, SignInRecord, TaskEntry, TaskMap } from '../types';
 
-/** A daily task or achievement: claimed flag and, for tasks counting on their own, progress. */
-export interface TaskEntry {
-  receive: boolean;
-  schedule?: number;
-}
-
-/** Task maps hold entries and, under a counter's own key, shared counters. */
-export type TaskMap = Record<string, TaskEntry | number>;
-
-export interface SignInState {
-  time: number | string;
-  timestamp: number;
-}
-
-export interface BossRewardState {
-  BossRewardCount: number;
-  BossRewardGold: number;
-  BossRewardSuperGold: number;
-}
+export type { BossRewardInfo, OwnedHero, SignInRecord, TaskEntry, TaskMap };
 
 /** The account record as it travels: a flat JSON object of numbers, flags and JSON texts. */
 export type AccountRecord = Record<string, unknown>;
@@ -41,8 +17,8 @@ export interface RecordFields {
   honor: TaskMap;
   task: TaskMap;
   myHaveHero: Record<string, OwnedHero>;
-  signIn: SignInState;
-  trainHero: Record<string, string>;
+  signIn: SignInRecord;
+  trainHero: Record<number, string>;
   trainLevel: number;
   trainHP: number;
   trainSkillLevel: Record<string, number>;
@@ -53,7 +29,7 @@ export interface RecordFields {
   buffTimeArr: number[];
   buffProcess: number;
   myID: string | number;
-  BossRewardInfo: BossRewardState | undefined;
+  BossRewardInfo?: BossRewardInfo;
   openEggFreeTime: number;
   freeTurnTableTimes: number;
   openEggFreeIndex: number;
