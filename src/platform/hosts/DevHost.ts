@@ -1,0 +1,31 @@
+import type { Host, HostContext, ShareContent, SignIn, SystemInfo } from './Host';
+
+/** Any host that is not one of the real two: videos succeed at once, nothing is shown or sent. */
+export class DevHost implements Host {
+  readonly kind = 'dev' as const;
+
+  constructor(private readonly ctx: HostContext, private readonly window: () => SystemInfo) {}
+
+  signIn(): Promise<SignIn> { return Promise.resolve({ kind: 'dev' }); }
+  launchScene(): number | null { return null; }
+  systemInfo(): SystemInfo { return this.window(); }
+  menuButtonRect() { return null; }
+  openShareMenu(_content: () => ShareContent): void {}
+  prepareAds(): void {}
+
+  showRewardedVideo(_name: string, onSuccess?: () => void): void {
+    this.ctx.countWatchedVideo();
+    this.ctx.resumeGame();
+    onSuccess?.();
+  }
+
+  showBanner(): void {}
+  hideBanner(): void {}
+  showInterstitial(): void {}
+  share(_content: ShareContent): boolean { return false; }
+  report(): void {}
+  vibrateHeavy(): void {}
+  requestSubscription(): Promise<boolean> { return Promise.resolve(false); }
+  onAudioInterruptionEnd(): void {}
+  openPrivacyPolicy(): void {}
+}
