@@ -1,0 +1,377 @@
+import type { Component, ComponentHooks } from './Component';
+import { EventEmitter, reportListenerError, type Listener, type Subscription } from './EventEmitter';
+import type { Node } from './Node';
+import type { Scene } from './Scene';
+import { Scheduler } from './Scheduler';
+import { TickList } from './TickList';
+
+/** Something stepped once per logic step in one of the director's late phases. */
+export interface Ticker {
+  tick(dt: number): void;
+}
+
+export type SystemPhase = 'animations' | 'physics';
+
+/** How a named scene is made: optional asset loading with progress, then a factory. */
+export interface SceneDefinition {
+  /** Loads what the scene needs, reporting progress as (completed, total). Runs at most once. */
+  load?: (onProgress: (completed: number, total: number) => void) => Promise<void> | void;
+  create: () => Scene;
+}
+
+export interface DirectorOptions {
+  /** Seconds per logic step; 1/60 unless given. */
+  stepSeconds?: number;
+  /** Longest real frame that is turned into logic steps; longer stalls are dropped. 0.1 s unless given. */
+  maxFrameSeconds?: number;
+  /** Visible area in design pixels (720 × 1280 unless given). */
+  visibleWidth?: number;
+  visibleHeight?: number;
+}
+
+/** Director events: "hide", "show", "scene-launched" (scene), "pause", "resume". */
+export type DirectorEvent = 'hide' | 'show' | 'scene-launched' | 'pause' | 'resume';
+
+type Hooked = Component & ComponentHooks;
+
+interface SceneEntry {
+  definition: SceneDefinition;
+  loading: Promise<void> | null;
+  loaded: boolean;
+}
+
+/**
+ * Runs one scene with a fixed-step main loop. `tick(realSeconds)` turns real frame time into
+ * logic steps of `stepSeconds` (a capped accumulator), then calls the render hooks once.
+ * Each logic step runs, in order: deferred calls and timers, `start` of new components,
+ * `update`, `lateUpdate`, actions, animations, physics. While paused no logic step runs; render
+ * hooks still do.
+ */
+export class Director {
+  readonly scheduler = new Scheduler();
+  readonly stepSeconds: number;
+  readonly maxFrameSeconds: number;
+  readonly visibleSize: { width: number; height: number };
+
+  private events = new EventEmitter();
+  private scene: Scene | null = null;
+  private pendingScene: Scene | null = null;
+  private scenes = new Map<string, SceneEntry>();
+  private _paused = false;
+  private _hidden = false;
+  private inStep = false;
+  private accumulator = 0;
+  private _frames = 0;
+  private _time = 0;
+  private starts: Hooked[] = [];
+  private updates = new TickList<Hooked>();
+  private lateUpdates = new TickList<Hooked>();
+  private actionNodes = new TickList<Node>();
+  private systems: Record<SystemPhase, TickList<Ticker>> = { animations: new TickList(), physics: new TickList() };
+  private renderHooks = new TickList<{ fn: () => void }>();
+
+  constructor(options: DirectorOptions = {}) {
+    this.stepSeconds = options.stepSeconds ?? 1 / 60;
+    this.maxFrameSeconds = options.maxFrameSeconds ?? 0.1;
+    this.visibleSize = { width: options.visibleWidth ?? 720, height: options.visibleHeight ?? 1280 };
+  }
+
+  // ---- scenes --------------------------------------------------------------------------------------
+
+  getScene(): Scene | null {
+    return this.scene;
+  }
+
+  /** Registers how to build the scene called `name`. */
+  registerScene(name: string, definition: SceneDefinition): void {
+    this.scenes.set(name, { definition, loading: null, loaded: false });
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  /**
+   * Loads a named scene's assets without switching to it. `onProgress(completed, total)` reports
+   * along the way; `onLoaded(error)` comes on a later step.
+   */
+  preloadScene(
+    name: string,
+    onProgress?: (completed: number, total: number) => void,
+    onLoaded?: (error: Error | null) => void,
+  ): void {
+    const entry = this.scenes.get(name);
+    if (!entry) {
+      this.later(() => onLoaded?.(new Error(`scene "${name}" is not registered`)));
+      return;
+    }
+    if (!entry.loading) {
+      entry.loading = Promise.resolve()
+        .then(() => entry.definition.load?.((done, total) => this.later(() => onProgress?.(done, total))))
+        .then(() => {
+          entry.loaded = true;
+        });
+      // A failed load may be retried.
+      entry.loading.catch(() => {
+        entry.loading = null;
+      });
+    }
+    entry.loading.then(
+      () => this.later(() => onLoaded?.(null)),
+      (error: unknown) => this.later(() => onLoaded?.(error instanceof Error ? error : new Error(String(error)))),
+    );
+  }
+
+  /** Preloads (if needed) and runs the named scene; `onLaunched` gets the error or the new scene. */
+  loadScene(name: string, onLaunched?: (error: Error | null, scene: Scene | null) => void): void {
+    this.preloadScene(name, undefined, (error) => {
+      if (error) {
+        onLaunched?.(error, null);
+        return;
+      }
+      const scene = this.scenes.get(name)!.definition.create();
+      this.runScene(scene);
+      onLaunched?.(null, scene);
+    });
+  }
+
+  /**
+   * Makes `scene` the running one: the old scene is deactivated and destroyed, the new one
+   * activated (its onLoad/onEnable run). Called during a logic step, the switch happens at its end.
+   */
+  runScene(scene: Scene): void {
+    if (this.inStep) {
+      this.pendingScene = scene;
+      return;
+    }
+    const old = this.scene;
+    if (old === scene) return;
+    this.scene = scene;
+    if (old) {
+      old._setRunning(null);
+      old.destroy();
+    }
+    scene._setRunning(this);
+    this.events.emit('scene-launched', scene);
+  }
+
+  // ---- state ----------------------------------------------------------------------------------------
+
+  get paused(): boolean {
+    return this._paused;
+  }
+
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** Stops timers, deferred calls, updates, actions, animations and physics until `resume`. */
+  pause(): void {
+    if (this._paused) return;
+    this._paused = true;
+    this.accumulator = 0;
+    this.events.emit('pause');
+  }
+
+  resume(): void {
+    if (!this._paused) return;
+    this._paused = false;
+    this.events.emit('resume');
+  }
+
+  get hidden(): boolean {
+    return this._hidden;
+  }
+
+  /** Raises "hide" (the page or app went to the background). */
+  notifyHide(): void {
+    if (this._hidden) return;
+    this._hidden = true;
+    this.events.emit('hide');
+  }
+
+  /** Raises "show" (back in the foreground). */
+  notifyShow(): void {
+    if (!this._hidden) return;
+    this._hidden = false;
+    this.events.emit('show');
+  }
+
+  on(type: DirectorEvent, fn: Listener): Subscription {
+    return this.events.on(type, fn);
+  }
+
+  off(type: DirectorEvent, fn?: Listener): void {
+    this.events.off(type, fn);
+  }
+
+  /** Logic steps run so far. */
+  get frameCount(): number {
+    return this._frames;
+  }
+
+  getTotalFrames(): number {
+    return this._frames;
+  }
+
+  /** Seconds of logic time run so far. */
+  get time(): number {
+    return this._time;
+  }
+
+  getDeltaTime(): number {
+    return this.stepSeconds;
+  }
+
+  // ---- hooks -----------------------------------------------------------------------------------------
+
+  /** Runs `fn` at the start of the next logic step (zero-delay deferred call); pauses with the director. */
+  callLater(fn: () => void): void {
+    this.scheduler.callLater(fn);
+  }
+
+  /** Steps `ticker` once per logic step in `phase`, until the handle is closed. */
+  addSystem(phase: SystemPhase, ticker: Ticker): Subscription {
+    const list = this.systems[phase];
+    list.add(ticker);
+    return { off: () => list.remove(ticker) };
+  }
+
+  removeSystem(phase: SystemPhase, ticker: Ticker): void {
+    this.systems[phase].remove(ticker);
+  }
+
+  /** Calls `fn` once per `tick`, after its logic steps (also while paused). */
+  onRender(fn: () => void): Subscription {
+    const entry = { fn };
+    this.renderHooks.add(entry);
+    return { off: () => this.renderHooks.remove(entry) };
+  }
+
+  // ---- loop -----------------------------------------------------------------------------------------------
+
+  /** Turns `realSeconds` of frame time into logic steps, then renders once. Returns the steps run. */
+  tick(realSeconds: number): number {
+    let steps = 0;
+    if (!this._paused) {
+      this.accumulator += Math.min(Math.max(realSeconds, 0), this.maxFrameSeconds);
+      const step = this.stepSeconds;
+      while (this.accumulator >= step - 1e-9 && !this._paused) {
+        this.accumulator -= step;
+        this.step();
+        steps++;
+      }
+      if (this.accumulator < 0) this.accumulator = 0;
+    }
+    this.render();
+    return steps;
+  }
+
+  /** Runs the render hooks now. */
+  render(): void {
+    this.renderHooks.forEach((h) => {
+      try {
+        h.fn();
+      } catch (error) {
+        reportListenerError('render', error);
+      }
+    });
+  }
+
+  /** One logic step of `stepSeconds`; does nothing while paused. */
+  step(): void {
+    if (this._paused || this.inStep) return;
+    const dt = this.stepSeconds;
+    this.inStep = true;
+    try {
+      this._frames++;
+      this._time += dt;
+      this.scheduler.step(dt);
+      this.runStarts();
+      this.updates.forEach((c) => {
+        if (!c._started || !c._enabledInHierarchy) return;
+        try {
+          c.update!(dt);
+        } catch (error) {
+          reportListenerError(`${c.constructor.name}.update`, error);
+        }
+      });
+      this.lateUpdates.forEach((c) => {
+        if (!c._started || !c._enabledInHierarchy) return;
+        try {
+          c.lateUpdate!(dt);
+        } catch (error) {
+          reportListenerError(`${c.constructor.name}.lateUpdate`, error);
+        }
+      });
+      const ms = dt * 1000;
+      this.actionNodes.forEach((n) => {
+        if (!n.activeInHierarchy || !n._stepActions(ms)) this.actionNodes.remove(n);
+      });
+      this.runSystems('animations', dt);
+      this.runSystems('physics', dt);
+    } finally {
+      this.inStep = false;
+    }
+    if (this.pendingScene) {
+      const next = this.pendingScene;
+      this.pendingScene = null;
+      this.runScene(next);
+    }
+  }
+
+  private runSystems(phase: SystemPhase, dt: number): void {
+    this.systems[phase].forEach((t) => {
+      try {
+        t.tick(dt);
+      } catch (error) {
+        reportListenerError(phase, error);
+      }
+    });
+  }
+
+  private runStarts(): void {
+    if (this.starts.length === 0) return;
+    const batch = this.starts;
+    this.starts = [];
+    for (const c of batch) {
+      // A component disabled before its start is queued again when it is enabled.
+      if (c._started || !c._enabledInHierarchy) continue;
+      c._started = true;
+      if (!c.start) continue;
+      try {
+        c.start();
+      } catch (error) {
+        reportListenerError(`${c.constructor.name}.start`, error);
+      }
+    }
+  }
+
+  private later(fn: () => void): void {
+    this.scheduler.callLater(fn);
+  }
+
+  // ---- called by Node -------------------------------------------------------------------------------
+
+  /** @internal */
+  _componentEnabled(comp: Component): void {
+    const c = comp as Hooked;
+    if (!c._started) this.starts.push(c);
+    if (typeof c.update === 'function') this.updates.add(c);
+    if (typeof c.lateUpdate === 'function') this.lateUpdates.add(c);
+    this.scheduler.resume(c.timers);
+  }
+
+  /** @internal */
+  _componentDisabled(comp: Component): void {
+    const c = comp as Hooked;
+    this.updates.remove(c);
+    this.lateUpdates.remove(c);
+    this.scheduler.pause(c.timers);
+  }
+
+  /** @internal */
+  _actionsChanged(node: Node): void {
+    this.actionNodes.add(node);
+  }
+}
