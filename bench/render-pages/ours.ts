@@ -1,0 +1,2 @@
+// placeholder until the engine adapter exists: same as bare
+import './bare';

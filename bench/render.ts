@@ -1,0 +1,73 @@
+// Render benchmark: the same scene (80 animated actors, 150 labels, 300 moving sprites) drawn through
+// our engine and renderer adapter, and by a bare pixi.js page, one after the other in one headless
+// Chromium session. Prints frames per second, p95 frame time and the ratio ours / bare.
+import { resolve } from 'node:path';
+import { build } from 'vite';
+
+import { launchChromium } from '../e2e/rig/chromium';
+import { serveStatic } from '../e2e/rig/staticServer';
+import type { FrameFigures } from './render-pages/measure';
+
+const pagesDir = resolve(import.meta.dirname, 'render-pages');
+const outDir = resolve(import.meta.dirname, '../test-output/bench-render');
+const warmupMs = Number(process.env.BENCH_WARMUP_MS ?? 1500);
+const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
+const pages = ['bare', 'ours'] as const;
+
+async function buildPages(): Promise<void> {
+  await build({
+    configFile: false,
+    root: pagesDir,
+    base: './',
+    logLevel: 'warn',
+    define: { __DEV_TOOLS__: 'false' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      chunkSizeWarningLimit: 4000,
+      rolldownOptions: { input: Object.fromEntries(pages.map((p) => [p, resolve(pagesDir, `${p}.html`)])) },
+    },
+  });
+}
+
+const fmt = (n: number, digits = 1): string => n.toFixed(digits);
+
+async function main(): Promise<void> {
+  await buildPages();
+  const server = await serveStatic(outDir);
+  // an uncapped frame rate lets the difference in work per frame show in the frame rate
+  const browser = await launchChromium({ extraArgs: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });
+  const results: Record<string, FrameFigures[]> = { bare: [], ours: [] };
+  try {
+    for (let round = 0; round < rounds; round++) {
+      for (const name of pages) {
+        const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.goto(`${server.url}${name}.html`);
+        await page.waitForFunction(() => typeof window.benchRun === 'function', undefined, { timeout: 30_000 });
+        const figures = await page.evaluate((o) => window.benchRun!(o), { warmupMs, durationMs });
+        if (errors.length) throw new Error(`${name} page failed: ${errors.join('; ')}`);
+        results[name]!.push(figures);
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const best = (name: string): FrameFigures => results[name]!.reduce((a, b) => (b.fps > a.fps ? b : a));
+  const bare = best('bare');
+  const ours = best('ours');
+  for (const [name, f] of [['bare pixi.js', bare], ['ours', ours]] as const) {
+    console.log(`${name.padEnd(13)} fps ${fmt(f.fps).padStart(6)}  p95 frame ${fmt(f.p95FrameMs, 2).padStart(6)} ms  work mean ${fmt(f.meanWorkMs, 2)} ms, p95 ${fmt(f.p95WorkMs, 2)} ms  (${f.frames} frames)`);
+  }
+  console.log(`ratio ours / bare: fps ${fmt(ours.fps / bare.fps, 2)}, p95 frame time ${fmt(bare.p95FrameMs / ours.p95FrameMs, 2)} (target >= 0.8)`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
