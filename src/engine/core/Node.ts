@@ -110,7 +110,8 @@ export class Node {
 
   /** The scene at the root of this node's tree, if any. */
   get scene(): Scene | null {
-    let n: Node = this;
+    let n: Node | null = this._parent;
+    if (!n) return this.isScene ? (this as unknown as Scene) : null;
     while (n._parent) n = n._parent;
     return n.isScene ? (n as unknown as Scene) : null;
   }
@@ -195,14 +196,18 @@ export class Node {
     return this._zIndex;
   }
 
-  /** Draw order among siblings; equal values keep their current relative order. */
+  /** Draw order among siblings; a node whose zIndex changes goes in front of its new equals. */
   set zIndex(value: number) {
     if (value === this._zIndex) return;
     this._zIndex = value;
     const p = this._parent;
     if (!p) return;
-    // Stable sort keeps the insertion order of equal zIndex values.
-    p._children = p._children.slice().sort((a, b) => a._zIndex - b._zIndex);
+    // Moves in front of its new zIndex peers, as if it had just been added.
+    const list = p._children.filter((c) => c !== this);
+    let i = list.length;
+    while (i > 0 && list[i - 1]!._zIndex > value) i--;
+    list.splice(i, 0, this);
+    p._children = list;
     p.renderVersion++;
     p._events?.emit(NodeEventType.CHILD_REORDER, p);
   }
@@ -217,20 +222,22 @@ export class Node {
    * separators are ignored): `node.find("view > content > item1")`. An empty path is this node.
    */
   find(path: string): Node | null {
-    let n: Node | null = this;
+    let n: Node | null = null;
     for (const raw of path.split(/[>/]/)) {
       const part = raw.trim();
       if (part === '') continue;
-      n = n.getChildByName(part);
+      n = (n ?? this).getChildByName(part);
       if (!n) return null;
     }
-    return n;
+    return n ?? this;
   }
 
   /** The path of names from the scene's children down to this node, joined by " > ". */
   get path(): string {
     const names: string[] = [];
-    for (let n: Node | null = this; n && !n.isScene; n = n._parent) names.push(n.name);
+    if (this.isScene) return '';
+    names.push(this.name);
+    for (let n = this._parent; n && !n.isScene; n = n._parent) names.push(n.name);
     return names.reverse().join(' > ');
   }
 
@@ -586,8 +593,8 @@ export class Node {
 
   /** Product of the opacities from the root down to this node, 0..255. */
   get worldOpacity(): number {
-    let o = 1;
-    for (let n: Node | null = this; n; n = n._parent) o *= n._opacity / 255;
+    let o = this._opacity / 255;
+    for (let n = this._parent; n; n = n._parent) o *= n._opacity / 255;
     return o * 255;
   }
 
