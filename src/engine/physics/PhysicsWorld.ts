@@ -1,0 +1,243 @@
+import type { Component } from '../core/Component';
+import type { Director, Ticker } from '../core/Director';
+import type { Subscription } from '../core/EventEmitter';
+import { reportListenerError } from '../core/EventEmitter';
+import type { Scene } from '../core/Scene';
+import { transformedAabb, type Aabb } from './aabb';
+import type { BoxCollider } from './BoxCollider';
+import { CollisionMatrix } from './CollisionMatrix';
+import type { RigidBody } from './RigidBody';
+import { sweepAndPrune, type BroadphaseEntry } from './sweepAndPrune';
+
+/** A touching pair of colliders. */
+export interface Contact {
+  readonly colliderA: BoxCollider;
+  readonly colliderB: BoxCollider;
+  /** false once the contact has ended */
+  touching: boolean;
+  /** @internal the step that last saw the pair touch */
+  _seen: number;
+}
+
+/**
+ * Components that want contacts define these; every component of both nodes is called,
+ * `self` being the collider on its own node.
+ */
+export interface ContactListener {
+  onBeginContact?(self: BoxCollider, other: BoxCollider, contact: Contact): void;
+  onEndContact?(self: BoxCollider, other: BoxCollider, contact: Contact): void;
+}
+
+const worlds = new WeakMap<Scene, PhysicsWorld>();
+
+
+/**
+ * Box contacts of one scene, stepped in the director's physics phase: bodies move by their velocity,
+ * then contacts begin and end. Off until `enabled` is set, as a world without walls needs none.
+ * There is no gravity; `gravity` exists so callers can state that it is zero.
+ */
+export class PhysicsWorld implements Ticker {
+  enabled = false;
+  readonly gravity = { x: 0, y: 0 };
+  readonly collisionMatrix = new CollisionMatrix();
+
+  private colliders: BoxCollider[] = [];
+  private bodies: RigidBody[] = [];
+  /** contacts by their lower-id collider, then by the other one */
+  private contacts = new Map<BoxCollider, Map<BoxCollider, Contact>>();
+  private byCollider = new Map<BoxCollider, Set<Contact>>();
+  private contactTotal = 0;
+  private stepId = 0;
+  private entries: BroadphaseEntry[] = [];
+  private order: number[] = [];
+  private registration: { director: Director; handle: Subscription } | null = null;
+
+  private constructor(readonly scene: Scene) {}
+
+  /** The world of `scene`, made on first use. */
+  static of(scene: Scene): PhysicsWorld {
+    let world = worlds.get(scene);
+    if (!world) worlds.set(scene, (world = new PhysicsWorld(scene)));
+    return world;
+  }
+
+  get colliderCount(): number {
+    return this.colliders.length;
+  }
+
+  get contactCount(): number {
+    return this.contactTotal;
+  }
+
+  /** Contacts that `collider` takes part in now. */
+  contactsOf(collider: BoxCollider): Contact[] {
+    return [...(this.byCollider.get(collider) ?? [])];
+  }
+
+  /** @internal */
+  _addCollider(c: BoxCollider): void {
+    if (!this.colliders.includes(c)) this.colliders.push(c);
+    this.attach();
+  }
+
+  /** @internal ends the collider's contacts at once */
+  _removeCollider(c: BoxCollider): void {
+    const i = this.colliders.indexOf(c);
+    if (i >= 0) this.colliders.splice(i, 1);
+    for (const contact of [...(this.byCollider.get(c) ?? [])]) this.endContact(contact);
+    this.byCollider.delete(c);
+  }
+
+  /** @internal */
+  _addBody(b: RigidBody): void {
+    if (!this.bodies.includes(b)) this.bodies.push(b);
+    this.attach();
+  }
+
+  /** @internal */
+  _removeBody(b: RigidBody): void {
+    const i = this.bodies.indexOf(b);
+    if (i >= 0) this.bodies.splice(i, 1);
+  }
+
+  private attach(): void {
+    const director = this.scene.director;
+    if (!director || this.registration?.director === director) return;
+    this.registration?.handle.off();
+    this.registration = { director, handle: director.addSystem('physics', this) };
+  }
+
+  tick(dt: number): void {
+    if (this.scene.director !== this.registration?.director) {
+      // the scene stopped running: leave the director's loop
+      this.registration?.handle.off();
+      this.registration = null;
+      return;
+    }
+    if (!this.enabled) return;
+    this.step(dt);
+  }
+
+  /** One step: move bodies by velocity × dt, then update contacts. */
+  step(dt: number): void {
+    const moved = new Map<Component['node'], { dx: number; dy: number }>();
+    for (const body of [...this.bodies]) {
+      const d = body._integrate(dt);
+      if (d) moved.set(body.node, d);
+    }
+    this.updateContacts(moved);
+  }
+
+  private updateContacts(moved: Map<Component['node'], { dx: number; dy: number }>): void {
+    const list = this.colliders.slice();
+    const entries = this.entries;
+    entries.length = list.length;
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i]!;
+      const d = moved.get(c.node);
+      const e = entries[i] ?? (entries[i] = { box: { minX: 0, minY: 0, maxX: 0, maxY: 0 }, dx: 0, dy: 0 });
+      e.box = c.worldAabb();
+      e.dx = d?.dx ?? 0;
+      e.dy = d?.dy ?? 0;
+    }
+    const allowed = this.groupTable(list);
+    const stamp = ++this.stepId;
+    const begun: Contact[] = [];
+    sweepAndPrune(entries, (i, j) => {
+      let a = list[i]!, b = list[j]!;
+      if (a.node === b.node || !allowed(i, j)) return;
+      if (b._id < a._id) [a, b] = [b, a];
+      let row = this.contacts.get(a);
+      if (!row) this.contacts.set(a, (row = new Map()));
+      const known = row.get(b);
+      if (known) { known._seen = stamp; return; }
+      const contact: Contact = { colliderA: a, colliderB: b, touching: true, _seen: stamp };
+      row.set(b, contact);
+      this.contactTotal++;
+      this.index(a, contact);
+      this.index(b, contact);
+      begun.push(contact);
+    }, this.order);
+    const ended: Contact[] = [];
+    for (const row of this.contacts.values()) for (const contact of row.values()) if (contact._seen !== stamp) ended.push(contact);
+    for (const contact of ended) this.endContact(contact);
+    for (const contact of begun) {
+      // an earlier callback may have removed one of the two already
+      if (!contact.touching) continue;
+      notify(contact, 'onBeginContact');
+    }
+  }
+
+  /** The matrix resolved once per step into a table over the groups present. */
+  private groupTable(list: readonly BoxCollider[]): (i: number, j: number) => boolean {
+    const ids = new Map<string, number>();
+    const groupOf = new Int32Array(list.length);
+    for (let i = 0; i < list.length; i++) {
+      const g = list[i]!.node.group;
+      let id = ids.get(g);
+      if (id === undefined) ids.set(g, (id = ids.size));
+      groupOf[i] = id;
+    }
+    const names = [...ids.keys()];
+    const n = names.length;
+    const table = new Uint8Array(n * n);
+    for (let x = 0; x < n; x++) {
+      for (let y = 0; y < n; y++) table[x * n + y] = this.collisionMatrix.collides(names[x]!, names[y]!) ? 1 : 0;
+    }
+    return (i, j) => table[groupOf[i]! * n + groupOf[j]!] === 1;
+  }
+
+  private index(c: BoxCollider, contact: Contact): void {
+    let set = this.byCollider.get(c);
+    if (!set) this.byCollider.set(c, (set = new Set()));
+    set.add(contact);
+  }
+
+  private endContact(contact: Contact): void {
+    if (!contact.touching) return;
+    contact.touching = false;
+    const row = this.contacts.get(contact.colliderA);
+    if (row?.delete(contact.colliderB)) this.contactTotal--;
+    if (row && row.size === 0) this.contacts.delete(contact.colliderA);
+    this.byCollider.get(contact.colliderA)?.delete(contact);
+    this.byCollider.get(contact.colliderB)?.delete(contact);
+    notify(contact, 'onEndContact');
+  }
+}
+
+function notify(contact: Contact, hook: 'onBeginContact' | 'onEndContact'): void {
+  const { colliderA: a, colliderB: b } = contact;
+  callAll(a, b, contact, hook);
+  // the first side may have ended the contact (by removing a collider); an end still reaches both
+  if (hook === 'onBeginContact' && !contact.touching) return;
+  callAll(b, a, contact, hook);
+}
+
+function callAll(self: BoxCollider, other: BoxCollider, contact: Contact, hook: 'onBeginContact' | 'onEndContact'): void {
+  const node = self.node;
+  if (!node) return;
+  for (const comp of node.components) {
+    if (!comp.isValid) continue;
+    if (hook === 'onBeginContact' && !comp.enabledInHierarchy) continue;
+    const fn = (comp as Component & ContactListener)[hook];
+    if (typeof fn !== 'function') continue;
+    try {
+      fn.call(comp, self, other, contact);
+    } catch (error) {
+      reportListenerError(`${comp.constructor.name}.${hook}`, error);
+    }
+  }
+}
+
+/** A collider's world box as it stands now. */
+export function colliderWorldBox(c: BoxCollider): Aabb {
+  const m = c.node.getWorldMatrix();
+  const hw = c.size.width / 2, hh = c.size.height / 2;
+  if (m.b === 0 && m.c === 0) {
+    // upright: the common case, without corner arrays
+    const cx = m.a * c.offset.x + m.tx, cy = m.d * c.offset.y + m.ty;
+    const ex = Math.abs(m.a) * hw, ey = Math.abs(m.d) * hh;
+    return { minX: cx - ex, minY: cy - ey, maxX: cx + ex, maxY: cy + ey };
+  }
+  return transformedAabb(m, c.offset.x - hw, c.offset.y - hh, c.offset.x + hw, c.offset.y + hh);
+}
