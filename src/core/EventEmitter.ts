@@ -51,7 +51,7 @@ export class EventEmitter {
    * By event name: removes every listener of that event, whoever registered it; true if the event
    * had a listener table. By handle: removes that one listener; true if it was still registered.
    */
-  off(nameOrHandle: string | ListenerHandle): boolean {
+  off(nameOrHandle: string | Pick<ListenerHandle, 'name' | 'id'>): boolean {
     if (typeof nameOrHandle === 'string') return this.listenersByName.delete(nameOrHandle);
     return this.removeListener(nameOrHandle.name, nameOrHandle.id);
   }
