@@ -1,0 +1,377 @@
+import { Component } from '../core/Component';
+import type { Subscription } from '../core/EventEmitter';
+import { reportListenerError } from '../core/EventEmitter';
+import { Mat2D } from '../core/math';
+import type { PartPose, SkeletonData, SkeletonEventData, SkeletonPart } from './SkeletonData';
+import type { PosedPart, SkeletonPose } from './SkeletonPose';
+import { TrackEntry, type TrackEventListener, type TrackListener } from './TrackEntry';
+
+const EPS = 1e-9;
+
+/**
+ * Plays named clips of a SkeletonData on numbered tracks. Each logic step (in the director's
+ * animation phase) advances the tracks and raises, per track and in time order: start (once per
+ * entry), the clip's events (once per pass), complete (once per pass, looping or not). A long step
+ * that crosses several passes raises them for every pass. Later tracks override earlier ones
+ * where both pose a part.
+ */
+export class Skeleton extends Component {
+  /** Multiplies every track's speed. */
+  timeScale = 1;
+  /** While paused, tracks do not advance and no listener fires. */
+  paused = false;
+  /** Clip started on track 0 when the component is first enabled, if set and nothing else plays. */
+  defaultAnimation = '';
+  /** Loop flag for `defaultAnimation` and for the `animation` setter. */
+  loop = true;
+
+  private data: SkeletonData | null = null;
+  private tracks: (TrackEntry | null)[] = [];
+  private skin = 'default';
+  private startListener: TrackListener | null = null;
+  private completeListener: TrackListener | null = null;
+  private eventListener: TrackEventListener | null = null;
+  private endListener: TrackListener | null = null;
+  private system: Subscription | null = null;
+  private poseVersion = 0;
+  private cachedPose: SkeletonPose | null = null;
+  private posed: PosedPart[] = [];
+  private partIndex = new Map<string, number>();
+  private order: number[] = [];
+
+  get skeletonData(): SkeletonData | null {
+    return this.data;
+  }
+
+  /** Sets the actor data; tracks are cleared and the skin reset to the data's default. */
+  set skeletonData(data: SkeletonData | null) {
+    if (data === this.data) return;
+    this.clearTracks();
+    this.data = data;
+    this.skin = data?.defaultSkin ?? 'default';
+    this.buildParts();
+    this.touch();
+  }
+
+  // ---- playback -----------------------------------------------------------------------------
+
+  /**
+   * Plays `name` on `track` now, replacing what played there and anything queued. Returns the
+   * entry, or null (with a warning) when the clip does not exist.
+   */
+  setAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    const clip = this.data?.clips[name];
+    if (!clip) {
+      console.warn(`Skeleton "${this.data?.name ?? '(no data)'}" on "${this.node?.name}" has no clip "${name}"`);
+      return null;
+    }
+    this.endEntry(track);
+    const entry = new TrackEntry(track, clip, loop);
+    this.tracks[track] = entry;
+    this.touch();
+    return entry;
+  }
+
+  /**
+   * Queues `name` after what plays on `track`: it starts `delay` seconds after the current entry
+   * completes its pass (for a looping entry: its current pass). Plays at once on an empty track.
+   */
+  addAnimation(track: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
+    let last = this.tracks[track] ?? null;
+    if (!last) {
+      const entry = this.setAnimation(track, name, loop);
+      if (entry) entry.trackTime = -Math.max(0, delay);
+      return entry;
+    }
+    const clip = this.data?.clips[name];
+    if (!clip) {
+      console.warn(`Skeleton "${this.data?.name}" has no clip "${name}"`);
+      return null;
+    }
+    while (last.next) last = last.next;
+    const entry = new TrackEntry(track, clip, loop);
+    entry.delay = Math.max(0, delay);
+    last.next = entry;
+    return entry;
+  }
+
+  getCurrent(track: number): TrackEntry | null {
+    return this.tracks[track] ?? null;
+  }
+
+  /** Name of the clip on track 0 ("" when none). Setting it plays that clip with `loop`. */
+  get animation(): string {
+    return this.tracks[0]?.animation.name ?? '';
+  }
+
+  set animation(name: string) {
+    if (name === '') this.clearTrack(0);
+    else if (name !== this.animation) this.setAnimation(0, name, this.loop);
+  }
+
+  /** Name of the clip playing on `track`, "" when none. */
+  getAnimationName(track = 0): string {
+    return this.tracks[track]?.animation.name ?? '';
+  }
+
+  findAnimation(name: string): boolean {
+    return !!this.data?.clips[name];
+  }
+
+  clearTrack(track: number): void {
+    this.endEntry(track);
+    this.tracks[track] = null;
+    this.touch();
+  }
+
+  clearTracks(): void {
+    for (let i = 0; i < this.tracks.length; i++) this.endEntry(i);
+    this.tracks = [];
+    this.touch();
+  }
+
+  setSkin(name: string): void {
+    if (name !== 'default' && !this.data?.skins?.[name]) {
+      console.warn(`Skeleton "${this.data?.name}" has no skin "${name}"`);
+      return;
+    }
+    this.skin = name;
+    this.touch();
+  }
+
+  get skinName(): string {
+    return this.skin;
+  }
+
+  setStartListener(fn: TrackListener | null): void {
+    this.startListener = fn;
+  }
+
+  /** Called each time a pass of a clip ends: every loop of a looping clip, once for a non-looping one. */
+  setCompleteListener(fn: TrackListener | null): void {
+    this.completeListener = fn;
+  }
+
+  setEventListener(fn: TrackEventListener | null): void {
+    this.eventListener = fn;
+  }
+
+  setEndListener(fn: TrackListener | null): void {
+    this.endListener = fn;
+  }
+
+  // ---- lifecycle ------------------------------------------------------------------------------
+
+  onEnable(): void {
+    this.system = this.director?.addSystem('animations', this) ?? null;
+    if (this.defaultAnimation && !this.tracks[0] && this.data) this.setAnimation(0, this.defaultAnimation, this.loop);
+  }
+
+  onDisable(): void {
+    this.system?.off();
+    this.system = null;
+  }
+
+  onDestroy(): void {
+    this.clearTracks();
+  }
+
+  /** @internal advanced by the director's animation phase */
+  tick(dt: number): void {
+    this.advance(dt);
+  }
+
+  /** Advances every track by `dt` seconds (scaled), firing listeners; does nothing while paused. */
+  advance(dt: number): void {
+    if (this.paused || !this.data) return;
+    const scaled = dt * this.timeScale;
+    for (let i = 0; i < this.tracks.length; i++) {
+      const entry = this.tracks[i];
+      if (entry) this.advanceTrack(i, entry, scaled * entry.timeScale);
+    }
+    this.touch();
+  }
+
+  private advanceTrack(track: number, entry: TrackEntry, dt: number): void {
+    if (!entry._started) {
+      entry._started = true;
+      this.fire('start', entry);
+      if (this.tracks[track] !== entry) return;
+    }
+    const clip = entry.animation;
+    const d = clip.duration;
+    const from = entry.trackTime;
+    const to = from + dt;
+    entry.trackTime = to;
+    if (to <= 0 || dt <= 0) return; // still in its queued delay
+    const a = Math.max(0, from);
+
+    if (entry.loop && d > 0) {
+      const firstPass = Math.floor(a / d + EPS);
+      const lastPass = Math.floor(to / d + EPS);
+      for (let pass = firstPass; pass <= lastPass; pass++) {
+        const base = pass * d;
+        const end = base + d;
+        const crossesEnd = end <= to + EPS && end > a + EPS;
+        if (!this.fireEvents(track, entry, a - base, to - base, crossesEnd)) return;
+        if (crossesEnd) {
+          this.fire('complete', entry);
+          if (this.tracks[track] !== entry) return;
+          if (this.startNext(track, entry, to - end)) return;
+        }
+      }
+      return;
+    }
+
+    if (entry._finished) {
+      this.startNext(track, entry, to - Math.max(d, 0));
+      return;
+    }
+    const reachesEnd = to >= d - EPS;
+    if (!this.fireEvents(track, entry, a, Math.min(to, d), reachesEnd)) return;
+    if (reachesEnd) {
+      entry._finished = true;
+      this.fire('complete', entry);
+      if (this.tracks[track] !== entry) return;
+      this.startNext(track, entry, to - d);
+    }
+  }
+
+  /**
+   * Fires the events of one pass whose time lies in [from, to), and those at the clip's very end
+   * when this step ends the pass. Consecutive steps share their boundary, so each event fires
+   * once per pass. Returns false when a listener replaced the entry.
+   */
+  private fireEvents(track: number, entry: TrackEntry, from: number, to: number, endsPass: boolean): boolean {
+    const d = entry.animation.duration;
+    for (const ev of entry.animation.events) {
+      const inside = ev.time >= from - EPS && ev.time < to - EPS;
+      const atEnd = endsPass && ev.time >= d - EPS;
+      if (!inside && !atEnd) continue;
+      this.fireEvent(entry, ev);
+      if (this.tracks[track] !== entry) return false;
+    }
+    return true;
+  }
+
+  /** Moves to the queued entry once the current pass has ended; returns true if it did. */
+  private startNext(track: number, entry: TrackEntry, overshoot: number): boolean {
+    const next = entry.next;
+    if (!next) return false;
+    this.fireEnd(entry);
+    this.tracks[track] = next;
+    next.trackTime = -next.delay;
+    this.advanceTrack(track, next, Math.max(0, overshoot));
+    return true;
+  }
+
+  private endEntry(track: number): void {
+    const entry = this.tracks[track];
+    if (!entry) return;
+    this.tracks[track] = null;
+    this.fireEnd(entry);
+  }
+
+  private fireEnd(entry: TrackEntry): void {
+    const fns = [entry.listener.end, this.endListener];
+    for (const fn of fns) if (fn) this.safe('end', () => fn(entry));
+  }
+
+  private fire(kind: 'start' | 'complete', entry: TrackEntry): void {
+    const own = kind === 'start' ? entry.listener.start : entry.listener.complete;
+    const all = kind === 'start' ? this.startListener : this.completeListener;
+    if (own) this.safe(kind, () => own(entry));
+    if (all) this.safe(kind, () => all(entry));
+  }
+
+  private fireEvent(entry: TrackEntry, ev: SkeletonEventData): void {
+    const own = entry.listener.event;
+    const all = this.eventListener;
+    if (own) this.safe(ev.name, () => own(entry, ev));
+    if (all) this.safe(ev.name, () => all(entry, ev));
+  }
+
+  private safe(name: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      reportListenerError(`skeleton ${name}`, error);
+    }
+  }
+
+  // ---- pose -------------------------------------------------------------------------------------
+
+  private touch(): void {
+    this.poseVersion++;
+    this.renderVersion++;
+    this.cachedPose = null;
+  }
+
+  private buildParts(): void {
+    const parts = this.data?.parts ?? [];
+    this.partIndex.clear();
+    parts.forEach((p, i) => this.partIndex.set(p.name, i));
+    this.posed = parts.map((p) => ({
+      name: p.name,
+      frame: p.frame,
+      matrix: new Mat2D(),
+      anchorX: p.anchorX ?? 0.5,
+      anchorY: p.anchorY ?? 0.5,
+      opacity: 255,
+      visible: p.visible ?? true,
+    }));
+    this.order = parts
+      .map((p, i) => ({ z: p.z ?? 0, i }))
+      .sort((a, b) => a.z - b.z || a.i - b.i)
+      .map((e) => e.i);
+    // Parents are resolved by walking, so a part may be listed before its parent.
+  }
+
+  /** The current pose of every part, parts back to front; cached until time, clip or skin change. */
+  getPose(): SkeletonPose {
+    if (this.cachedPose) return this.cachedPose;
+    const data = this.data;
+    if (!data) return (this.cachedPose = { version: this.poseVersion, parts: [] });
+    const offsets: Record<string, PartPose> = {};
+    for (const entry of this.tracks) {
+      if (!entry || entry.trackTime < 0) continue;
+      entry.animation.pose(entry.animationTime, offsets, this.skin);
+    }
+    const skinFrames = this.skin !== 'default' ? data.skins?.[this.skin] : undefined;
+    const done = new Uint8Array(data.parts.length);
+    const solve = (i: number, depth: number): void => {
+      if (done[i]) return;
+      const part = data.parts[i]!;
+      const out = this.posed[i]!;
+      const off = offsets[part.name];
+      const parentIndex = part.parent !== undefined ? this.partIndex.get(part.parent) : undefined;
+      out.matrix.compose(
+        part.x + (off?.x ?? 0),
+        part.y + (off?.y ?? 0),
+        (part.rotation ?? 0) + (off?.rotation ?? 0),
+        (part.scaleX ?? 1) * (off?.scaleX ?? 1),
+        (part.scaleY ?? 1) * (off?.scaleY ?? 1),
+      );
+      out.frame = off?.frame ?? skinFrames?.[part.name] ?? part.frame;
+      out.opacity = off?.opacity ?? 255;
+      out.visible = off?.visible ?? part.visible ?? true;
+      if (parentIndex !== undefined && parentIndex !== i && depth < data.parts.length) {
+        solve(parentIndex, depth + 1);
+        const parent = this.posed[parentIndex]!;
+        out.matrix.multiply(parent.matrix, out.matrix);
+        out.opacity = (out.opacity * parent.opacity) / 255;
+        out.visible = out.visible && parent.visible;
+      }
+      done[i] = 1;
+    };
+    for (let i = 0; i < data.parts.length; i++) solve(i, 0);
+    this.cachedPose = { version: this.poseVersion, parts: this.order.map((i) => this.posed[i]!) };
+    return this.cachedPose;
+  }
+
+  /** @internal the rest part by name, for tools */
+  getPart(name: string): SkeletonPart | null {
+    const i = this.partIndex.get(name);
+    return i === undefined ? null : (this.data?.parts[i] ?? null);
+  }
+}

@@ -1,0 +1,12 @@
+export { FINISHED, FrameAnimation } from './FrameAnimation';
+export type { AnimatedProps, NodeClip } from './NodeClip';
+export { Skeleton } from './Skeleton';
+export type {
+  PartPose,
+  SkeletonClip,
+  SkeletonData,
+  SkeletonEventData,
+  SkeletonPart,
+} from './SkeletonData';
+export type { PosedPart, SkeletonPose } from './SkeletonPose';
+export { TrackEntry, type TrackEntryListeners, type TrackEventListener, type TrackListener } from './TrackEntry';
