@@ -1,0 +1,91 @@
+// The server, built by a factory so tests run it in-process and load tests on loopback.
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { AccountService, type Clock } from './accounts';
+import { createAndroidVerifier, createMiniGameVerifier, type HostVerifier } from './auth/verifiers';
+import type { ServerConfig } from './config';
+import { sendError } from './envelope';
+import { ApiError, ERRORS } from './errors';
+import { accountRoutes } from './routes/account';
+import { healthRoutes } from './routes/health';
+import { settingRoutes } from './routes/settings';
+import { signInRoutes } from './routes/signIn';
+import { serveClient } from './staticClient';
+import { openStore } from './store/openStore';
+import type { Store } from './store/Store';
+
+export interface ServerParts {
+  /** A store to use instead of the one the settings name; the caller closes it. */
+  store?: Store;
+  miniGameVerifier?: HostVerifier;
+  androidVerifier?: HostVerifier;
+  /** Milliseconds since the epoch; tests move it across midnight. */
+  clock?: Clock;
+  /** Fastify logger settings; off unless given. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+const UPLOAD_PATH = '/system/pellorin-information/commitAccountInformation2';
+/** Bodies of every other endpoint are tiny. */
+const DEFAULT_BODY_LIMIT = 16 * 1024;
+const DATABASE_DOWN = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'SQLITE_BUSY', '57P01', '57P03', '53300']);
+
+/** Logged request lines: method and path only; query strings can carry sign-in secrets. */
+const requestSerializer = (request: { method: string; url: string; ip?: string }) => ({
+  method: request.method,
+  path: request.url.split('?')[0],
+  remoteAddress: request.ip,
+});
+
+export async function buildServer(config: ServerConfig, parts: ServerParts = {}): Promise<FastifyInstance> {
+  const clock = parts.clock ?? Date.now;
+  const ownStore = !parts.store;
+  const store = parts.store ?? (await openStore(config));
+
+  const app = Fastify({
+    logger: parts.logger === undefined ? false : parts.logger === true
+      ? { level: config.logLevel, serializers: { req: requestSerializer } }
+      : parts.logger,
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    trustProxy: config.trustProxy,
+  });
+  if (ownStore) app.addHook('onClose', async () => store.close());
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return sendError(reply, error);
+    const upload = request.url.split('?')[0] === UPLOAD_PATH;
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, upload ? ERRORS.RECORD_TOO_LARGE : ERRORS.BODY_TOO_LARGE);
+    if (error.statusCode === 429) return sendError(reply, ERRORS.RATE_LIMITED);
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return sendError(reply, new ApiError(upload ? 'RECORD_INVALID' : 'BAD_REQUEST', error.message));
+    }
+    if (error.code && DATABASE_DOWN.has(error.code)) {
+      request.log.error({ code: error.code }, 'database unavailable');
+      return sendError(reply, ERRORS.DATABASE_UNAVAILABLE);
+    }
+    request.log.error({ err: { message: error.message, code: error.code, stack: error.stack } }, 'request failed');
+    return sendError(reply, ERRORS.INTERNAL);
+  });
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ApiError('RATE_LIMITED'),
+  });
+
+  const accounts = new AccountService(store, config, clock);
+  healthRoutes(app, store);
+  signInRoutes(app, {
+    accounts,
+    miniGame: parts.miniGameVerifier ?? createMiniGameVerifier(config.wx, config.verifyTimeoutMs),
+    android: parts.androidVerifier ?? createAndroidVerifier(config.xiaomi, config.verifyTimeoutMs),
+    rateLimit: config.signInRateLimit,
+  });
+  accountRoutes(app, { accounts, store, clock, recordLimitBytes: config.recordLimitBytes });
+  settingRoutes(app, store);
+
+  const servesClient = await serveClient(app, config.clientDir);
+  if (!servesClient) app.log.warn(`no built client in ${config.clientDir}; serving the API only`);
+
+  app.setNotFoundHandler((_request, reply) => sendError(reply, ERRORS.NOT_FOUND));
+  return app;
+}

@@ -1,0 +1,178 @@
+// The store in one SQLite file: WAL journal, so readers never wait for the writer.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import { MIGRATIONS, type MigrationDb } from './migrations';
+import type {
+  AccountRow, NewAccountInput, OpenSessionInput, ReplaceRecordInput, SettingRow, Store, TokenRow,
+} from './Store';
+
+interface AccountDbRow {
+  id: number;
+  channel: string;
+  external_id: string;
+  record: string;
+  revision: number;
+  created_at: number;
+  updated_at: number;
+  last_daily_reset: string;
+}
+
+const toAccount = (r: AccountDbRow): AccountRow => ({
+  id: r.id, channel: r.channel, externalId: r.external_id, record: r.record, revision: r.revision,
+  createdAt: r.created_at, updatedAt: r.updated_at, lastDailyReset: r.last_daily_reset,
+});
+
+const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
+
+export class SqliteStore implements Store {
+  readonly kind = 'sqlite' as const;
+  private readonly db: Database.Database;
+
+  constructor(file: string) {
+    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    // In WAL mode NORMAL keeps the database whole on a crash; only the last commits before a power
+    // loss can be missing.
+    this.db.pragma('synchronous = NORMAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.pragma('busy_timeout = 5000');
+  }
+
+  private prepared?: ReturnType<SqliteStore['prepare']>;
+
+  private prepare() {
+    const db = this.db;
+    return {
+      accountById: db.prepare<[number], AccountDbRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`),
+      accountByIdentity: db.prepare<[string, string], AccountDbRow>(
+        `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE channel = ? AND external_id = ?`),
+      insertAccount: db.prepare<[string, string, number, number, string]>(
+        `INSERT INTO accounts (channel, external_id, record, revision, created_at, updated_at, last_daily_reset)
+         VALUES (?, ?, '{}', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
+      setFirstRecord: db.prepare<[string, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
+      replace: db.prepare<{ record: string; now: number; id: number; tokenHash: string | null; expected: number | null; day: string | null }, { revision: number }>(
+        `UPDATE accounts SET record = @record, revision = revision + 1, updated_at = @now,
+           last_daily_reset = COALESCE(@day, last_daily_reset)
+         WHERE id = @id
+           AND (@expected IS NULL OR revision = @expected)
+           AND (@tokenHash IS NULL OR EXISTS (
+             SELECT 1 FROM tokens WHERE token_hash = @tokenHash AND account_id = @id AND revoked_at IS NULL))
+         RETURNING revision`),
+      revokeOthers: db.prepare<[number, number]>(
+        'UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL'),
+      deleteExpired: db.prepare<[number, number]>('DELETE FROM tokens WHERE account_id = ? AND last_used_at < ?'),
+      insertToken: db.prepare<[string, number, number, number]>(
+        'INSERT INTO tokens (token_hash, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)'),
+      token: db.prepare<[string], { account_id: number; created_at: number; last_used_at: number; revoked_at: number | null }>(
+        'SELECT account_id, created_at, last_used_at, revoked_at FROM tokens WHERE token_hash = ?'),
+      touch: db.prepare<[number, string]>('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?'),
+      setting: db.prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?'),
+      setSetting: db.prepare<[string, string, number]>(
+        `INSERT INTO settings (key, value, updated_at) VALUES (?, ?, ?)
+         ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`),
+      settings: db.prepare<[], SettingRow>('SELECT key, value FROM settings ORDER BY key'),
+      subscription: db.prepare<[number, number, number]>(
+        'INSERT INTO subscription_events (account_id, event, created_at) VALUES (?, ?, ?)'),
+    };
+  }
+
+  private get s(): ReturnType<SqliteStore['prepare']> {
+    if (!this.prepared) throw new Error('store used before migrate()');
+    return this.prepared;
+  }
+
+  async migrate(): Promise<void> {
+    const db = this.db;
+    db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)');
+    const migrationDb: MigrationDb = {
+      dialect: 'sqlite',
+      exec: async (sql) => void db.exec(sql),
+      run: async (sql, params) => void db.prepare(sql).run(...params),
+    };
+    for (const migration of MIGRATIONS) {
+      // Statements run synchronously inside BEGIN IMMEDIATE, so a second process waits its turn.
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        const done = db.prepare('SELECT 1 FROM schema_migrations WHERE id = ?').get(migration.id);
+        if (!done) {
+          await migration.up(migrationDb);
+          db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)').run(migration.id, Date.now());
+        }
+        db.exec('COMMIT');
+      } catch (error) {
+        db.exec('ROLLBACK');
+        throw error;
+      }
+    }
+    this.prepared = this.prepare();
+  }
+
+  async ping(): Promise<void> {
+    this.db.prepare('SELECT 1').get();
+  }
+
+  async close(): Promise<void> {
+    if (this.db.open) this.db.close();
+  }
+
+  async findOrCreateAccount(input: NewAccountInput): Promise<AccountRow> {
+    const s = this.s;
+    const create = this.db.transaction(() => {
+      const inserted = s.insertAccount.run(input.channel, input.externalId, input.now, input.now, input.day);
+      if (inserted.changes === 1) s.setFirstRecord.run(input.makeRecord(Number(inserted.lastInsertRowid)), Number(inserted.lastInsertRowid));
+      return s.accountByIdentity.get(input.channel, input.externalId);
+    });
+    const row = create.immediate();
+    if (!row) throw new Error('account vanished after creation');
+    return toAccount(row);
+  }
+
+  async getAccount(id: number): Promise<AccountRow | undefined> {
+    const row = this.s.accountById.get(id);
+    return row && toAccount(row);
+  }
+
+  async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
+    const row = this.s.replace.get({
+      record: input.record, now: input.now, id: input.id, tokenHash: input.tokenHash ?? null,
+      expected: input.expectedRevision ?? null, day: input.lastDailyReset ?? null,
+    });
+    return row?.revision;
+  }
+
+  async openSession(input: OpenSessionInput): Promise<void> {
+    const s = this.s;
+    this.db.transaction(() => {
+      s.revokeOthers.run(input.now, input.accountId);
+      s.deleteExpired.run(input.accountId, input.expiredBefore);
+      s.insertToken.run(input.tokenHash, input.accountId, input.now, input.now);
+    }).immediate();
+  }
+
+  async findToken(tokenHash: string): Promise<TokenRow | undefined> {
+    const row = this.s.token.get(tokenHash);
+    return row && { accountId: row.account_id, createdAt: row.created_at, lastUsedAt: row.last_used_at, revokedAt: row.revoked_at };
+  }
+
+  async touchToken(tokenHash: string, now: number): Promise<void> {
+    this.s.touch.run(now, tokenHash);
+  }
+
+  async getSetting(key: string): Promise<string | undefined> {
+    return this.s.setting.get(key)?.value;
+  }
+
+  async setSetting(key: string, value: string, now: number): Promise<void> {
+    this.s.setSetting.run(key, value, now);
+  }
+
+  async listSettings(): Promise<SettingRow[]> {
+    return this.s.settings.all();
+  }
+
+  async addSubscriptionEvent(accountId: number, event: number, now: number): Promise<void> {
+    this.s.subscription.run(accountId, event, now);
+  }
+}

@@ -1,0 +1,84 @@
+// The one interface the server keeps its data behind. Every method is a single atomic step, so
+// several server instances can share one database without keeping state of their own.
+
+export interface AccountRow {
+  id: number;
+  channel: string;
+  externalId: string;
+  /** JSON text of the account record. */
+  record: string;
+  /** Grows by one with every change of the record; never goes back. */
+  revision: number;
+  createdAt: number;
+  updatedAt: number;
+  /** Game day ("YYYY-MM-DD") of the last daily reset. */
+  lastDailyReset: string;
+}
+
+export interface TokenRow {
+  accountId: number;
+  createdAt: number;
+  lastUsedAt: number;
+  revokedAt: number | null;
+}
+
+export interface NewAccountInput {
+  channel: string;
+  externalId: string;
+  now: number;
+  /** Today's game day: a new record needs no reset until tomorrow. */
+  day: string;
+  /** JSON text of the record of a new account with this id. */
+  makeRecord: (id: number) => string;
+}
+
+export interface ReplaceRecordInput {
+  id: number;
+  record: string;
+  now: number;
+  /** When set, the write happens only while this token is still active. */
+  tokenHash?: string;
+  /** When set, the write happens only if the stored revision is still this one. */
+  expectedRevision?: number;
+  /** When set, also records the day of a daily reset. */
+  lastDailyReset?: string;
+}
+
+export interface OpenSessionInput {
+  accountId: number;
+  tokenHash: string;
+  now: number;
+  /** Tokens unused since before this time are deleted. */
+  expiredBefore: number;
+}
+
+export interface SettingRow {
+  key: string;
+  value: string;
+}
+
+export interface Store {
+  readonly kind: 'sqlite' | 'postgres';
+  /** Applies the migrations not yet applied. */
+  migrate(): Promise<void>;
+  /** Resolves when the database answers. */
+  ping(): Promise<void>;
+  close(): Promise<void>;
+
+  /** The account of this host identity, created with a new record if it has none yet. */
+  findOrCreateAccount(input: NewAccountInput): Promise<AccountRow>;
+  getAccount(id: number): Promise<AccountRow | undefined>;
+  /** Replaces the record whole; the new revision, or undefined when a condition failed. */
+  replaceRecord(input: ReplaceRecordInput): Promise<number | undefined>;
+
+  /** Revokes every other active token of the account and stores the new token's hash. */
+  openSession(input: OpenSessionInput): Promise<void>;
+  findToken(tokenHash: string): Promise<TokenRow | undefined>;
+  touchToken(tokenHash: string, now: number): Promise<void>;
+
+  getSetting(key: string): Promise<string | undefined>;
+  setSetting(key: string, value: string, now: number): Promise<void>;
+  listSettings(): Promise<SettingRow[]>;
+
+  addSubscriptionEvent(accountId: number, event: number, now: number): Promise<void>;
+}
