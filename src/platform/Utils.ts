@@ -1,0 +1,94 @@
+import { Utils as CoreUtils } from '../core/Utils';
+import { DevHost } from './hosts/DevHost';
+import { SHARE_TITLES, type Host, type ShareContent } from './hosts/Host';
+import { readClientSettings, type ClientSettings } from './settings';
+
+const noopContext = {
+  pauseGame() {}, resumeGame() {}, pauseMusic() {}, resumeMusic() {}, countWatchedVideo() {},
+  showToast: () => Promise.resolve(), everySecond: () => () => {},
+};
+
+/**
+ * The game's static services: the core helpers plus everything that depends on the host (videos,
+ * banners, sharing, analytics, vibration, subscriptions). The start-up code sets `host` once.
+ */
+export class Utils extends CoreUtils {
+  static host: Host = new DevHost(noopContext, () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 }));
+  static settings: ClientSettings = readClientSettings();
+  /** name of the rewarded video being shown; prefix of its analytics events */
+  static adName = '';
+  /** a share is in progress on the mini-game host */
+  static wxShareing = false;
+  static wxShareCallBack: (() => void) | null = null;
+  /** the loading scene's login continuation for the Android shell */
+  static miLogin: ((res: { uid?: unknown; session?: unknown }) => void) | null = null;
+
+  /** Shows a rewarded video; the success callback runs once it was watched to its end. */
+  static loadAd(name: string, onSuccess?: () => void, onFailure?: () => void): void {
+    Utils.adName = name;
+    Utils.sendUmengInfo(name + 'Reday');
+    Utils.host.showRewardedVideo(name, onSuccess, onFailure);
+  }
+
+  /** Prepares the rewarded video on the mini-game host (the main scene's start). */
+  static loadWXAD(): void {
+    const h = Utils.host as Host & { loadVideoAd?: () => void };
+    h.loadVideoAd?.();
+  }
+
+  static loadWXBanner(): void {
+    const h = Utils.host as Host & { loadBanner?: () => void };
+    h.loadBanner?.();
+  }
+
+  static showWXBanner(): void { Utils.host.showBanner(); }
+  static hideWXBanner(): void { Utils.host.hideBanner(); }
+  static showInterstitialAd(): void { Utils.host.showInterstitial(); }
+
+  /** One of the five share titles and its image, drawn at random. */
+  static drawShareContent(): ShareContent {
+    const n = Number(Utils.getRandom(1, 5));
+    return { title: SHARE_TITLES[n - 1] ?? SHARE_TITLES[0], imageUrl: `${Utils.settings.shareImageBase}share${n}.png` };
+  }
+
+  /** Shares the game; the callback runs when the player comes back (at once off the mini-game host). */
+  static wxShare(callback: () => void): void {
+    Utils.wxShareCallBack = callback;
+    if (Utils.host.share(Utils.drawShareContent())) {
+      Utils.wxShareing = true;
+    } else {
+      Utils.wxShareCallBack = null;
+      callback();
+    }
+  }
+
+  /** The game came back to the foreground: finish a pending share once. */
+  static onShareReturn(): void {
+    if (!Utils.wxShareing) return;
+    const cb = Utils.wxShareCallBack;
+    Utils.wxShareCallBack = null;
+    Utils.wxShareing = false;
+    cb?.();
+  }
+
+  static sendUmengInfo(event: string, params?: Record<string, number | string>): void {
+    Utils.host.report(event, params);
+  }
+
+  /** A short heavy vibration (the mini-game host only). */
+  static vibrateShort(): void { Utils.host.vibrateHeavy(); }
+
+  /** Asks for a subscription-message template; true when the player accepted. */
+  static requestSubscription(template: string): Promise<boolean> {
+    return Utils.host.requestSubscription(template);
+  }
+
+  /** Called by the Android shell through the global `utils`. */
+  static onVideoRewardSuccess(): void {
+    (Utils.host as Host & { onVideoRewardSuccess?: () => void }).onVideoRewardSuccess?.();
+  }
+
+  static onVideoRewardError(): void {
+    (Utils.host as Host & { onVideoRewardError?: () => void }).onVideoRewardError?.();
+  }
+}
