@@ -108,3 +108,6 @@ export const bossesProvider: ArtProvider = defineProvider({
   frames: range((i) => [`bossImg${i}`, () => bossPicture(i)]) as Record<string, () => SpriteFrame>,
   atlases: { bossImg: bossAtlas },
 });
+
+/** The bosses area as the catalog loads it. */
+export const provider = bossesProvider;

@@ -57,3 +57,6 @@ export const enemiesProvider: ArtProvider = defineProvider({
   frames: Object.fromEntries(Array.from({ length: ENEMY_DEATH_STEPS }, (_, i) => [`EnemyDeath/${i}`, () => enemyDeathFrames()[i]!])),
   nodeClips: { EnemyDeath: enemyDeathClip },
 });
+
+/** The enemies area as the catalog loads it. */
+export const provider = enemiesProvider;
