@@ -61,6 +61,12 @@ export class FrameAnimation extends Component {
   private props: AnimatedProps | null = null;
   private loadedOnce = false;
 
+  /** A copied node gets the same clips. */
+  onClone(source: FrameAnimation): void {
+    for (const clip of source.clips.values()) this.clips.set(clip.name, clip);
+    this.loadedOnce = false;
+  }
+
   addClip(clip: NodeClip, asDefault = false): void {
     this.clips.set(clip.name, clip);
     if (asDefault || !this.defaultClip) this.defaultClip = clip.name;

@@ -160,6 +160,13 @@ export class Skeleton extends Component {
     this.endListener = fn;
   }
 
+  /** A copied actor gets the same data and skin; playback starts fresh. */
+  onClone(source: Skeleton): void {
+    this.data = null;
+    this.skeletonData = source.skeletonData;
+    this.skin = source.skin;
+  }
+
   // ---- lifecycle ------------------------------------------------------------------------------
 
   onEnable(): void {

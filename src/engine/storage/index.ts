@@ -1,0 +1,3 @@
+export { BrowserStorage, type WebStorageLike } from './BrowserStorage';
+export type { KeyValueStorage } from './KeyValueStorage';
+export { MemoryStorage } from './MemoryStorage';
