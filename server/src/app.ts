@@ -21,8 +21,8 @@ export interface ServerParts {
   androidVerifier?: HostVerifier;
   /** Milliseconds since the epoch; tests move it across midnight. */
   clock?: Clock;
-  /** Fastify logger settings; off unless given. */
-  logger?: FastifyServerOptions['logger'];
+  /** Logging: off unless given; true logs to standard output at the configured level. */
+  logger?: boolean | LoggerSettings;
 }
 
 const UPLOAD_PATH = '/system/pellorin-information/commitAccountInformation2';
@@ -37,15 +37,25 @@ const requestSerializer = (request: { method: string; url: string; ip?: string }
   remoteAddress: request.ip,
 });
 
+export interface LoggerSettings {
+  level?: string;
+  /** Where log lines go (standard output by default). */
+  stream?: { write(line: string): void };
+}
+
+function logSettings(config: ServerConfig, logger: ServerParts['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const settings = logger === true ? {} : logger;
+  return { level: settings.level ?? config.logLevel, ...(settings.stream ? { stream: settings.stream } : {}), serializers: { req: requestSerializer } };
+}
+
 export async function buildServer(config: ServerConfig, parts: ServerParts = {}): Promise<FastifyInstance> {
   const clock = parts.clock ?? Date.now;
   const ownStore = !parts.store;
   const store = parts.store ?? (await openStore(config));
 
   const app = Fastify({
-    logger: parts.logger === undefined ? false : parts.logger === true
-      ? { level: config.logLevel, serializers: { req: requestSerializer } }
-      : parts.logger,
+    logger: logSettings(config, parts.logger),
     bodyLimit: DEFAULT_BODY_LIMIT,
     trustProxy: config.trustProxy,
   });

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runSettingsCli } from '../src/settingsCli';
+import { STORE_KINDS, testDatabase, type TestDatabase } from './helpers';
+
+function capture() {
+  const out: string[] = [];
+  const err: string[] = [];
+  return { out, err, io: { out: (l: string) => void out.push(l), err: (l: string) => void err.push(l) } };
+}
+
+describe.each(STORE_KINDS)('settings command on %s', (kind) => {
+  let db: TestDatabase;
+  beforeEach(() => { db = testDatabase(kind); });
+  afterEach(async () => db.cleanup());
+
+  it('lists the defaults, sets a value and reads it back, as the server will', async () => {
+    const list = capture();
+    expect(await runSettingsCli(['list'], db.env, list.io)).toBe(0);
+    expect(list.out).toContain('biz.interstitialCDByMI=0');
+    expect(list.out).toContain('biz.isOpenLevelBoxByMI=');
+
+    expect(await runSettingsCli(['set', 'biz.interstitialCDByMI', '15'], db.env, capture().io)).toBe(0);
+    const get = capture();
+    expect(await runSettingsCli(['get', 'biz.interstitialCDByMI'], db.env, get.io)).toBe(0);
+    expect(get.out).toEqual(['15']);
+    const store = await db.open();
+    expect(await store.getSetting('biz.interstitialCDByMI')).toBe('15');
+  });
+});
+
+describe('settings command input', () => {
+  it.each([
+    [[], 2], [['remove', 'x'], 2], [['set', 'biz.interstitialCDByMI'], 2],
+    [['get', 'biz.unknown'], 1], [['set', 'biz.openLevelBoxRByMI', 'lots'], 1],
+  ])('refuses %j with exit code %i and a message', async (args, code) => {
+    const c = capture();
+    expect(await runSettingsCli(args, { DATA_DIR: '/nonexistent-should-not-be-created' }, c.io)).toBe(code);
+    expect(c.err.join('\n')).not.toBe('');
+  });
+});
