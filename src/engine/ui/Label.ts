@@ -23,6 +23,9 @@ export class Label extends Component {
     verticalAlign: 'center' as VerticalAlign, overflow: 'none' as LabelOverflow, wrap: true,
   };
   private lines: string[] = [''];
+  /** the node's box before the label first sized it to its text, and the size it gave it last */
+  private savedBox: { w: number; h: number } | null = null;
+  private autoSize: { w: number; h: number } | null = null;
   private _actualFontSize = 40;
 
   get string(): string { return this.p.string; }
@@ -57,7 +60,10 @@ export class Label extends Component {
   set verticalAlign(v: VerticalAlign) { this.set('verticalAlign', v); }
 
   get overflow(): LabelOverflow { return this.p.overflow; }
-  set overflow(v: LabelOverflow) { this.set('overflow', v); }
+  set overflow(v: LabelOverflow) {
+    if (v !== 'none') this.restoreBox();
+    this.set('overflow', v);
+  }
 
   /** whether clamp and shrink wrap lines at the box width (resize-height always wraps) */
   get wrap(): boolean { return this.p.wrap; }
@@ -82,6 +88,20 @@ export class Label extends Component {
     this.p[key] = value;
     this.renderVersion++;
     this.relayout();
+  }
+
+  /**
+   * Leaving 'none' gives the node back the box it had before the label sized it to the text, unless
+   * something else has resized it since; so the order of setting a box, adding a label and choosing an
+   * overflow does not matter.
+   */
+  private restoreBox(): void {
+    const box = this.savedBox, auto = this.autoSize;
+    this.savedBox = null;
+    this.autoSize = null;
+    if (box && auto && this.node && this.node.width === auto.w && this.node.height === auto.h) {
+      this.node.setContentSize(box.w, box.h);
+    }
   }
 
   /** Re-wraps and resizes after a change of text, font or box. */
@@ -110,6 +130,8 @@ export class Label extends Component {
     if (this.p.overflow === 'none') {
       const font = this.font;
       const width = Math.max(0, ...lines.map((l) => measureText(l, font))) + this.p.outlineWidth * 2;
+      this.savedBox ??= { w: this.node.width, h: this.node.height };
+      this.autoSize = { w: width, h: lines.length * lineHeight };
       this.node.setContentSize(width, lines.length * lineHeight);
     } else if (this.p.overflow === 'resize-height') {
       this.node.setContentSize(this.node.width, lines.length * lineHeight);
