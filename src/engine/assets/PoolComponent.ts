@@ -1,0 +1,9 @@
+import { Component } from '../core/Component';
+
+/** A component told when its node leaves (`unuse`) and re-enters (`reuse`) a NodePool. */
+export class PoolComponent extends Component {
+  /** The node was taken from a pool; `arg` is what the caller passed to `getNode`. */
+  reuse(_arg: unknown): void {}
+  /** The node was put back into a pool. */
+  unuse(): void {}
+}

@@ -1,0 +1,1 @@
+export { TestGame, type NodeState, type TestGameOptions } from './TestGame';
