@@ -1,4 +1,4 @@
-import { RenderTexture, Texture, type Renderer } from 'pixi.js';
+import { ColorMatrixFilter, RenderTexture, Texture, type Renderer } from 'pixi.js';
 
 import type { SpriteFrame } from '../ui/Painter';
 import { PixiDrawTarget } from './PixiDrawTarget';
@@ -17,6 +17,7 @@ const maxTextureSide = 4096;
  */
 export class FrameTextureCache {
   private readonly entries = new WeakMap<SpriteFrame, CachedFrame>();
+  private readonly greyEntries = new WeakMap<SpriteFrame, CachedFrame>();
   private readonly live = new Set<RenderTexture>();
   // textures of frames nobody holds any more are freed with them
   private readonly release = new FinalizationRegistry<RenderTexture>((texture) => {
@@ -32,11 +33,13 @@ export class FrameTextureCache {
     return this.live.size;
   }
 
-  texture(frame: SpriteFrame): Texture {
+  /** The picture of `frame`; `grey` gives its colourless variant (disabled buttons). */
+  texture(frame: SpriteFrame, grey = false): Texture {
     const width = Math.ceil(frame.width);
     const height = Math.ceil(frame.height);
     if (!(width > 0 && height > 0)) return Texture.EMPTY;
-    const cached = this.entries.get(frame);
+    const entries = grey ? this.greyEntries : this.entries;
+    const cached = entries.get(frame);
     if (cached && cached.version === frame.version && !cached.texture.destroyed) return cached.texture;
 
     const resolution = Math.min(frame.resolution ?? 2, maxTextureSide / Math.max(width, height));
@@ -45,26 +48,34 @@ export class FrameTextureCache {
       texture = RenderTexture.create({ width, height, resolution, antialias: true });
       this.live.add(texture);
       this.release.register(frame, texture, frame);
-      this.entries.set(frame, { version: frame.version, texture });
+      entries.set(frame, { version: frame.version, texture });
     } else {
       if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
         texture.source.resize(width, height, resolution);
       }
       cached!.version = frame.version;
     }
-    this.paint(frame, texture, resolution);
+    this.paint(frame, texture, resolution, grey);
     return texture;
   }
 
-  private paint(frame: SpriteFrame, texture: RenderTexture, resolution: number): void {
+  private paint(frame: SpriteFrame, texture: RenderTexture, resolution: number, grey: boolean): void {
     const target = new PixiDrawTarget(resolution);
     try {
       frame.paint(target);
     } catch (error) {
       console.error(`painting frame "${frame.name}" failed`, error);
     }
+    let filter: ColorMatrixFilter | null = null;
+    if (grey) {
+      filter = new ColorMatrixFilter();
+      filter.desaturate();
+      filter.resolution = resolution;
+      target.root.filters = [filter];
+    }
     this.renderer.render({ container: target.root, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
     target.destroy();
+    filter?.destroy();
     this.paints++;
   }
 

@@ -32,8 +32,12 @@ export class PixiDrawTarget implements DrawTarget {
   private state: DrawState = { matrix: new Matrix(), alpha: 1 };
   private readonly stack: DrawState[] = [];
   private readonly gradients: FillGradient[] = [];
-  /** Text objects need their own resolution to stay sharp when the picture is cached at a higher one. */
-  constructor(private readonly textResolution = 2) {}
+  /**
+   * `textResolution`: text objects need their own density to stay sharp when the picture is cached at
+   * a higher one. `yUp`: the calls come in a y-up space that the caller flips for display, so text is
+   * flipped back to read upright.
+   */
+  constructor(private readonly textResolution = 2, private readonly yUp = false) {}
 
   private get g(): Graphics {
     if (!this.graphics) {
@@ -106,7 +110,8 @@ export class PixiDrawTarget implements DrawTarget {
       },
     });
     const m = this.state.matrix;
-    label.setFromMatrix(new Matrix(m.a, m.b, m.c, m.d, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty));
+    const flip = this.yUp ? -1 : 1;
+    label.setFromMatrix(new Matrix(m.a, m.b, m.c * flip, m.d * flip, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty));
     label.alpha = this.state.alpha;
     this.root.addChild(label);
     // shapes after this text go on top of it

@@ -1,0 +1,150 @@
+import { Application, Container } from 'pixi.js';
+
+import type { Director } from '../core/Director';
+import { getInput } from '../input/InputManager';
+import { setTextMeasurer } from '../ui/textMeasure';
+import type { ViewRegistry } from './ComponentView';
+import { createDefaultViews } from './defaultViews';
+import { createCanvasTextMeasurer } from './fonts';
+import { FrameLoop } from './FrameLoop';
+import { FrameTextureCache } from './FrameTextureCache';
+import { PointerInput } from './PointerInput';
+import { SceneMirror } from './SceneMirror';
+import { ScreenMapping } from './ScreenMapping';
+import { fitDesign, renderResolution } from './viewFit';
+
+export type RendererChoice = 'webgl' | 'canvas';
+
+export interface GameViewOptions {
+  director: Director;
+  /** The element the canvas goes into; it should fill the window. */
+  host: HTMLElement;
+  /** Renderers to try in order; WebGL first with the canvas renderer as fallback by default. */
+  renderers?: RendererChoice[];
+  views?: ViewRegistry;
+  background?: number;
+  /** Called on every press inside the browser's user gesture (audio unlock). */
+  onPress?: () => void;
+}
+
+/**
+ * The game in a page: a pixi application drawing the director's running scene into one canvas that
+ * fits the window at the design size, letterboxed and sharp at the screen's pixel density, driven
+ * by our own frame loop, with pointer input turned into engine touches.
+ */
+export class GameView {
+  readonly mapping: ScreenMapping;
+  readonly mirror: SceneMirror;
+  readonly loop: FrameLoop;
+  readonly textures: FrameTextureCache;
+  private readonly stage = new Container();
+  private readonly input: PointerInput;
+  private readonly renderHook: { off(): void };
+  private readonly resizeObserver: ResizeObserver | null;
+  private drawn = 0;
+  private readonly ctx: { frames: FrameTextureCache; textResolution: number };
+
+  static async create(options: GameViewOptions): Promise<GameView> {
+    // labels lay themselves out with the browser's own text widths from here on
+    setTextMeasurer(createCanvasTextMeasurer());
+    const app = new Application();
+    await app.init({
+      autoStart: false,
+      sharedTicker: false,
+      preference: options.renderers ?? ['webgl', 'canvas'],
+      background: options.background ?? 0x10131f,
+      antialias: true,
+      autoDensity: true,
+      resolution: renderResolution(window.devicePixelRatio),
+      width: options.director.visibleSize.width,
+      height: options.director.visibleSize.height,
+    });
+    return new GameView(app, options);
+  }
+
+  private constructor(readonly app: Application, private readonly options: GameViewOptions) {
+    const { director, host } = options;
+    const visible = director.visibleSize;
+    this.mapping = new ScreenMapping(visible);
+    this.textures = new FrameTextureCache(app.renderer);
+    this.ctx = { frames: this.textures, textResolution: 1 };
+    this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
+    this.stage.addChild(this.mirror.root);
+
+    const canvas = app.canvas;
+    canvas.style.display = 'block';
+    canvas.style.touchAction = 'none';
+    host.appendChild(canvas);
+
+    this.loop = new FrameLoop({ director });
+    this.renderHook = director.onRender(() => this.draw());
+    this.input = new PointerInput({
+      element: canvas,
+      mapping: this.mapping,
+      sink: (phase, id, at) => { getInput(director).dispatch({ phase, x: at.x, y: at.y, id }); },
+      onPress: options.onPress,
+    });
+    window.addEventListener('resize', this.resize);
+    this.resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(this.resize) : null;
+    this.resizeObserver?.observe(host);
+    this.resize();
+  }
+
+  /** Which renderer pixi picked: "webgl" or "canvas". */
+  get rendererName(): string {
+    return this.app.renderer.name;
+  }
+
+  /** Frames drawn so far. */
+  get frames(): number {
+    return this.drawn;
+  }
+
+  start(): void {
+    this.loop.start();
+  }
+
+  stop(): void {
+    this.loop.stop();
+  }
+
+  private draw(): void {
+    this.mirror.sync(this.options.director.getScene());
+    this.app.renderer.render(this.stage);
+    this.drawn++;
+  }
+
+  private readonly resize = (): void => {
+    const { director, host } = this.options;
+    const visible = director.visibleSize;
+    const fit = fitDesign({
+      windowWidth: host.clientWidth || window.innerWidth,
+      windowHeight: host.clientHeight || window.innerHeight,
+      designWidth: visible.width,
+      designHeight: visible.height,
+    });
+    const resolution = renderResolution(window.devicePixelRatio);
+    this.app.renderer.resize(fit.width, fit.height, resolution);
+    this.stage.scale.set(fit.width / visible.width, fit.height / visible.height);
+    const rect = this.app.canvas.getBoundingClientRect();
+    this.mapping.setCanvasBox({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+    // text is rasterised at the device pixels it covers, in quarter steps so tiny resizes do not redo it
+    const textResolution = Math.max(1, Math.ceil(resolution * fit.scale * 4) / 4);
+    if (textResolution !== this.ctx.textResolution) {
+      this.ctx.textResolution = textResolution;
+      this.mirror.invalidate();
+    }
+    if (this.drawn > 0) this.draw();
+  };
+
+  destroy(): void {
+    this.stop();
+    window.removeEventListener('resize', this.resize);
+    this.resizeObserver?.disconnect();
+    this.input.destroy();
+    this.renderHook.off();
+    this.mirror.destroy();
+    this.textures.destroy();
+    this.app.destroy(true);
+  }
+}

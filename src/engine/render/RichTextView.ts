@@ -1,0 +1,60 @@
+import { Container, Graphics, Text } from 'pixi.js';
+
+import type { Node } from '../core/Node';
+import type { RichText } from '../ui/RichText';
+import { measureText } from '../ui/textMeasure';
+import type { ComponentView, ViewContext } from './ComponentView';
+import { fontStackFor } from './fonts';
+
+/** Rich text: one pixi Text per styled run, laid out line by line as the component measured them. */
+export class RichTextView implements ComponentView<RichText> {
+  readonly display = new Container();
+
+  update(c: RichText, node: Node, _host: Container, ctx: ViewContext): void {
+    for (const child of this.display.removeChildren()) child.destroy();
+    this.display.tint = node.color;
+    const lines = c.lines;
+    const family = c.fontFamily;
+    const outline = Math.max(0, ...c.runs.map((r) => r.outlineWidth));
+    const inner = node.width - outline * 2;
+    const left = -node.anchorX * node.width + outline;
+    let top = -(1 - node.anchorY) * node.height;
+    let underline: Graphics | null = null;
+    for (const line of lines) {
+      const height = Math.max(c.lineHeight, ...line.map((r) => r.size * 1.2));
+      const widths = line.map((r) => measureText(r.text, { size: r.size, family, bold: r.bold }));
+      const lineWidth = widths.reduce((a, b) => a + b, 0);
+      let x = left + (c.horizontalAlign === 'center' ? (inner - lineWidth) / 2 : c.horizontalAlign === 'right' ? inner - lineWidth : 0);
+      const middle = top + height / 2;
+      line.forEach((run, i) => {
+        const t = new Text({
+          text: run.text,
+          resolution: ctx.textResolution,
+          anchor: { x: 0, y: 0.5 },
+          style: {
+            fontFamily: fontStackFor(family),
+            fontSize: run.size,
+            fontWeight: run.bold ? 'bold' : 'normal',
+            fontStyle: run.italic ? 'italic' : 'normal',
+            fill: run.color,
+            padding: 2,
+            ...(run.outlineWidth > 0 ? { stroke: { color: run.outlineColor, width: run.outlineWidth * 2, join: 'round' as const } } : {}),
+          },
+        });
+        t.position.set(x, middle);
+        this.display.addChild(t);
+        if (run.underline) {
+          underline ??= new Graphics();
+          underline.rect(x, middle + run.size * 0.55, widths[i]!, Math.max(1, run.size / 14)).fill(run.color);
+        }
+        x += widths[i]!;
+      });
+      top += height;
+    }
+    if (underline) this.display.addChild(underline);
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}

@@ -1,0 +1,160 @@
+import { Container } from 'pixi.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Component } from '../core/Component';
+import { Director } from '../core/Director';
+import { Node } from '../core/Node';
+import { createCanvasScene, type Scene } from '../core/Scene';
+import type { ViewContext } from './ComponentView';
+import { ViewRegistry } from './ComponentView';
+import { SceneMirror } from './SceneMirror';
+
+vi.hoisted(() => {
+  // pixi's display objects need no DOM, but its module setup asks for a navigator
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+});
+
+/** A component with something to draw; views count their updates. */
+class Badge extends Component {
+  colour = 0;
+  paint(colour: number): void {
+    this.colour = colour;
+    this.renderVersion++;
+  }
+}
+
+let created = 0;
+let updates: string[] = [];
+let destroyed: string[] = [];
+
+function setup() {
+  created = 0;
+  updates = [];
+  destroyed = [];
+  const registry = new ViewRegistry().register(Badge, () => {
+    created++;
+    const display = new Container();
+    return {
+      display,
+      update: (c: Badge, node: Node) => { display.label = `badge:${node.name}`; updates.push(`${node.name}:${c.colour}`); },
+      destroy: (_host: Container) => { destroyed.push(display.label); display.destroy(); },
+    };
+  });
+  const mirror = new SceneMirror(registry, {} as ViewContext, 1280);
+  const director = new Director();
+  const scene = createCanvasScene({ name: 'mirror' });
+  director.runScene(scene);
+  const canvas = scene.canvas!;
+  const add = (name: string, parent: Node = canvas): Node => {
+    const n = new Node(name);
+    parent.addChild(n);
+    return n;
+  };
+  const containerOf = (n: Node): Container => {
+    const path = n.path.split(' > ');
+    let c: Container = mirror.root.children[0] as Container;
+    for (const name of path) c = c.children.find((d) => d.label === name) as Container;
+    return c;
+  };
+  return { mirror, scene, canvas, add, containerOf, sync: (s: Scene | null = scene) => mirror.sync(s) };
+}
+
+describe('mirroring the node tree into pixi', () => {
+  beforeEach(() => { updates = []; });
+
+  it('maps y-up node transforms to y-down containers, mirroring and rotating as the engine does', () => {
+    const { add, sync, containerOf, mirror } = setup();
+    const n = add('hero');
+    n.setPosition(10, 20);
+    n.rotation = 30;
+    n.setScale(-1, 2);
+    n.opacity = 51;
+    sync();
+    const c = containerOf(n);
+    expect([c.x, c.y, c.scale.x, c.scale.y, c.alpha]).toEqual([10, -20, -1, 2, 0.2]);
+    expect(c.angle).toBeCloseTo(30, 9);
+    expect(mirror.root.y).toBe(1280);
+    // the Canvas node sits at the centre of the visible area
+    expect(containerOf(n).parent!.position).toMatchObject({ x: 360, y: -640 });
+  });
+
+  it('updates a component view only when the component or its node changed', () => {
+    const { add, sync } = setup();
+    const n = add('badge');
+    const badge = n.addComponent(Badge);
+    sync();
+    sync();
+    expect(updates).toEqual(['badge:0']);
+    badge.paint(5);
+    sync();
+    n.setContentSize(30, 30);
+    sync();
+    n.x = 99; // a move alone redraws nothing
+    sync();
+    expect(updates).toEqual(['badge:0', 'badge:5', 'badge:5']);
+  });
+
+  it('hides inactive nodes and leaves their subtree alone until they are active again', () => {
+    const { add, sync, containerOf } = setup();
+    const panel = add('panel');
+    const inner = add('inner', panel);
+    const badge = inner.addComponent(Badge);
+    sync();
+    panel.active = false;
+    badge.paint(1);
+    sync();
+    expect(containerOf(panel).visible).toBe(false);
+    expect(updates).toEqual(['inner:0']);
+    panel.active = true;
+    sync();
+    expect(containerOf(panel).visible).toBe(true);
+    expect(updates).toEqual(['inner:0', 'inner:1']);
+  });
+
+  it('draws a node\'s own content below its children, in zIndex order', () => {
+    const { add, sync, containerOf } = setup();
+    const parent = add('parent');
+    parent.addComponent(Badge);
+    const a = add('a', parent);
+    const b = add('b', parent);
+    sync();
+    const labels = () => containerOf(parent).children.map((d) => d.label);
+    expect(labels()).toEqual(['badge:parent', 'a', 'b']);
+    a.zIndex = 5;
+    sync();
+    expect(labels()).toEqual(['badge:parent', 'b', 'a']);
+    b.setSiblingIndex(1);
+    sync();
+    expect(labels()).toEqual(['badge:parent', 'a', 'b']);
+  });
+
+  it('keeps the views of a node moved to another parent and frees those of removed nodes', () => {
+    const { add, sync, containerOf } = setup();
+    const left = add('left');
+    const right = add('right');
+    const mover = add('mover', right);
+    mover.addComponent(Badge);
+    const gone = add('gone', left);
+    gone.addComponent(Badge);
+    sync();
+    expect(created).toBe(2);
+    left.addChild(mover);
+    gone.destroy();
+    sync();
+    expect(created).toBe(2);
+    expect(destroyed).toEqual(['badge:gone']);
+    expect(containerOf(left).children.map((d) => d.label)).toEqual(['mover']);
+    expect(containerOf(right).children).toHaveLength(0);
+  });
+
+  it('builds a new tree when the scene changes', () => {
+    const { add, sync, mirror } = setup();
+    add('one').addComponent(Badge);
+    sync();
+    const other = createCanvasScene({ name: 'other' });
+    sync(other);
+    expect(destroyed).toEqual(['badge:one']);
+    expect(mirror.root.children).toHaveLength(1);
+    expect(mirror.nodeCount).toBe(2);
+  });
+});

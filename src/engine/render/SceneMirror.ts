@@ -1,0 +1,200 @@
+import { Container } from 'pixi.js';
+
+import type { Component } from '../core/Component';
+import type { Node } from '../core/Node';
+import type { ComponentView, ViewContext, ViewRegistry } from './ComponentView';
+
+interface ViewEntry {
+  component: Component;
+  view: ComponentView;
+  version: number;
+  enabled: boolean;
+}
+
+/** The pixi side of one node. Its container holds the component displays, then the children's containers. */
+class NodeView {
+  readonly container = new Container();
+  transformVersion = -1;
+  renderVersion = -1;
+  childrenSeen: readonly Node[] | null = null;
+  componentsSeen: readonly Component[] | null = null;
+  entries: ViewEntry[] = [];
+  children: NodeView[] = [];
+  visible = true;
+  /** The view whose container holds this one; a node moved between parents changes it. */
+  owner: NodeView | null = null;
+
+  constructor(readonly node: Node) {
+    this.container.label = node.name;
+  }
+}
+
+/**
+ * Mirrors the engine's node tree into pixi containers, touching only what changed since the last
+ * frame (transform, look, child order, components), judged by the version counters of nodes and
+ * components. y-up node space becomes pixi's y-down: a node at (x, y) sits at (x, -y) in its parent,
+ * and clockwise degrees stay clockwise on screen.
+ */
+export class SceneMirror {
+  /** Add this to the stage; it holds the running scene's tree with world (0, 0) at the bottom left. */
+  readonly root = new Container();
+  private sceneView: NodeView | null = null;
+  private readonly byNode = new Map<Node, NodeView>();
+  /** Views taken out of their parent this frame; freed at the end of the frame unless re-parented. */
+  private readonly orphans = new Set<NodeView>();
+
+  constructor(
+    private readonly registry: ViewRegistry,
+    private readonly ctx: ViewContext,
+    private readonly visibleHeight: number,
+  ) {
+    this.root.label = 'scene-root';
+    this.root.position.set(0, visibleHeight);
+  }
+
+  /** Node views alive now (for tests and the benchmark). */
+  get nodeCount(): number {
+    return this.byNode.size;
+  }
+
+  /** Brings the pixi tree up to date with `scene` (null clears it). */
+  sync(scene: Node | null): void {
+    if (this.sceneView?.node !== scene) {
+      if (this.sceneView) this.dispose(this.sceneView);
+      this.sceneView = scene ? this.create(scene) : null;
+      if (this.sceneView) this.root.addChild(this.sceneView.container);
+    }
+    if (this.sceneView) this.syncNode(this.sceneView);
+    for (const orphan of this.orphans) this.dispose(orphan);
+    this.orphans.clear();
+  }
+
+  private create(node: Node): NodeView {
+    const view = new NodeView(node);
+    this.byNode.set(node, view);
+    return view;
+  }
+
+  private dispose(view: NodeView): void {
+    for (const child of view.children) if (child.owner === view) this.dispose(child);
+    for (const e of view.entries) e.view.destroy(view.container);
+    this.byNode.delete(view.node);
+    view.container.destroy({ children: true });
+  }
+
+  private syncNode(v: NodeView): void {
+    const node = v.node;
+    const c = v.container;
+    if (!node.active) {
+      if (v.visible) { c.visible = false; v.visible = false; }
+      return;
+    }
+    if (!v.visible) { c.visible = true; v.visible = true; }
+
+    if (node.transformVersion !== v.transformVersion) {
+      v.transformVersion = node.transformVersion;
+      c.position.set(node.x, -node.y);
+      c.angle = node.rotation;
+      c.scale.set(node.scaleX, node.scaleY);
+    }
+    const lookChanged = node.renderVersion !== v.renderVersion;
+    if (lookChanged) {
+      v.renderVersion = node.renderVersion;
+      c.alpha = node.opacity / 255;
+    }
+
+    let orderChanged = false;
+    if (node.components !== v.componentsSeen) {
+      this.reconcileComponents(v);
+      orderChanged = true;
+    }
+    for (const e of v.entries) {
+      const on = e.component.enabled;
+      if (on !== e.enabled) {
+        e.enabled = on;
+        e.view.display.visible = on;
+        if (on) e.version = -1;
+        else e.view.disable?.(c);
+      }
+      if (!on) continue;
+      const version = e.view.version ? e.view.version(e.component) : e.component.renderVersion;
+      if (lookChanged || e.view.live || version !== e.version) {
+        e.version = version;
+        e.view.update(e.component, node, c, this.ctx);
+      }
+    }
+
+    if (node.children !== v.childrenSeen) {
+      this.reconcileChildren(v);
+      orderChanged = true;
+    }
+    if (orderChanged) this.reorder(v);
+    for (const child of v.children) this.syncNode(child);
+  }
+
+  private reconcileComponents(v: NodeView): void {
+    const components = v.node.components;
+    v.componentsSeen = components;
+    const kept: ViewEntry[] = [];
+    for (const e of v.entries) {
+      if (components.includes(e.component)) kept.push(e);
+      else e.view.destroy(v.container);
+    }
+    for (const component of components) {
+      if (kept.some((e) => e.component === component)) continue;
+      const factory = this.registry.factoryFor(component);
+      if (!factory) continue;
+      kept.push({ component, view: factory(component, this.ctx), version: -1, enabled: true });
+    }
+    // content draws in component order
+    kept.sort((a, b) => components.indexOf(a.component) - components.indexOf(b.component));
+    v.entries = kept;
+  }
+
+  private reconcileChildren(v: NodeView): void {
+    const children = v.node.children;
+    v.childrenSeen = children;
+    const next: NodeView[] = [];
+    const wanted = new Set(children);
+    for (const old of v.children) {
+      if (wanted.has(old.node) || old.owner !== v) continue;
+      old.container.removeFromParent();
+      old.owner = null;
+      this.orphans.add(old);
+    }
+    for (const child of children) {
+      const cv = this.byNode.get(child) ?? this.create(child);
+      if (cv.owner !== v) {
+        cv.container.removeFromParent();
+        cv.owner = v;
+        this.orphans.delete(cv);
+      }
+      next.push(cv);
+    }
+    v.children = next;
+  }
+
+  private reorder(v: NodeView): void {
+    const c = v.container;
+    const order: Container[] = [...v.entries.map((e) => e.view.display), ...v.children.map((cv) => cv.container)];
+    // masks and other helpers a view parked on the host stay on top of the list
+    const extras = c.children.filter((d) => !order.includes(d as Container) && d.parent === c);
+    c.removeChildren();
+    if (order.length) c.addChild(...order);
+    if (extras.length) c.addChild(...extras);
+  }
+
+  /** Makes every component view redraw on the next sync (after a change of text density, say). */
+  invalidate(): void {
+    for (const v of this.byNode.values()) {
+      v.renderVersion = -1;
+      for (const e of v.entries) e.version = -1;
+    }
+  }
+
+  destroy(): void {
+    if (this.sceneView) this.dispose(this.sceneView);
+    this.sceneView = null;
+    this.root.destroy({ children: true });
+  }
+}

@@ -1,0 +1,39 @@
+import { Container, Matrix, Sprite as PixiSprite } from 'pixi.js';
+
+import type { Skeleton } from '../anim/Skeleton';
+import type { Node } from '../core/Node';
+import type { ComponentView, ViewContext } from './ComponentView';
+
+/** An actor from its skeleton's pose: one pixi sprite per part, back to front. */
+export class SkeletonView implements ComponentView<Skeleton> {
+  readonly display = new Container();
+  private readonly sprites: PixiSprite[] = [];
+  private readonly m = new Matrix();
+
+  update(c: Skeleton, node: Node, _host: Container, ctx: ViewContext): void {
+    this.display.tint = node.color;
+    const parts = c.getPose().parts;
+    while (this.sprites.length < parts.length) this.sprites.push(this.display.addChild(new PixiSprite()));
+    while (this.sprites.length > parts.length) this.sprites.pop()!.destroy();
+    for (let i = 0; i < parts.length; i++) {
+      const part = parts[i]!;
+      const s = this.sprites[i]!;
+      if (!part.visible || part.opacity <= 0) {
+        s.visible = false;
+        continue;
+      }
+      s.visible = true;
+      s.texture = ctx.frames.texture(part.frame);
+      s.anchor.set(part.anchorX, 1 - part.anchorY);
+      s.alpha = part.opacity / 255;
+      // the part's y-up matrix seen from the y-down display: flip, apply, flip back
+      const p = part.matrix;
+      this.m.set(p.a, -p.b, -p.c, p.d, p.tx, -p.ty);
+      s.setFromMatrix(this.m);
+    }
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}

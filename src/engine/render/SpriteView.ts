@@ -1,0 +1,65 @@
+import { Container, Graphics, Matrix, Sprite as PixiSprite, type Texture } from 'pixi.js';
+
+import type { Node } from '../core/Node';
+import { fillPolygon } from '../ui/fillMath';
+import type { Sprite } from '../ui/Sprite';
+import type { ComponentView, ViewContext } from './ComponentView';
+
+/**
+ * A sprite: its cached frame texture stretched over the node's content box, or for a filled sprite
+ * the filled part of that box painted with the texture.
+ */
+export class SpriteView implements ComponentView<Sprite> {
+  readonly display = new Container();
+  private sprite: PixiSprite | null = null;
+  private filled: Graphics | null = null;
+
+  version(c: Sprite): number {
+    return c.drawVersion;
+  }
+
+  update(c: Sprite, node: Node, _host: Container, ctx: ViewContext): void {
+    const frame = c.spriteFrame;
+    const w = node.width;
+    const h = node.height;
+    if (!frame || w === 0 || h === 0) {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    this.display.tint = node.color;
+    const texture = ctx.frames.texture(frame, c.grayscale);
+    const fill = c.fill;
+    if (!fill) {
+      this.filled?.destroy();
+      this.filled = null;
+      const s = (this.sprite ??= this.display.addChild(new PixiSprite()));
+      s.texture = texture;
+      s.anchor.set(node.anchorX, 1 - node.anchorY);
+      s.setSize(w, h);
+      return;
+    }
+    this.sprite?.destroy();
+    this.sprite = null;
+    const g = (this.filled ??= this.display.addChild(new Graphics()));
+    g.clear();
+    this.paintFill(g, texture, fillPolygon(w, h, fill), node);
+  }
+
+  private paintFill(g: Graphics, texture: Texture, box: number[], node: Node): void {
+    if (box.length < 6) return;
+    const w = node.width;
+    const h = node.height;
+    // box points are y-up from the bottom left; the display is y-down from the anchor
+    const left = -node.anchorX * w;
+    const bottom = node.anchorY * h;
+    const points: number[] = [];
+    for (let i = 0; i < box.length; i += 2) points.push(left + box[i]!, bottom - box[i + 1]!);
+    const matrix = new Matrix().scale(w / texture.width, h / texture.height).translate(left, bottom - h);
+    g.poly(points, true).fill({ texture, matrix, textureSpace: 'global' });
+  }
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
