@@ -7,7 +7,7 @@ import { transformedAabb, type Aabb } from './aabb';
 import type { BoxCollider } from './BoxCollider';
 import { CollisionMatrix } from './CollisionMatrix';
 import type { RigidBody } from './RigidBody';
-import { sweepAndPrune, type BroadphaseEntry } from './sweepAndPrune';
+import { createSweepState, sweepAndPrune, type BroadphaseEntry } from './sweepAndPrune';
 
 /** A touching pair of colliders. */
 export interface Contact {
@@ -49,7 +49,8 @@ export class PhysicsWorld implements Ticker {
   private contactTotal = 0;
   private stepId = 0;
   private entries: BroadphaseEntry[] = [];
-  private order: number[] = [];
+  private sweep = createSweepState();
+  private moved = new Map<Component['node'], { dx: number; dy: number }>();
   private registration: { director: Director; handle: Subscription } | null = null;
 
   private constructor(readonly scene: Scene) {}
@@ -120,8 +121,9 @@ export class PhysicsWorld implements Ticker {
 
   /** One step: move bodies by velocity × dt, then update contacts. */
   step(dt: number): void {
-    const moved = new Map<Component['node'], { dx: number; dy: number }>();
-    for (const body of [...this.bodies]) {
+    const moved = this.moved;
+    moved.clear();
+    for (const body of this.bodies.slice()) {
       const d = body._integrate(dt);
       if (d) moved.set(body.node, d);
     }
@@ -157,7 +159,7 @@ export class PhysicsWorld implements Ticker {
       this.index(a, contact);
       this.index(b, contact);
       begun.push(contact);
-    }, this.order);
+    }, this.sweep);
     const ended: Contact[] = [];
     for (const row of this.contacts.values()) for (const contact of row.values()) if (contact._seen !== stamp) ended.push(contact);
     for (const contact of ended) this.endContact(contact);

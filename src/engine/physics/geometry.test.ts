@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aabbOverlap, aabbSweptHit, type Aabb } from './aabb';
 import { CollisionMatrix } from './CollisionMatrix';
-import { sweepAndPrune, type BroadphaseEntry } from './sweepAndPrune';
+import { createSweepState, sweepAndPrune, type BroadphaseEntry } from './sweepAndPrune';
 
 const box = (x: number, y: number, w: number, h: number): Aabb => ({ minX: x, minY: y, maxX: x + w, maxY: y + h });
 
@@ -41,15 +41,20 @@ describe('sweep and prune', () => {
     const entries: BroadphaseEntry[] = Array.from({ length: 150 }, () => ({
       box: box(rand() * 700, rand() * 400, 10 + rand() * 60, 10 + rand() * 60), dx: 0, dy: 0,
     }));
-    const found: string[] = [];
-    sweepAndPrune(entries, (i, j) => found.push(`${i}-${j}`));
-    const expected: string[] = [];
-    for (let i = 0; i < entries.length; i++) {
-      for (let j = i + 1; j < entries.length; j++) {
-        if (aabbOverlap(entries[i]!.box, entries[j]!.box)) expected.push(`${i}-${j}`);
+    const state = createSweepState();
+    // the second round reuses the order of the first after every box has moved
+    for (let round = 0; round < 2; round++) {
+      if (round === 1) for (const e of entries) e.box = box(rand() * 700, e.box.minY, 10 + rand() * 60, 30);
+      const found: string[] = [];
+      sweepAndPrune(entries, (i, j) => found.push(`${i}-${j}`), state);
+      const expected: string[] = [];
+      for (let i = 0; i < entries.length; i++) {
+        for (let j = i + 1; j < entries.length; j++) {
+          if (aabbOverlap(entries[i]!.box, entries[j]!.box)) expected.push(`${i}-${j}`);
+        }
       }
+      expect(found.sort()).toEqual(expected.sort());
+      expect(expected.length).toBeGreaterThan(20);
     }
-    expect(found.sort()).toEqual(expected.sort());
-    expect(expected.length).toBeGreaterThan(20);
   });
 });
