@@ -1,0 +1,215 @@
+// Engine frame benchmark: one scene of 300 nodes with components (60 of them animated skeletons,
+// 120 box colliders in contact, 60 running tweens, 180 with timers), stepped 3000 frames on the
+// fixed 1/60 s loop. Prints mean and p99 frame cost in ms and as a share of the 16.7 ms budget,
+// next to a bare loop doing the same kind of work over plain objects in the same run.
+import {
+  BoxCollider,
+  Component,
+  createCanvasScene,
+  Director,
+  Node,
+  PhysicsWorld,
+  repeatForever,
+  scaleTo,
+  sequence,
+  Skeleton,
+  type SkeletonData,
+  type SpriteFrame,
+} from '../src/engine/index';
+
+const FRAMES = 3000;
+const WARMUP = 300;
+const BUDGET_MS = 1000 / 60;
+const PAIRS = 60;
+const TIMED = 180;
+
+const frame = (name: string): SpriteFrame => ({ name, width: 20, height: 20, paint: () => {} });
+const actor: SkeletonData = {
+  name: 'bench-actor',
+  width: 60,
+  height: 80,
+  parts: [
+    { name: 'body', frame: frame('body'), x: 0, y: 30, z: 1 },
+    { name: 'head', frame: frame('head'), parent: 'body', x: 0, y: 25, z: 2 },
+    { name: 'armL', frame: frame('arm'), parent: 'body', x: -15, y: 5, z: 0 },
+    { name: 'armR', frame: frame('arm'), parent: 'body', x: 15, y: 5, z: 3 },
+    { name: 'legs', frame: frame('legs'), x: 0, y: 8, z: 0 },
+  ],
+  clips: {
+    walk: {
+      name: 'walk',
+      duration: 0.8,
+      events: [{ time: 0.2, name: 'step' }, { time: 0.6, name: 'step' }],
+      pose: (t, out) => {
+        const s = Math.sin((t / 0.8) * Math.PI * 2);
+        out.body = { y: 2 * s };
+        out.armL = { rotation: 20 * s };
+        out.armR = { rotation: -20 * s };
+      },
+    },
+  },
+};
+
+class Walker extends Component {
+  phase = 0;
+  steps = 0;
+  private baseX = 0;
+  onLoad(): void {
+    this.baseX = this.node.x;
+    this.getComponent(Skeleton)?.setEventListener(() => this.steps++);
+  }
+  update(dt: number): void {
+    this.phase += dt;
+    this.node.x = this.baseX + 8 * Math.sin(this.phase * 3);
+  }
+}
+
+class Ticking extends Component {
+  count = 0;
+  fired = 0;
+  onLoad(): void {
+    this.schedule(() => this.fired++, 0.5);
+  }
+  update(): void {
+    this.count++;
+    this.node.opacity = 128 + (this.count % 128);
+  }
+}
+
+class ContactCounter extends Component {
+  begins = 0;
+  onBeginContact(): void {
+    this.begins++;
+  }
+}
+
+function buildScene(director: Director) {
+  const scene = createCanvasScene({ name: 'bench' });
+  director.runScene(scene);
+  const world = PhysicsWorld.of(scene);
+  world.enabled = true;
+  world.collisionMatrix.defaultCollides = false;
+  world.collisionMatrix.set('Enemy', 'TrainNode', true);
+  const layer = new Node('layer');
+  scene.canvas!.addChild(layer);
+  const skeletons: Skeleton[] = [];
+  for (let i = 0; i < PAIRS; i++) {
+    const x = -300 + (i % 10) * 65;
+    const y = -500 + Math.floor(i / 10) * 160;
+    const train = new Node(`train${i}`);
+    train.group = 'TrainNode';
+    train.setPosition(x + 20, y);
+    layer.addChild(train);
+    train.addComponent(BoxCollider).setSize(50, 50);
+    const enemy = new Node(`enemy${i}`);
+    enemy.group = 'Enemy';
+    enemy.setPosition(x, y);
+    enemy.scaleX = -1;
+    layer.addChild(enemy);
+    const sk = enemy.addComponent(Skeleton);
+    sk.skeletonData = actor;
+    sk.setAnimation(0, 'walk', true);
+    enemy.addComponent(Walker);
+    enemy.addComponent(BoxCollider).setSize(50, 50);
+    enemy.addComponent(ContactCounter);
+    skeletons.push(sk);
+  }
+  for (let i = 0; i < TIMED; i++) {
+    const n = new Node(`item${i}`);
+    n.setPosition((i % 12) * 50 - 300, (i / 12) * 40);
+    n.setContentSize(40, 30);
+    layer.addChild(n);
+    n.addComponent(Ticking);
+    if (i % 3 === 0) n.runAction(repeatForever(sequence(scaleTo(0.4, 1.2, 1.2, 'sineOut'), scaleTo(0.4, 1, 1, 'sineIn'))));
+  }
+  return { scene, world, skeletons, nodes: layer.childrenCount };
+}
+
+function stats(samples: Float64Array) {
+  const sorted = Array.from(samples).sort((a, b) => a - b);
+  const mean = sorted.reduce((s, v) => s + v, 0) / sorted.length;
+  const p99 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))]!;
+  return { mean, p99 };
+}
+
+function measureEngine() {
+  const director = new Director();
+  const { world, skeletons, nodes } = buildScene(director);
+  // Stands in for the renderer: it reads every skeleton's pose once per frame.
+  let parts = 0;
+  director.onRender(() => {
+    for (const sk of skeletons) parts += sk.getPose().parts.length;
+  });
+  const samples = new Float64Array(FRAMES);
+  for (let i = 0; i < WARMUP; i++) director.tick(1 / 60);
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    director.tick(1 / 60);
+    samples[i] = performance.now() - t0;
+  }
+  return { ...stats(samples), nodes, colliders: world.colliderCount, contacts: world.contactCount, parts };
+}
+
+/** The same kind of work over plain objects with no engine in between. */
+function measureBaseline() {
+  type Plain = { x: number; y: number; baseX: number; phase: number; opacity: number; count: number; timer: number; t: number; scale: number };
+  const objs: Plain[] = [];
+  for (let i = 0; i < PAIRS * 2 + TIMED; i++) {
+    objs.push({ x: i, y: i, baseX: i, phase: 0, opacity: 255, count: 0, timer: 0, t: 0, scale: 1 });
+  }
+  const boxes = new Float64Array(PAIRS * 2 * 4);
+  let contacts = 0;
+  let events = 0;
+  const dt = 1 / 60;
+  const step = () => {
+    for (let i = 0; i < PAIRS; i++) {
+      const e = objs[i]!;
+      e.phase += dt;
+      e.x = e.baseX + 8 * Math.sin(e.phase * 3);
+      const before = e.t;
+      e.t = (e.t + dt) % 0.8;
+      if ((before < 0.2 && e.t >= 0.2) || (before < 0.6 && e.t >= 0.6)) events++;
+      const s = Math.sin((e.t / 0.8) * Math.PI * 2);
+      e.y = 2 * s + 20 * s - 20 * s;
+    }
+    for (let i = PAIRS; i < objs.length; i++) {
+      const o = objs[i]!;
+      o.count++;
+      o.opacity = 128 + (o.count % 128);
+      o.timer += dt;
+      if (o.timer >= 0.5) o.timer -= 0.5;
+      o.scale = 1 + 0.2 * Math.sin(o.count / 10);
+    }
+    for (let i = 0; i < PAIRS * 2; i++) {
+      const o = objs[i]!;
+      boxes[i * 4] = o.x - 25;
+      boxes[i * 4 + 1] = o.y - 25;
+      boxes[i * 4 + 2] = o.x + 25;
+      boxes[i * 4 + 3] = o.y + 25;
+    }
+    for (let i = 0; i < PAIRS; i++) {
+      const a = i * 4;
+      const b = (i + PAIRS) * 4;
+      if (boxes[a]! < boxes[b + 2]! && boxes[b]! < boxes[a + 2]! && boxes[a + 1]! < boxes[b + 3]! && boxes[b + 1]! < boxes[a + 3]!) contacts++;
+    }
+  };
+  const samples = new Float64Array(FRAMES);
+  for (let i = 0; i < WARMUP; i++) step();
+  for (let i = 0; i < FRAMES; i++) {
+    const t0 = performance.now();
+    step();
+    samples[i] = performance.now() - t0;
+  }
+  return { ...stats(samples), sink: contacts + events };
+}
+
+const pct = (ms: number) => `${((ms / BUDGET_MS) * 100).toFixed(2)}% of budget`;
+const ms = (v: number) => `${v.toFixed(4)} ms`;
+
+const ours = measureEngine();
+const bare = measureBaseline();
+console.log(`engine frame: ${ours.nodes} nodes, ${PAIRS} skeletons, ${ours.colliders} colliders, ${ours.contacts} contacts, ${FRAMES} frames`);
+console.log(`  ours      mean ${ms(ours.mean)} (${pct(ours.mean)})   p99 ${ms(ours.p99)} (${pct(ours.p99)})`);
+console.log(`  bare loop mean ${ms(bare.mean)} (${pct(bare.mean)})   p99 ${ms(bare.p99)} (${pct(bare.p99)})`);
+console.log(`  ratio ours / bare: mean ${(ours.mean / bare.mean).toFixed(1)}x   p99 ${(ours.p99 / bare.p99).toFixed(1)}x`);
+console.log(`  target mean <= 0.33 ms: ${ours.mean <= 0.33 ? 'met' : 'MISSED'}`);
