@@ -20,3 +20,4 @@ export { Toggle } from './Toggle';
 export { ToggleContainer } from './ToggleContainer';
 export type { Color, DrawTarget, Paint, Painter, SpriteAtlas, SpriteFrame, StrokeStyle, TextStyle } from './Painter';
 export { RecordingDrawTarget } from './RecordingDrawTarget';
+export { Widget } from './Widget';

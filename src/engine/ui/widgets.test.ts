@@ -12,6 +12,7 @@ import { ScrollView } from './ScrollView';
 import { Sprite } from './Sprite';
 import { Toggle } from './Toggle';
 import { ToggleContainer } from './ToggleContainer';
+import { Widget } from './Widget';
 
 let director: Director;
 let input: InputManager;
@@ -255,5 +256,27 @@ describe('ProgressBar', () => {
     expect([inFill(80, 90), inFill(20, 90), inFill(80, 10)]).toEqual([true, false, false]);
     cd.progress = 0;
     expect(inFill(80, 90)).toBe(false);
+  });
+});
+
+describe('Widget', () => {
+  it('keeps a node under the top edge, and follows a change of offset or of the parent box', () => {
+    const top = node('topNode', canvas, 0, 0, 720, 100);
+    const w = top.addComponent(Widget);
+    Object.assign(w, { alignTop: true, top: 20 });
+    w.updateAlignment();
+    expect(top.y).toBe(640 - 20 - 50);
+    w.top = 60;
+    canvas.setContentSize(720, 1560);
+    director.step();
+    expect(top.y).toBe(780 - 60 - 50);
+  });
+
+  it('stretches between two edges', () => {
+    const fill = node('fill', canvas, 0, 0, 10, 10);
+    const w = fill.addComponent(Widget);
+    Object.assign(w, { alignLeft: true, alignRight: true, left: 10, right: 30 });
+    w.updateAlignment();
+    expect([fill.width, fill.x]).toEqual([680, -360 + 10 + 340]);
   });
 });
