@@ -21,3 +21,4 @@ export * from './frames';
 export * from './motion';
 export * from './rig';
 export * from './nodeClips';
+export * from './pivot';
