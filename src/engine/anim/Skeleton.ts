@@ -3,6 +3,7 @@ import type { Subscription } from '../core/EventEmitter';
 import { reportListenerError } from '../core/EventEmitter';
 import { Mat2D } from '../core/math';
 import type { PartPose, SkeletonData, SkeletonEventData, SkeletonPart } from './SkeletonData';
+import type { SpriteFrame } from '../ui/Painter';
 import type { PosedPart, SkeletonPose } from './SkeletonPose';
 import { TrackEntry, type TrackEventListener, type TrackListener } from './TrackEntry';
 
@@ -345,35 +346,46 @@ export class Skeleton extends Component {
       entry.animation.pose(entry.animationTime, offsets, this.skin);
     }
     const skinFrames = this.skin !== 'default' ? data.skins?.[this.skin] : undefined;
-    const done = new Uint8Array(data.parts.length);
-    const solve = (i: number, depth: number): void => {
-      if (done[i]) return;
-      const part = data.parts[i]!;
-      const out = this.posed[i]!;
-      const off = offsets[part.name];
-      const parentIndex = part.parent !== undefined ? this.partIndex.get(part.parent) : undefined;
-      out.matrix.compose(
-        part.x + (off?.x ?? 0),
-        part.y + (off?.y ?? 0),
-        (part.rotation ?? 0) + (off?.rotation ?? 0),
-        (part.scaleX ?? 1) * (off?.scaleX ?? 1),
-        (part.scaleY ?? 1) * (off?.scaleY ?? 1),
-      );
-      out.frame = off?.frame ?? skinFrames?.[part.name] ?? part.frame;
-      out.opacity = off?.opacity ?? 255;
-      out.visible = off?.visible ?? part.visible ?? true;
-      if (parentIndex !== undefined && parentIndex !== i && depth < data.parts.length) {
-        solve(parentIndex, depth + 1);
-        const parent = this.posed[parentIndex]!;
-        out.matrix.multiply(parent.matrix, out.matrix);
-        out.opacity = (out.opacity * parent.opacity) / 255;
-        out.visible = out.visible && parent.visible;
-      }
-      done[i] = 1;
-    };
-    for (let i = 0; i < data.parts.length; i++) solve(i, 0);
+    if (this.solved.length !== data.parts.length) this.solved = new Uint8Array(data.parts.length);
+    else this.solved.fill(0);
+    for (let i = 0; i < data.parts.length; i++) this.solvePart(data, i, offsets, skinFrames, 0);
     this.cachedPose = { version: this.poseVersion, parts: this.order.map((i) => this.posed[i]!) };
     return this.cachedPose;
+  }
+
+  private solved = new Uint8Array(0);
+
+  private solvePart(
+    data: SkeletonData,
+    i: number,
+    offsets: Record<string, PartPose>,
+    skinFrames: Readonly<Record<string, SpriteFrame>> | undefined,
+    depth: number,
+  ): void {
+    if (this.solved[i]) return;
+    const part = data.parts[i]!;
+    const out = this.posed[i]!;
+    const off = offsets[part.name];
+    out.matrix.compose(
+      part.x + (off?.x ?? 0),
+      part.y + (off?.y ?? 0),
+      (part.rotation ?? 0) + (off?.rotation ?? 0),
+      (part.scaleX ?? 1) * (off?.scaleX ?? 1),
+      (part.scaleY ?? 1) * (off?.scaleY ?? 1),
+    );
+    out.frame = off?.frame ?? skinFrames?.[part.name] ?? part.frame;
+    out.opacity = off?.opacity ?? 255;
+    out.visible = off?.visible ?? part.visible ?? true;
+    const parentIndex = part.parent !== undefined ? this.partIndex.get(part.parent) : undefined;
+    // depth bounds a cycle in bad data to one walk around it
+    if (parentIndex !== undefined && parentIndex !== i && depth < data.parts.length) {
+      this.solvePart(data, parentIndex, offsets, skinFrames, depth + 1);
+      const parent = this.posed[parentIndex]!;
+      out.matrix.multiply(parent.matrix, out.matrix);
+      out.opacity = (out.opacity * parent.opacity) / 255;
+      out.visible = out.visible && parent.visible;
+    }
+    this.solved[i] = 1;
   }
 
   /** @internal the rest part by name, for tools */
