@@ -320,6 +320,13 @@ export class Node {
     return comp;
   }
 
+  /** @internal attaches an already-built component to a node outside a running scene (cloning) */
+  _adoptComponent(comp: Component): void {
+    if (this._activeInHierarchy) throw new Error('_adoptComponent: only for nodes outside a running scene');
+    comp.node = this;
+    this._components = [...this._components, comp];
+  }
+
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
     for (const c of this._components) if (c instanceof type) return c;
     return null;
