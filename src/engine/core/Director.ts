@@ -129,7 +129,13 @@ export class Director {
         onLaunched?.(error, null);
         return;
       }
-      const scene = this.scenes.get(name)!.definition.create();
+      let scene: Scene;
+      try {
+        scene = this.scenes.get(name)!.definition.create();
+      } catch (e) {
+        onLaunched?.(e instanceof Error ? e : new Error(String(e)), null);
+        return;
+      }
       this.runScene(scene);
       onLaunched?.(null, scene);
     });

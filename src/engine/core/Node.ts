@@ -136,7 +136,8 @@ export class Node {
     if (child.isScene) throw new Error('addChild: a scene cannot be a child');
     if (name !== undefined) child.name = name;
     if (zIndex !== undefined) child._zIndex = zIndex;
-    if (child._parent) child._parent.detach(child, false);
+    // Moving between parents settles activity once, so a node that stays active sees no onDisable/onEnable.
+    if (child._parent) child._parent.detach(child, true, false);
     const list = this._children.slice();
     let i = list.length;
     while (i > 0 && list[i - 1]!._zIndex > child._zIndex) i--;
@@ -261,11 +262,11 @@ export class Node {
     this._events = null;
   }
 
-  private detach(child: Node, notify: boolean): void {
+  private detach(child: Node, notify: boolean, settleActivity = true): void {
     this._children = this._children.filter((c) => c !== child);
     child._parent = null;
     this.renderVersion++;
-    child.updateHierarchyActive();
+    if (settleActivity) child.updateHierarchyActive();
     if (notify) this._events?.emit(NodeEventType.CHILD_REMOVED, child);
   }
 

@@ -54,6 +54,22 @@ describe('component lifecycle', () => {
     expect(canvas.children).toEqual([]);
   });
 
+  it('moving a node between active parents keeps it enabled; moving it under an inactive one disables it', () => {
+    const { canvas } = running();
+    const a = tree();
+    const other = new Node('other');
+    const hidden = new Node('hidden');
+    hidden.active = false;
+    canvas.addChild(a);
+    canvas.addChild(other);
+    canvas.addChild(hidden);
+    log.length = 0;
+    other.addChild(a);
+    expect(log).toEqual([]);
+    hidden.addChild(a);
+    expect(log).toEqual(['a.onDisable', 'b.onDisable']);
+  });
+
   it('an inactive child stays unloaded until it is activated', () => {
     const { canvas } = running();
     const a = tree();
