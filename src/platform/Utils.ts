@@ -1,6 +1,7 @@
 import { Utils as CoreUtils } from '../core/Utils';
 import { DevHost } from './hosts/DevHost';
 import { SHARE_TITLES, type Host, type ShareContent } from './hosts/Host';
+import { loadErJiLayer } from './popups';
 import { readClientSettings, type ClientSettings } from './settings';
 
 const noopContext = {
@@ -22,6 +23,9 @@ export class Utils extends CoreUtils {
   static wxShareCallBack: (() => void) | null = null;
   /** the loading scene's login continuation for the Android shell */
   static miLogin: ((res: { uid?: unknown; session?: unknown }) => void) | null = null;
+
+  /** Opens a popup of a bundle under "ErjiLayerNode" (see popups.ts). */
+  static loadErJiLayer = loadErJiLayer;
 
   /** Shows a rewarded video; the success callback runs once it was watched to its end. */
   static loadAd(name: string, onSuccess?: () => void, onFailure?: () => void): void {

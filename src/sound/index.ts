@@ -5,8 +5,9 @@ import { heroRecipes } from './heroes';
 import { MUSIC_DURATION, buildMusic } from './music';
 import { TRAIN_START } from './train';
 
-export const MUSIC_CLIP = 'UI交互/列车bgm';
-export const TRAIN_START_CLIP = '列车开动';
+import { MUSIC_CLIP, TRAIN_START_CLIP } from './names';
+
+export { MUSIC_CLIP, TRAIN_START_CLIP };
 
 function recipes(): Record<string, Recipe & { stereo?: boolean }> {
   return {

@@ -1,0 +1,2 @@
+// The draw-result popups, loaded when first opened.
+export const contents = {};
