@@ -38,7 +38,8 @@ export class Skeleton extends Component {
   private cachedPose: SkeletonPose | null = null;
   private posed: PosedPart[] = [];
   private partIndex = new Map<string, number>();
-  private order: number[] = [];
+  /** the posed parts back to front; the same objects are updated in place on every new pose */
+  private drawOrder: PosedPart[] = [];
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -328,10 +329,10 @@ export class Skeleton extends Component {
       opacity: 255,
       visible: p.visible ?? true,
     }));
-    this.order = parts
+    this.drawOrder = parts
       .map((p, i) => ({ z: p.z ?? 0, i }))
       .sort((a, b) => a.z - b.z || a.i - b.i)
-      .map((e) => e.i);
+      .map((e) => this.posed[e.i]!);
     // Parents are resolved by walking, so a part may be listed before its parent.
   }
 
@@ -349,7 +350,7 @@ export class Skeleton extends Component {
     if (this.solved.length !== data.parts.length) this.solved = new Uint8Array(data.parts.length);
     else this.solved.fill(0);
     for (let i = 0; i < data.parts.length; i++) this.solvePart(data, i, offsets, skinFrames, 0);
-    this.cachedPose = { version: this.poseVersion, parts: this.order.map((i) => this.posed[i]!) };
+    this.cachedPose = { version: this.poseVersion, parts: this.drawOrder };
     return this.cachedPose;
   }
 

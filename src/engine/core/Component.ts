@@ -113,8 +113,21 @@ export class Component {
     return this.node.getComponent(type);
   }
 
+  getComponents<T extends Component>(type: ComponentType<T>): T[] {
+    return this.node.getComponents(type);
+  }
+
   getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
     return this.node.getComponentInChildren(type);
+  }
+
+  getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[] {
+    return this.node.getComponentsInChildren(type);
+  }
+
+  /** Adds a component to this component's node. */
+  addComponent<T extends Component>(type: new () => T): T {
+    return this.node.addComponent(type);
   }
 
   /** Removes this component from its node (onDisable, then onDestroy). */
