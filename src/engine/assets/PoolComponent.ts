@@ -6,4 +6,6 @@ export class PoolComponent extends Component {
   reuse(_arg: unknown): void {}
   /** The node was put back into a pool. */
   unuse(): void {}
+  /** Free hook for a pooled actor to say its job is done; the pool does not call it. */
+  onComplete(): void {}
 }
