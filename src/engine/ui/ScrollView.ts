@@ -7,6 +7,8 @@ import { captureEvent, TouchEventType, type NodeTouchEvent } from '../input/Node
 const SCROLL_THRESHOLD = 7;
 const ELASTIC_RESISTANCE = 0.5;
 const STOP_SPEED = 5;
+/** seconds of drag before the release that set the glide */
+const RELEASE_WINDOW = 0.1;
 
 interface Motion {
   kind: 'tween' | 'inertia';
@@ -198,9 +200,10 @@ export class ScrollView extends Component {
     this.node.emit('scroll-ended', this);
   }
 
-  /** Offset units per second over the last moves of the drag. */
+  /** Offset units per second over the last tenth of a second of the drag; 0 if the finger rested. */
   private releaseVelocity(): { x: number; y: number } {
-    const s = this.samples;
+    const now = this.director?.time ?? 0;
+    const s = this.samples.filter((x) => now - x.t <= RELEASE_WINDOW);
     if (s.length === 0) return { x: 0, y: 0 };
     const step = this.director?.stepSeconds ?? 1 / 60;
     const span = Math.max(step, (s[s.length - 1]!.t - s[0]!.t) + step);

@@ -6,7 +6,7 @@ import { ToggleContainer } from './ToggleContainer';
 /**
  * A button that flips `isChecked` on click; `checkMark` is shown while checked. In a ToggleContainer
  * (on the parent node) checking one unchecks the others, and without allowSwitchOff a checked toggle
- * stays checked when clicked. Node event "toggle" (toggle) and `checkEvents` follow every change made by
+ * stays checked when clicked. A new toggle is checked. Node event "toggle" (toggle) and `checkEvents` follow every change made by
  * a click or by setting `isChecked`; `setChecked(v, false)` changes silently.
  */
 export class Toggle extends Button {

@@ -187,6 +187,33 @@ describe('ScrollView', () => {
     expect(scroll.getScrollOffset().y).toBe(0);
   });
 
+  it('a flick glides on after release and stops inside the content; a drag that rested does not', () => {
+    const { scroll } = list();
+    scroll.inertia = true;
+    const a = W(0, -150);
+    input.dispatch({ phase: 'start', ...a });
+    for (let i = 1; i <= 4; i++) {
+      input.dispatch({ phase: 'move', x: a.x, y: a.y + i * 15 });
+      director.step();
+    }
+    input.dispatch({ phase: 'end', x: a.x, y: a.y + 60 });
+    const released = scroll.getScrollOffset().y;
+    for (let i = 0; i < 20; i++) director.step();
+    const glided = scroll.getScrollOffset().y;
+    expect(glided).toBeGreaterThan(released + 20);
+    for (let i = 0; i < 300; i++) director.step();
+    expect(scroll.isScrolling).toBe(false);
+    expect(scroll.getScrollOffset().y).toBeLessThanOrEqual(600);
+
+    scroll.scrollToTop();
+    input.dispatch({ phase: 'start', ...a });
+    input.dispatch({ phase: 'move', x: a.x, y: a.y + 60 });
+    for (let i = 0; i < 30; i++) director.step(); // the finger rests half a second
+    input.dispatch({ phase: 'end', x: a.x, y: a.y + 60 });
+    director.step();
+    expect(scroll.getScrollOffset().y).toBeCloseTo(60);
+  });
+
   it('scrolls by code, at once or over time, clamped', () => {
     const { scroll } = list();
     scroll.scrollToBottom();
