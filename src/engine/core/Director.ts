@@ -260,7 +260,9 @@ export class Director {
   tick(realSeconds: number): number {
     let steps = 0;
     if (!this._paused) {
-      this.accumulator += Math.min(Math.max(realSeconds, 0), this.maxFrameSeconds);
+      // A bad frame time (NaN from a broken timestamp) must not poison the accumulator for good.
+      const dt = Number.isFinite(realSeconds) ? Math.min(Math.max(realSeconds, 0), this.maxFrameSeconds) : 0;
+      this.accumulator += dt;
       const step = this.stepSeconds;
       while (this.accumulator >= step - 1e-9 && !this._paused) {
         this.accumulator -= step;

@@ -135,7 +135,9 @@ describe('main loop', () => {
     expect(director.tick(1 / 120)).toBe(0);
     expect(director.tick(1 / 120)).toBe(1);
     expect(director.tick(5)).toBe(6); // a 5 s stall becomes at most 0.1 s of logic
-    expect(renders).toBe(3);
+    expect(director.tick(Number.NaN)).toBe(0);
+    expect(director.tick(1 / 60)).toBe(1);
+    expect(renders).toBe(5);
   });
 
   it('runs timers, updates, actions, animations and physics in that order', () => {
