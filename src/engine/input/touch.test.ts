@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Director } from '../core/Director';
 import { Node } from '../core/Node';
 import { createCanvasScene } from '../core/Scene';
+import { Button } from '../ui/Button';
 import { Mask } from '../ui/Mask';
 import { getInput, type InputManager } from './InputManager';
 import { captureEvent, TouchEventType, type NodeTouchEvent } from './NodeTouchEvent';
@@ -158,5 +159,29 @@ describe('inverted mask', () => {
     listen(long);
     expect(input.tap(world(0, 40).x, world(0, 40).y)).toBe(true);
     expect(input.tap(world(0, 200).x, world(0, 200).y)).toBe(false);
+  });
+});
+
+describe('a shade over the game', () => {
+  it('passes a touch on to the node below only where its start listener allows', () => {
+    const target = box('target', canvas, -200, 0);
+    const other = box('other', canvas, 200, 0);
+    const clicks: string[] = [];
+    for (const n of [target, other]) {
+      n.addComponent(Button);
+      n.on('click', () => clicks.push(n.name));
+    }
+    const shade = box('bg', canvas, 0, 0, 720, 1280);
+    const allowed = target.getContentBoxToWorld();
+    shade.on(TouchEventType.START, (e: NodeTouchEvent) => {
+      const p = e.getLocation();
+      e.preventSwallow = p.x >= allowed.x && p.x <= allowed.x + allowed.width && p.y >= allowed.y && p.y <= allowed.y + allowed.height;
+    });
+    const stepEnded: string[] = [];
+    target.on(TouchEventType.END, () => stepEnded.push('done'));
+    input.tap(world(200, 0).x, world(200, 0).y);
+    expect([clicks, stepEnded]).toEqual([[], []]);
+    input.tap(world(-200, 0).x, world(-200, 0).y);
+    expect([clicks, stepEnded]).toEqual([['target'], ['done']]);
   });
 });
