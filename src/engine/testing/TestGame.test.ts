@@ -62,6 +62,15 @@ describe('test harness', () => {
     expect([order, updates]).toEqual([[1, 2], 61]);
   });
 
+  it('settle waits for a bundle whose loader imports a module', async () => {
+    const game = new TestGame();
+    game.assets.defineBundle('lazy', () => import('../core/math').then((m) => ({ 'lib/Mat2D': m.Mat2D })));
+    let loaded: unknown = null;
+    game.assets.loadBundle('lazy', (_e, b) => (loaded = b?.get('lib/Mat2D') ?? null));
+    await game.until(() => loaded !== null);
+    expect(typeof loaded).toBe('function');
+  });
+
   it('names the missing part of a path', () => {
     const game = new TestGame();
     game.canvas.addChild(new Node('menu'));

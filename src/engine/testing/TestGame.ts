@@ -112,14 +112,24 @@ export class TestGame {
 
   /**
    * Lets promise chains (bundle loaders, scene loading) run, flushing deferred calls between
-   * rounds, until a round has nothing left to do. Time does not move.
+   * rounds, until three rounds in a row had nothing to do. Game time does not move.
    */
-  async settle(rounds = 20): Promise<void> {
+  async settle(rounds = 50): Promise<void> {
     let idle = 0;
-    for (let i = 0; i < rounds && idle < 2; i++) {
-      for (let k = 0; k < 20; k++) await Promise.resolve();
+    for (let i = 0; i < rounds && idle < 3; i++) {
+      await yieldToHost();
       idle = this.flush() === 0 ? idle + 1 : 0;
     }
+  }
+
+  /** Like `settle`, but until `done()` holds; fails after `rounds` rounds. Game time does not move. */
+  async until(done: () => boolean, rounds = 500): Promise<void> {
+    for (let i = 0; i < rounds; i++) {
+      if (done()) return;
+      await yieldToHost();
+      this.flush();
+    }
+    if (!done()) throw new Error(`until: condition not met after ${rounds} rounds`);
   }
 
   /** The node at a path from the scene root ("Canvas > ..."), or null. */
@@ -191,4 +201,14 @@ export class TestGame {
       children: n.children.map((c) => c.name),
     };
   }
+}
+
+/**
+ * Gives the host one turn so real I/O (a dynamically imported bundle module) can complete. This
+ * waits on the host, not on game time, which only moves through `step` and `advance`.
+ */
+async function yieldToHost(): Promise<void> {
+  const immediate = (globalThis as { setImmediate?: (fn: () => void) => unknown }).setImmediate;
+  if (immediate) await new Promise<void>((resolve) => immediate(resolve));
+  else for (let k = 0; k < 20; k++) await Promise.resolve();
 }
