@@ -17,6 +17,8 @@ export interface Contact {
   touching: boolean;
   /** @internal the step that last saw the pair touch */
   _seen: number;
+  /** @internal how many sides (A, then B) have been told that it began; only they hear of its end */
+  _told: number;
 }
 
 /**
@@ -153,7 +155,7 @@ export class PhysicsWorld implements Ticker {
       if (!row) this.contacts.set(a, (row = new Map()));
       const known = row.get(b);
       if (known) { known._seen = stamp; return; }
-      const contact: Contact = { colliderA: a, colliderB: b, touching: true, _seen: stamp };
+      const contact: Contact = { colliderA: a, colliderB: b, touching: true, _seen: stamp, _told: 0 };
       row.set(b, contact);
       this.contactTotal++;
       this.index(a, contact);
@@ -207,12 +209,23 @@ export class PhysicsWorld implements Ticker {
   }
 }
 
+/**
+ * Begin goes to A, then to B unless A's handlers already ended the contact (say by removing a node);
+ * an end reaches only the sides that heard the begin, so nobody sees an end without its begin.
+ */
 function notify(contact: Contact, hook: 'onBeginContact' | 'onEndContact'): void {
   const { colliderA: a, colliderB: b } = contact;
-  callAll(a, b, contact, hook);
-  // the first side may have ended the contact (by removing a collider); an end still reaches both
-  if (hook === 'onBeginContact' && !contact.touching) return;
-  callAll(b, a, contact, hook);
+  if (hook === 'onBeginContact') {
+    contact._told = 1;
+    callAll(a, b, contact, hook);
+    if (!contact.touching) return;
+    contact._told = 2;
+    callAll(b, a, contact, hook);
+    return;
+  }
+  const told = contact._told;
+  if (told >= 1) callAll(a, b, contact, hook);
+  if (told >= 2) callAll(b, a, contact, hook);
 }
 
 function callAll(self: BoxCollider, other: BoxCollider, contact: Contact, hook: 'onBeginContact' | 'onEndContact'): void {

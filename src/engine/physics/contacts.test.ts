@@ -133,6 +133,18 @@ describe('bodies', () => {
     expect(Recorder.log).toEqual(['begin enemy#0/shot#0', 'end enemy#0/shot#0']);
   });
 
+  it('a side removed by the other side\'s begin handler hears neither begin nor end', () => {
+    class Remover extends Component {
+      onBeginContact(_s: BoxCollider, other: BoxCollider): void { other.node.destroy(); }
+    }
+    const shot = actor('shot', 'Bullet', 0); // lower id: its handlers run first
+    shot.addComponent(Remover);
+    const enemies = [actor('e1', 'Enemy', 10), actor('e2', 'Enemy', 20)];
+    director.step();
+    expect(enemies.map((e) => e.isValid)).toEqual([false, false]);
+    expect(Recorder.log.filter((l) => !l.startsWith('begin shot') && !l.startsWith('end shot'))).toEqual([]);
+  });
+
   it('120 colliders in mutual contact step quickly', () => {
     for (let i = 0; i < 120; i++) actor(`e${i}`, i % 2 ? 'Enemy' : 'TrainNode', (i % 10) * 5, 60);
     director.step();
