@@ -85,6 +85,8 @@ export class TimerSet {
     const n = this.timers.length;
     try {
       for (let i = 0; i < n; i++) {
+        // A callback that disabled the owner stops the owner's other timers at once.
+        if (this.onChange === null && this.clock !== null) break;
         const t = this.timers[i]!;
         if (t.dead || t.born === stepId) continue;
         t.due -= dt;

@@ -81,6 +81,18 @@ describe('component timers', () => {
     expect(n).toBe(1);
   });
 
+  it('a timer that disables its component keeps the component\'s later timers from firing', () => {
+    const { director, host } = setup();
+    const calls: string[] = [];
+    host.schedule(() => {
+      calls.push('first');
+      host.enabled = false;
+    }, 0);
+    host.schedule(() => calls.push('second'), 0);
+    director.step();
+    expect(calls).toEqual(['first']);
+  });
+
   it('timers end when their component is destroyed', () => {
     const { director, host } = setup();
     let n = 0;
