@@ -21,6 +21,8 @@ describe('rich text markup', () => {
       '<color=#ff0000>a<color=zz>b</color>c</color>', [[['abc', 'ff0000', 0, '0']]]],
     ['<br/> and a real newline break lines; empty lines stay', 'a<br/>\nb',
       [[['a', 'ffffff', 0, '0']], [], [['b', 'ffffff', 0, '0']]]],
+    ['quoted values and upper-case names read the same', '<OUTLINE color="#ff0000" width=\'2\'><c=#00f>q</c></OUTLINE>',
+      [[['q', 'ff', 2, 'ff0000']]]],
     ['an unclosed tag styles to the end', '<color=#00ff00>go', [[['go', 'ff00', 0, '0']]]],
   ])('%s', (_name, markup, expected) => {
     expect(brief(markup)).toEqual(expected);
