@@ -9,6 +9,23 @@ describe('art areas', () => {
     expect(catalog.names().skeletons).toContain('组合技---西游');
   });
 
+  it('keeps every name to one area, so no area hides another one\'s art', async () => {
+    const seen = new Map<string, string>();
+    const clashes: string[] = [];
+    for (const area of availableArtAreas()) {
+      const names = (await loadArtArea(area)).names();
+      for (const [kind, list] of Object.entries(names)) {
+        for (const name of list) {
+          const key = `${kind}:${name}`;
+          const owner = seen.get(key);
+          if (owner) clashes.push(`${key} in ${owner} and ${area}`);
+          else seen.set(key, area);
+        }
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
   it('rejects an area this build does not have', async () => {
     await expect(loadArtArea('sound' as ArtArea)).rejects.toThrow(/not part of this build/);
   });

@@ -19,10 +19,13 @@ export const COMBO_DURATION = 2;
 export const COMBO_FANG_AT = 0.1;
 export const COMBO_DAMAGE_AT = 1.2;
 
+/** A comet of one member's colour, its head at the pivot and its tail trailing to the left. */
 function paintOrb(g: DrawTarget, color: number): void {
-  g.circle(0, 0, 46).fill(glow(color, 0, 0, 46, 0.9));
-  g.poly(starPoints(0, 0, 30, 10, 4), true).fill({ color: lighten(color, 0.5), alpha: 0.9 });
-  g.circle(0, 0, 12).fill(WHITE);
+  g.poly([0, -30, -150, -4, -150, 4, 0, 30], true).fill({ color, alpha: 0.3 });
+  g.poly([0, -16, -120, -2, -120, 2, 0, 16], true).fill({ color: lighten(color, 0.4), alpha: 0.7 });
+  g.circle(0, 0, 54).fill(glow(color, 0, 0, 54, 0.95));
+  g.poly(starPoints(0, 0, 42, 14, 4), true).fill({ color: lighten(color, 0.5), alpha: 0.95 });
+  g.circle(0, 0, 18).fill(WHITE);
 }
 
 function paintBeam(g: DrawTarget, color: number): void {
@@ -79,7 +82,7 @@ export function comboSkeleton(bond: Bond): SkeletonData {
     const c = colors[i] ?? WHITE;
     return beams
       ? pivotFrame(`${base}/beam${i}`, { width: 650, height: 50, pivotX: 4, pivotY: 25, paint: (g) => paintBeam(g, c) })
-      : pivotFrame(`${base}/orb${i}`, { width: 96, height: 96, pivotX: 48, pivotY: 48, paint: (g) => paintOrb(g, c) });
+      : pivotFrame(`${base}/orb${i}`, { width: 212, height: 112, pivotX: 156, pivotY: 56, paint: (g) => paintOrb(g, c) });
   });
   const shade = pivotFrame(`${base}/shade`, { width: 760, height: 640, pivotX: 380, pivotY: 320, paint: (g) => { g.translate(-380, -320); paintShade(g); } }, { resolution: 0.25 });
   const title = pivotFrame(`${base}/title`, { width: 400, height: 70, pivotX: 200, pivotY: 35, paint: (g) => paintTitle(g, TITLES[bond.name], main) });
@@ -118,11 +121,15 @@ export function comboSkeleton(bond: Bond): SkeletonData {
           : { visible: false });
       } else {
         const k = ease.inOutQuad(progress(t, 0.15 + i * 0.1, hit - 0.25 + i * 0.05));
-        const arc = Math.sin(k * Math.PI) * 90 * (i - 1 || 0.6);
+        const bend = 90 * (i - 1 || 0.6);
+        const arc = Math.sin(k * Math.PI) * bend;
+        // head along the path: the tail points back the way it came
+        const dx = centre.x - s.x;
+        const dy = centre.y - s.y + Math.cos(k * Math.PI) * Math.PI * bend;
         const gone = t > hit - 0.15 + i * 0.05;
         set(part, gone || t < 0.15 + i * 0.1
           ? { visible: false }
-          : { x: (centre.x - s.x) * k, y: (centre.y - s.y) * k + arc, rotation: t * 300, scaleX: 0.6 + k * 0.7, scaleY: 0.6 + k * 0.7 });
+          : { x: (centre.x - s.x) * k, y: (centre.y - s.y) * k + arc, rotation: (-Math.atan2(dy, dx) * 180) / Math.PI, scaleX: 0.7 + k * 0.5, scaleY: 0.7 + k * 0.5 });
       }
     }
     const gather = progress(t, hit - 0.35, hit);

@@ -26,6 +26,23 @@ const FX_AT: Record<StrikeStyle, { x: number; y: number }> = {
   magic: { x: 24, y: 44 },
 };
 
+/** Points a hero prefab lays its nodes out by, in actor space (y up, origin at the feet). */
+export interface HeroLayout {
+  /** where shots leave: the projectile parent sits here */
+  sendAt: { x: number; y: number };
+  /** just above the headgear: the HP and energy bars go here */
+  barsAt: { x: number; y: number };
+}
+
+export function heroLayout(hero: HeroArt): HeroLayout {
+  const size = hero.look.size ?? 1;
+  const fx = FX_AT[strikeStyle(hero.look.weapon)];
+  return {
+    sendAt: { x: (GOOSE.bodyAt.x + fx.x) * size, y: (GOOSE.bodyAt.y + fx.y) * size },
+    barsAt: { x: 10 * size, y: 150 * size },
+  };
+}
+
 export function gooseSkeleton(hero: HeroArt): SkeletonData {
   const { look, name, rarity } = hero;
   const size = look.size ?? 1;

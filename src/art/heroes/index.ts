@@ -2,7 +2,7 @@ import type { SkeletonData } from '../../engine/anim/SkeletonData';
 import type { SpriteAtlas, SpriteFrame } from '../../engine/ui/Painter';
 import { defineProvider, type ArtProvider } from '../catalog';
 import { makeFrame } from '../toolkit';
-import { gooseSkeleton } from './goose';
+import { gooseSkeleton, heroLayout, type HeroLayout } from './goose';
 import { comboSkeleton } from './combos';
 import { portraitAtlases } from './portraits';
 import { BONDS, HEROES, heroArt, isRanged } from './roster';
@@ -13,6 +13,13 @@ export { HEROES, BONDS, isRanged } from './roster';
 export type { HeroArt, HeroClass, Rarity } from './roster';
 export { PORTRAIT_ATLAS_BY_ID, PORTRAIT_ATLAS_BY_NAME, DRAW_PICTURE_ATLAS } from './portraits';
 export { HERO_TIMING } from './heroClips';
+export type { HeroLayout } from './goose';
+
+/** Prefab layout points of a hero, or null for a name that is no hero. */
+export function heroLayoutOf(name: string): HeroLayout | null {
+  const hero = heroArt(name);
+  return hero ? heroLayout(hero) : null;
+}
 
 const ranged = HEROES.filter(isRanged);
 

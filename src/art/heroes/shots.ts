@@ -96,8 +96,9 @@ export function paintShot(g: DrawTarget, shot: Shot, color: number): void {
 /** A lightning stroke from the sky, drawn downward from (0, -h) to (0, 0). */
 export function paintLightning(g: DrawTarget, color: number, h: number): void {
   const pts = [0, -h, 10, -h * 0.7, -4, -h * 0.55, 12, -h * 0.3, -2, -h * 0.2, 6, 0];
-  g.poly(pts, false).stroke({ color, width: 12, alpha: 0.35, join: 'round', cap: 'round' });
-  g.poly(pts, false).stroke({ color: lighten(color, 0.4), width: 6, join: 'round', cap: 'round' });
-  g.poly(pts, false).stroke({ color: WHITE, width: 2.5, join: 'round', cap: 'round' });
+  g.poly(pts, false).stroke({ color, width: 22, alpha: 0.3, join: 'round', cap: 'round' });
+  g.poly(pts, false).stroke({ color: INK, width: 12, alpha: 0.5, join: 'round', cap: 'round' });
+  g.poly(pts, false).stroke({ color, width: 9, join: 'round', cap: 'round' });
+  g.poly(pts, false).stroke({ color: WHITE, width: 3.5, join: 'round', cap: 'round' });
   twinkle(g, 6, 0, 10, WHITE);
 }

@@ -5,32 +5,45 @@ import {
   type PoseWriter,
 } from '../toolkit';
 import { paintLightning, paintShot, SHOT_SIZE } from './shots';
+import { paintFireComet, paintGiantPalm, paintGiantStaff, paintIceCrystal, paintPulseOrb, paintSigil, paintSkyBeam } from './ultPainters';
 import type { HeroArt, Shot } from './roster';
 
+type Giant = 'palm' | 'staff' | 'comet' | 'pulse' | 'crystal';
+
 interface UltStyle {
-  kind: 'rain' | 'giant' | 'lightning';
+  /** rain: many shots; giant: one big thing falls; column: strokes from the sky; sigil: a ground circle */
+  kind: 'rain' | 'giant' | 'column' | 'sigil';
   count: number;
-  scale: number;
+  scale?: number;
   /** fall direction, degrees clockwise from pointing right (90 = straight down) */
   angle: number;
-  spin?: boolean;
+  giant?: Giant;
+  column?: 'lightning' | 'beam';
 }
 
 const STYLES: Record<Shot, UltStyle> = {
-  arrow: { kind: 'rain', count: 8, scale: 1.5, angle: 75 },
-  iceShard: { kind: 'giant', count: 1, scale: 3.4, angle: 70 },
-  boltArrow: { kind: 'lightning', count: 4, scale: 1, angle: 90 },
-  bullet: { kind: 'rain', count: 7, scale: 1.4, angle: 60 },
-  tracer: { kind: 'rain', count: 9, scale: 1.5, angle: 65 },
-  plasma: { kind: 'giant', count: 1, scale: 3.2, angle: 55 },
-  palm: { kind: 'giant', count: 1, scale: 5, angle: 90 },
-  greenBolt: { kind: 'rain', count: 6, scale: 2, angle: 80 },
-  rune: { kind: 'giant', count: 1, scale: 5.5, angle: 90, spin: true },
-  goldSword: { kind: 'rain', count: 8, scale: 1.8, angle: 90 },
-  ghostFlame: { kind: 'rain', count: 6, scale: 1.9, angle: 80 },
-  ray: { kind: 'giant', count: 1, scale: 4.2, angle: 90 },
-  staffWave: { kind: 'giant', count: 1, scale: 4.5, angle: 80 },
-  dragonFire: { kind: 'giant', count: 1, scale: 4.2, angle: 60 },
+  arrow: { kind: 'rain', count: 9, scale: 1.6, angle: 75 },
+  iceShard: { kind: 'giant', count: 1, angle: 90, giant: 'crystal' },
+  boltArrow: { kind: 'column', count: 4, angle: 90, column: 'lightning' },
+  bullet: { kind: 'rain', count: 8, scale: 1.5, angle: 60 },
+  tracer: { kind: 'rain', count: 10, scale: 1.6, angle: 65 },
+  plasma: { kind: 'giant', count: 1, angle: 60, giant: 'pulse' },
+  palm: { kind: 'giant', count: 1, angle: 90, giant: 'palm' },
+  greenBolt: { kind: 'rain', count: 7, scale: 2, angle: 80 },
+  rune: { kind: 'sigil', count: 1, angle: 90 },
+  goldSword: { kind: 'rain', count: 9, scale: 1.9, angle: 90 },
+  ghostFlame: { kind: 'rain', count: 7, scale: 2, angle: 80 },
+  ray: { kind: 'column', count: 1, angle: 90, column: 'beam' },
+  staffWave: { kind: 'giant', count: 1, angle: 90, giant: 'staff' },
+  dragonFire: { kind: 'giant', count: 1, angle: 60, giant: 'comet' },
+};
+
+const GIANTS: Record<Giant, { size: number; paint: (g: DrawTarget, color: number) => void }> = {
+  palm: { size: 180, paint: paintGiantPalm },
+  staff: { size: 310, paint: paintGiantStaff },
+  comet: { size: 200, paint: paintFireComet },
+  pulse: { size: 130, paint: paintPulseOrb },
+  crystal: { size: 180, paint: paintIceCrystal },
 };
 
 /** When the hits land, seconds into "jineng666". */
@@ -48,7 +61,8 @@ function paintGroundGlow(g: DrawTarget, color: number): void {
 
 function paintImpact(g: DrawTarget, color: number): void {
   g.circle(0, 0, 70).fill(glow(color, 0, 0, 70, 0.9));
-  g.poly(starPoints(0, 0, 62, 22, 8), true).fill({ color: lighten(color, 0.4), alpha: 0.9 });
+  g.poly(starPoints(0, 0, 62, 22, 8), true).fill({ color: lighten(color, 0.1), alpha: 0.95 });
+  g.poly(starPoints(0, 0, 62, 22, 8), true).stroke({ color: WHITE, width: 2.5, alpha: 0.8 });
   g.poly(starPoints(0, 0, 34, 14, 8, 0.3), true).fill(WHITE);
   for (let i = 0; i < 6; i++) {
     const a = (i / 6) * Math.PI * 2 + 0.4;
@@ -61,16 +75,24 @@ export function ultimateSkeleton(hero: HeroArt): SkeletonData {
   const style = STYLES[look.shot];
   const color = look.power;
   const base = `${name}_jineng`;
-  const s = style.scale;
-  const missile = style.kind === 'lightning'
-    ? pivotFrame(`${base}/bolt`, { width: 60, height: 280, pivotX: 30, pivotY: 270, paint: (g) => paintLightning(g, color, 260) })
-    : pivotFrame(`${base}/missile`, {
-      width: SHOT_SIZE.width * s, height: SHOT_SIZE.height * s + (style.spin ? SHOT_SIZE.width * s * 0.5 : 0),
-      pivotX: (SHOT_SIZE.width * s) / 2, pivotY: (SHOT_SIZE.height * s + (style.spin ? SHOT_SIZE.width * s * 0.5 : 0)) / 2,
-      paint: (g) => { g.scale(s, s); paintShot(g, look.shot, color); },
-    });
+  const s = style.scale ?? 1;
+  const giant = style.giant ? GIANTS[style.giant] : null;
+  const missile = style.kind === 'column'
+    ? style.column === 'lightning'
+      ? pivotFrame(`${base}/bolt`, { width: 70, height: 300, pivotX: 35, pivotY: 285, paint: (g) => paintLightning(g, color, 280) })
+      : pivotFrame(`${base}/beam`, { width: 100, height: 330, pivotX: 50, pivotY: 310, paint: (g) => paintSkyBeam(g, color, 310) })
+    : style.kind === 'sigil'
+      ? pivotFrame(`${base}/sigil`, { width: 230, height: 230, pivotX: 115, pivotY: 115, paint: (g) => paintSigil(g, color) })
+      : giant
+        // giants are drawn falling down; the part turns them to their own fall angle
+        ? pivotFrame(`${base}/giant`, { width: giant.size, height: giant.size, pivotX: giant.size / 2, pivotY: giant.size / 2, paint: (g) => { g.rotate(-Math.PI / 2); giant.paint(g, color); } })
+        : pivotFrame(`${base}/missile`, {
+          width: SHOT_SIZE.width * s, height: SHOT_SIZE.height * s, pivotX: (SHOT_SIZE.width * s) / 2, pivotY: (SHOT_SIZE.height * s) / 2,
+          paint: (g) => { g.scale(s, s); paintShot(g, look.shot, color); },
+        });
   const ring = pivotFrame(`${base}/ring`, { width: 220, height: 72, pivotX: 110, pivotY: 36, paint: (g) => paintRing(g, color) });
   const groundGlow = pivotFrame(`${base}/glow`, { width: 250, height: 130, pivotX: 125, pivotY: 65, paint: (g) => paintGroundGlow(g, color) });
+  const baseDot = pivotFrame(`${base}/base`, { width: 30, height: 30, pivotX: 15, pivotY: 15, paint: (g) => void g.circle(0, 0, 14).fill(glow(WHITE, 0, 0, 14, 0.9)) });
   const impact = pivotFrame(`${base}/impact`, { width: 150, height: 150, pivotX: 75, pivotY: 75, paint: (g) => paintImpact(g, color) });
 
   const drops = Array.from({ length: style.count }, (_, i) => {
@@ -86,7 +108,11 @@ export function ultimateSkeleton(hero: HeroArt): SkeletonData {
   const parts: SkeletonPart[] = [
     partOf('glow', groundGlow, { x: 0, y: 20, z: 0 }),
     partOf('ring', ring, { x: 0, y: 20, z: 1 }),
-    ...drops.map((d, i) => partOf(`m${i}`, missile, { x: d.x, y: d.y + 20, rotation: style.kind === 'lightning' ? 0 : style.angle, z: 2 + i })),
+    // a ground sigil spins inside a flattened base, so it stays flat on the ground while turning
+    ...(style.kind === 'sigil' ? [partOf('base', baseDot, { x: 0, y: 20, scaleY: 0.42, z: 2 })] : []),
+    ...drops.map((d, i) => style.kind === 'sigil'
+      ? partOf(`m${i}`, missile, { parent: 'base', x: 0, y: 0, z: 3 + i })
+      : partOf(`m${i}`, missile, { x: d.x, y: d.y + 20, rotation: style.kind === 'column' ? 0 : style.angle, z: 3 + i })),
     partOf('impact', impact, { x: 0, y: 50, z: 20 }),
   ];
 
@@ -102,10 +128,18 @@ export function ultimateSkeleton(hero: HeroArt): SkeletonData {
     drops.forEach((d, i) => {
       const part = `m${i}`;
       if (t < d.start) { set(part, { visible: false }); return; }
-      if (style.kind === 'lightning') {
-        const k = progress(t, d.start + 0.25, d.start + 0.5);
-        const on = t >= d.start + 0.25 && k < 1;
-        set(part, on ? { opacity: 255 * (1 - k) * (0.7 + 0.3 * Math.sin(t * 80 + i)), scaleX: 1 + (1 - k) * 0.3 } : { visible: false });
+      if (style.kind === 'column') {
+        const from = style.count === 1 ? 0.3 : d.start + 0.25;
+        const k = progress(t, from, ULT_DAMAGE_AT + 0.3);
+        const on = t >= from && k < 1;
+        const grow = ease.outCubic(progress(t, from, from + 0.12));
+        set(part, on ? { opacity: 255 * (1 - k * k) * (0.75 + 0.25 * Math.sin(t * 80 + i)), scaleX: grow * (1 + 0.15 * Math.sin(t * 50)) } : { visible: false });
+        return;
+      }
+      if (style.kind === 'sigil') {
+        const k = ease.outBack(progress(t, 0.05, 0.45));
+        const fade = progress(t, ULT_DAMAGE_AT, ULT_DURATION);
+        set(part, fade >= 1 ? { visible: false } : { rotation: t * 240, scaleX: k * (1 + fade * 0.4), scaleY: k * (1 + fade * 0.4), opacity: 255 * (1 - fade) });
         return;
       }
       const k = progress(t, d.start, d.land);
@@ -116,7 +150,6 @@ export function ultimateSkeleton(hero: HeroArt): SkeletonData {
         x: -Math.cos(rad) * travel * left,
         y: Math.sin(rad) * travel * left,
         opacity: 255 * Math.min(1, k * 4) * (1 - fade),
-        ...(style.spin ? { rotation: t * 360 } : {}),
       });
     });
   };

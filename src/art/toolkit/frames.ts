@@ -10,7 +10,8 @@ const frames = new Map<string, SpriteFrame>();
 
 /**
  * The picture named `name`, made once: later calls with the same name return the same object so the
- * renderer's texture cache holds. A second call with another size is a naming clash and throws.
+ * renderer's texture cache holds. Names are global across all art, so each area prefixes its own
+ * ("hero/...", "enemy/..."). A second call with another size is a naming clash and throws.
  */
 export function makeFrame(name: string, width: number, height: number, paint: Painter, opts: FrameOptions = {}): SpriteFrame {
   const known = frames.get(name);
