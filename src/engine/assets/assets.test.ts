@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
+import { Skeleton } from '../anim/Skeleton';
 import { TestGame } from '../testing/TestGame';
 import { instantiate } from './instantiate';
 import { NodePool } from './NodePool';
@@ -113,6 +114,27 @@ describe('instantiate', () => {
     expect([copy.x, copy.y, copy.scaleX, hc.count]).toEqual([3, 4, -1, 7]);
     expect(hc.target).toBe(copy.find('label'));
     expect(hc.node).toBe(copy);
+  });
+});
+
+describe('instantiate with animation components', () => {
+  it('a cloned skeleton shares the actor data and poses on its own', () => {
+    const data = {
+      name: 'a', width: 1, height: 1,
+      parts: [{ name: 'p', frame: { name: 'f', width: 1, height: 1, paint: () => {} }, x: 0, y: 0 }],
+      clips: { idle: { name: 'idle', duration: 1, events: [], pose: (t: number, out: Record<string, { x?: number }>) => { out.p = { x: t }; } } },
+    };
+    const src = new Node('actor');
+    const sk = src.addComponent(Skeleton);
+    sk.skeletonData = data;
+    sk.setAnimation(0, 'idle', true);
+    const copy = instantiate(src).getComponent(Skeleton)!;
+    expect(copy.skeletonData).toBe(data);
+    expect(copy.animation).toBe('');
+    copy.setAnimation(0, 'idle', true);
+    copy.advance(0.5);
+    expect(copy.getPose().parts[0]!.matrix.tx).toBeCloseTo(0.5);
+    expect(sk.getPose().parts[0]!.matrix.tx).toBe(0);
   });
 });
 
