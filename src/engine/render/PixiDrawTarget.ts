@@ -82,9 +82,12 @@ export class PixiDrawTarget implements DrawTarget {
   }
 
   stroke(style: StrokeStyle): this {
+    // pixi transforms the path but not the line width; scale it as a canvas would
+    const m = this.state.matrix;
+    const lineScale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) || 1;
     this.g.stroke({
       color: style.color,
-      width: style.width,
+      width: style.width * lineScale,
       alpha: (style.alpha ?? 1) * this.state.alpha,
       join: style.join ?? 'miter',
       cap: style.cap ?? 'butt',
