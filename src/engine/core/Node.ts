@@ -219,12 +219,14 @@ export class Node {
   }
 
   /**
-   * Finds a descendant by a path of child names separated by ">" or "/" (spaces around the
-   * separators are ignored): `node.find("view > content > item1")`. An empty path is this node.
+   * Finds a descendant by a path of child names separated by ">" (or by "/" when the path has no
+   * ">"); spaces around separators are ignored: `node.find("view > content > item1")`. An empty
+   * path is this node.
    */
   find(path: string): Node | null {
     let n: Node | null = null;
-    for (const raw of path.split(/[>/]/)) {
+    // A path written with ">" may hold names containing "/" (asset-like names).
+    for (const raw of path.includes('>') ? path.split('>') : path.split('/')) {
       const part = raw.trim();
       if (part === '') continue;
       n = (n ?? this).getChildByName(part);
@@ -374,17 +376,25 @@ export class Node {
 
   // ---- events ------------------------------------------------------------------------------------
 
-  /** Listens to a node event; the returned handle removes exactly this listener. */
-  on(type: string, fn: Listener, target?: unknown): Subscription {
-    return (this._events ??= new EventEmitter()).on(type, fn, target);
+  /** The event name under which capture-phase listeners of `type` are kept (touch input sends both). */
+  static captureType(type: string): string {
+    return `${type}:capture`;
   }
 
-  once(type: string, fn: Listener, target?: unknown): Subscription {
-    return (this._events ??= new EventEmitter()).once(type, fn, target);
+  /**
+   * Listens to a node event; the returned handle removes exactly this listener. With `useCapture` a
+   * touch listener runs in the capture phase, before the touched node's own listeners.
+   */
+  on(type: string, fn: Listener, target?: unknown, useCapture = false): Subscription {
+    return (this._events ??= new EventEmitter()).on(useCapture ? Node.captureType(type) : type, fn, target);
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
-    this._events?.off(type, fn, target);
+  once(type: string, fn: Listener, target?: unknown, useCapture = false): Subscription {
+    return (this._events ??= new EventEmitter()).once(useCapture ? Node.captureType(type) : type, fn, target);
+  }
+
+  off(type: string, fn?: Listener, target?: unknown, useCapture = false): void {
+    this._events?.off(useCapture ? Node.captureType(type) : type, fn, target);
   }
 
   targetOff(target: unknown): void {

@@ -7,7 +7,7 @@
  * positions before calling). `tap(x, y)` and `drag(points)` send whole touches for tests.
  *
  * Nodes listen with `node.on(TouchEventType.START, fn)` (bubble) or
- * `node.on(captureEvent(TouchEventType.START), fn)` (capture). A touch start goes to the top-most node
+ * `node.on(TouchEventType.START, fn, target, true)` (capture). A touch start goes to the top-most node
  * (last in draw order) that has touch listeners and is hit (see hitTestNode); its chain, root first, gets
  * capture listeners from the root down to the parent, then the target's capture and bubble listeners,
  * then bubble listeners from the parent up. `stopPropagation()` ends the trip. The target takes the

@@ -1,7 +1,7 @@
 import type { Vec2 } from '../core/math';
-import type { Node } from '../core/Node';
+import { Node } from '../core/Node';
 
-/** Node event names of touches. Capture-phase listeners use `captureEvent(type)`. */
+/** Node event names of touches. Capture-phase listeners: `node.on(type, fn, target, true)`. */
 export const TouchEventType = {
   START: 'touch-start',
   MOVE: 'touch-move',
@@ -13,11 +13,9 @@ export type TouchEventName = (typeof TouchEventType)[keyof typeof TouchEventType
 
 export const TOUCH_EVENT_NAMES: readonly TouchEventName[] = Object.values(TouchEventType);
 
-const CAPTURE_SUFFIX = ':capture';
-
 /** The node event name under which capture-phase listeners of `type` are registered. */
 export function captureEvent(type: TouchEventName): string {
-  return type + CAPTURE_SUFFIX;
+  return Node.captureType(type);
 }
 
 export type PropagationPhase = 'capture' | 'target' | 'bubble';

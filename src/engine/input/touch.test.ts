@@ -21,7 +21,7 @@ function box(name: string, parent: Node, x: number, y: number, w = 100, h = 100)
 
 function listen(n: Node, capture = false): void {
   for (const t of Object.values(TouchEventType)) {
-    n.on(capture ? captureEvent(t) : t, (e: NodeTouchEvent) => log.push(`${n.name} ${t}${capture ? ' capture' : ''} ${e.phase}`));
+    n.on(t, (e: NodeTouchEvent) => log.push(`${n.name} ${t}${capture ? ' capture' : ''} ${e.phase}`), undefined, capture);
   }
 }
 
