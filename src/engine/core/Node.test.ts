@@ -36,6 +36,9 @@ describe('node tree', () => {
     expect(carriage.find('view/men/anniu')).toBe(button);
     expect(scene.find('Canvas > Carriage > view > men > anniu')).toBe(button);
     expect(carriage.find('view > nope')).toBeNull();
+    const hero = new Node('独眼箭鹅/独眼箭鹅');
+    men.addChild(hero);
+    expect(carriage.find('view > men > 独眼箭鹅/独眼箭鹅')).toBe(hero);
     expect(button.path).toBe('Canvas > Carriage > view > men > anniu');
   });
 

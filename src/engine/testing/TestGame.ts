@@ -141,7 +141,7 @@ export class TestGame {
   get(path: string): Node {
     const node = this.find(path);
     if (node) return node;
-    const parts = path.split(/[>/]/).map((p) => p.trim()).filter(Boolean);
+    const parts = (path.includes('>') ? path.split('>') : path.split('/')).map((p) => p.trim()).filter(Boolean);
     let n: Node | null = this.scene;
     const found: string[] = [];
     for (const p of parts) {
