@@ -1,0 +1,43 @@
+import type { SkeletonData } from '../../engine/anim/SkeletonData';
+import type { SpriteFrame } from '../../engine/ui/Painter';
+import { defineProvider, type ArtProvider } from '../catalog';
+import { backgroundHalf } from './landscape';
+import { buildRails } from './rails';
+import { buildExplosion, buildTrain } from './train';
+import { CARRIAGE_COUNT, buildCarriage, coinFrame, coinPopClip, doorFrame, doorLockedClip, doorOpenClip, endPiece } from './carriages/carriage';
+import { buildPartyLights } from './carriages/partyLights';
+import type { NodeClip } from '../../engine/anim/NodeClip';
+
+export { BG_WIDTH, BG_HEIGHT } from './landscape';
+export { TRAIN_SLOTS } from './train';
+export { CARRIAGE_NAMES, CARRIAGE_LOOP, PAYOUT_AT, DOOR_SIZE } from './carriages/carriage';
+export { CAR as CARRIAGE_GEOMETRY } from './carriages/shell';
+
+const skeletons: Record<string, () => SkeletonData> = {
+  chewei: buildTrain,
+  tiegui: buildRails,
+  trainBaozha: buildExplosion,
+  bengdi: buildPartyLights,
+};
+for (let i = 1; i <= CARRIAGE_COUNT; i++) skeletons[`chexiang${i}`] = () => buildCarriage(i);
+
+const frames: Record<string, () => SpriteFrame> = {
+  bg1: () => backgroundHalf(0),
+  bg2: () => backgroundHalf(1),
+  chexiangEnd0: () => endPiece(0),
+  chexiangEnd1: () => endPiece(1),
+  chexiangEnd2: () => endPiece(2),
+  chexiangmen: () => doorFrame(0),
+  'GoldAni/coin': coinFrame,
+};
+
+const nodeClips: Record<string, () => NodeClip> = {
+  chexiangsuo: doorLockedClip,
+  chexiangkai: doorOpenClip,
+  GoldAni: coinPopClip,
+};
+
+export const worldProvider: ArtProvider = defineProvider({ skeletons, frames, nodeClips });
+
+/** The world area as the catalog loads it. */
+export const provider = worldProvider;
