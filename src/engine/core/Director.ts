@@ -2,7 +2,7 @@ import type { Component, ComponentHooks } from './Component';
 import { EventEmitter, reportListenerError, type Listener, type Subscription } from './EventEmitter';
 import type { Node } from './Node';
 import type { Scene } from './Scene';
-import { Scheduler } from './Scheduler';
+import { REPEAT_FOREVER, Scheduler, type TimerCallback } from './Scheduler';
 import { TickList } from './TickList';
 
 /** Something stepped once per logic step in one of the director's late phases. */
@@ -234,6 +234,22 @@ export class Director {
   /** Runs `fn` at the start of the next logic step (zero-delay deferred call); pauses with the director. */
   callLater(fn: () => void): void {
     this.scheduler.callLater(fn);
+  }
+
+  /**
+   * A timer owned by the director rather than a component (same arguments as
+   * `Component.schedule`); it runs while the director does, across scene switches.
+   */
+  schedule(fn: TimerCallback, interval = 0, repeat: number = REPEAT_FOREVER, delay = 0): void {
+    this.scheduler.global.schedule(fn, { interval, repeat, delay: delay > 0 ? delay : interval });
+  }
+
+  scheduleOnce(fn: TimerCallback, delay = 0): void {
+    this.scheduler.global.schedule(fn, { interval: 0, repeat: 0, delay });
+  }
+
+  unschedule(fn: TimerCallback): void {
+    this.scheduler.global.unschedule(fn);
   }
 
   /** Steps `ticker` once per logic step in `phase`, until the handle is closed. */

@@ -103,6 +103,22 @@ describe('component timers', () => {
   });
 });
 
+describe('director timers', () => {
+  it('run across a scene switch and stop when unscheduled', () => {
+    const director = new Director();
+    director.runScene(createCanvasScene({ name: 'a' }));
+    let n = 0;
+    const tick = () => n++;
+    director.schedule(tick, 0.5);
+    for (let i = 0; i < 30; i++) director.step();
+    director.runScene(createCanvasScene({ name: 'b' }));
+    for (let i = 0; i < 30; i++) director.step();
+    director.unschedule(tick);
+    for (let i = 0; i < 60; i++) director.step();
+    expect(n).toBe(2);
+  });
+});
+
 describe('deferred calls', () => {
   it('run on the next step in the order queued; calls queued meanwhile wait one more step; pause holds them', () => {
     const director = new Director();
