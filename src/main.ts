@@ -1,3 +1,32 @@
-// Browser entry: creates the engine, picks the host and starts the first scene.
-const root = document.getElementById('game');
-if (root) root.textContent = '';
+// Browser entry: creates the engine and its view, then starts the first scene. For now that is
+// the demo scene; the game's loading scene takes its place once it exists.
+import { WebAudioEngine } from './engine/audio/WebAudioEngine';
+import { Director } from './engine/core/Director';
+import { GameView } from './engine/render/GameView';
+import { createDemoScene } from './demo/createDemoScene';
+import { createSoundLibrary } from './sound';
+
+async function main(): Promise<void> {
+  const host = document.getElementById('game');
+  if (!host) throw new Error('the page has no #game element');
+  host.textContent = '';
+
+  const director = new Director();
+  const audio = new WebAudioEngine({ clips: createSoundLibrary() });
+  const view = await GameView.create({ director, host, onPress: () => audio.unlock() });
+  director.on('hide', () => audio.pauseAll());
+  director.on('show', () => audio.resumeAll());
+
+  const demo = createDemoScene({ audio });
+  director.runScene(demo.scene);
+
+  if (__DEV_TOOLS__) {
+    const { installDevTools } = await import('./devtools/index');
+    installDevTools({ director, view, readers: { demo: () => demo.state } });
+  }
+  view.start();
+}
+
+main().catch((error: unknown) => {
+  console.error('the game could not start', error);
+});

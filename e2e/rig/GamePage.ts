@@ -4,7 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
-import type { GameBridge, NodeReport } from '../../src/devtools/bridgeTypes';
+import type { GameBridge, NodeReport, ScreenRect } from '../../src/devtools/bridgeTypes';
+import { decodePng, type Picture } from './png';
 
 export type PointerKind = 'mouse' | 'touch';
 
@@ -103,6 +104,15 @@ export class GamePage {
     const path = resolve(screenshotDir, name.endsWith('.png') ? name : `${name}.png`);
     await this.page.screenshot({ path });
     return path;
+  }
+
+  /** The page as pixels, one per CSS pixel, for checks of what is drawn. */
+  async picture(): Promise<Picture> {
+    return decodePng(await this.page.screenshot({ scale: 'css' }));
+  }
+
+  canvasRect(): Promise<ScreenRect> {
+    return this.page.evaluate(() => window.__game!.canvasRect());
   }
 
   private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {

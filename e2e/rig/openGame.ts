@@ -9,6 +9,8 @@ export interface GameSession {
   readonly browser: Browser;
   readonly client: ServedClient;
   open(options?: OpenOptions): Promise<GamePage>;
+  /** Closes the pages opened so far (each runs a game loop that costs CPU). */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -21,11 +23,18 @@ export interface OpenOptions {
   pointer?: PointerKind;
 }
 
-export async function startGameSession(options: { serverKind?: string; clientDir?: string } = {}): Promise<GameSession> {
+export interface SessionOptions {
+  serverKind?: string;
+  clientDir?: string;
+  /** Extra Chromium flags ("--disable-webgl" to try the canvas fallback, say). */
+  browserArgs?: string[];
+}
+
+export async function startGameSession(options: SessionOptions = {}): Promise<GameSession> {
   const client = await serveClient({ kind: options.serverKind, clientDir: options.clientDir });
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium({ extraArgs: options.browserArgs });
   } catch (e) {
     await client.close();
     throw e;
@@ -49,8 +58,11 @@ export async function startGameSession(options: { serverKind?: string; clientDir
       await game.waitReady();
       return game;
     },
+    async closePages(): Promise<void> {
+      for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
+    },
     async close(): Promise<void> {
-      for (const c of contexts) await c.close().catch(() => undefined);
+      for (const c of contexts.splice(0)) await c.close().catch(() => undefined);
       await browser.close().catch(() => undefined);
       await client.close();
     },

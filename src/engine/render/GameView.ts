@@ -73,6 +73,7 @@ export class GameView {
 
     const canvas = app.canvas;
     canvas.style.display = 'block';
+    canvas.style.position = 'absolute';
     canvas.style.touchAction = 'none';
     host.appendChild(canvas);
 
@@ -125,8 +126,12 @@ export class GameView {
     });
     const resolution = renderResolution(window.devicePixelRatio);
     this.app.renderer.resize(fit.width, fit.height, resolution);
+    // whole-pixel offsets keep the picture sharp (centring by layout can land on half pixels)
+    const canvas = this.app.canvas;
+    canvas.style.left = `${fit.left}px`;
+    canvas.style.top = `${fit.top}px`;
     this.stage.scale.set(fit.width / visible.width, fit.height / visible.height);
-    const rect = this.app.canvas.getBoundingClientRect();
+    const rect = canvas.getBoundingClientRect();
     this.mapping.setCanvasBox({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
     // text is rasterised at the device pixels it covers, in quarter steps so tiny resizes do not redo it
     const textResolution = Math.max(1, Math.ceil(resolution * fit.scale * 4) / 4);

@@ -1,0 +1,120 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import type { GameSession } from './rig/openGame';
+import { startGameSession } from './rig/openGame';
+import { colourCount, meanColour } from './rig/png';
+
+let session: GameSession;
+
+beforeAll(async () => {
+  session = await startGameSession();
+});
+
+afterEach(async () => {
+  await session?.closePages();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe('the demo scene in a real browser', () => {
+  it('draws a full picture with WebGL and keeps a screenshot', async () => {
+    const game = await session.open();
+    await game.waitFrames(10);
+    expect(await game.read('view.renderer')).toBe('webgl');
+    const canvas = await game.canvasRect();
+    expect(canvas).toEqual({ x: 0, y: 0, width: 405, height: 720 });
+    expect(colourCount(await game.picture(), canvas)).toBeGreaterThan(200);
+    expect(await game.text('Canvas > Title')).toBe('列车守卫 · 渲染演示');
+    await game.screenshot('demo');
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a click on a button changes what it shows, and the first touch unlocks sound', async () => {
+    const game = await session.open();
+    const button = await game.mustNode('Canvas > TapButton');
+    const [r0, , b0] = meanColour(await game.picture(), button.rect);
+    expect(b0).toBeGreaterThan(r0); // blue
+    expect(await game.read('demo.audio.unlocked')).toBe(false);
+
+    await game.tap('Canvas > TapButton');
+
+    expect(await game.text('Canvas > Counter')).toBe('点了 1 次');
+    expect(await game.text('Canvas > TapButton > Text')).toBe('再点');
+    expect(await game.read('demo.clicks')).toBe(1);
+    const [r1, , b1] = meanColour(await game.picture(), button.rect);
+    expect(r1).toBeGreaterThan(b1); // orange now
+    expect(await game.read('demo.audio.unlocked')).toBe(true);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a disabled button ignores clicks', async () => {
+    const game = await session.open();
+    expect((await game.mustNode('Canvas > LockedButton')).button).toEqual({ interactable: false });
+    await game.tap('Canvas > LockedButton');
+    expect(await game.read('demo.clicks')).toBe(0);
+    expect(await game.text('Canvas > Counter')).toBe('还没点过');
+  });
+
+  it('a drag scrolls the list with the finger and keeps it there', async () => {
+    const game = await session.open();
+    const before = (await game.mustNode('Canvas > List > Content > Row1')).rect;
+    await game.drag('Canvas > List', 0, -120);
+    await game.waitFrames(30);
+    const after = (await game.mustNode('Canvas > List > Content > Row1')).rect;
+    // 120 CSS px of drag at 405/720 scale is about 213 design px of scroll
+    expect(before.y - after.y).toBeGreaterThan(100);
+    expect(await game.read<number>('demo.scrollY')).toBeGreaterThan(180);
+    // the rows scrolled out of the list are clipped, the lower ones now show
+    await game.screenshot('demo-scrolled');
+    expect(await game.read('demo.clicks')).toBe(0);
+  });
+
+  it('touch pointers work as the mouse does', async () => {
+    const game = await session.open({ pointer: 'touch' });
+    expect((await game.mustNode('Canvas > SoundToggle')).toggle).toEqual({ checked: true });
+    await game.tap('Canvas > SoundToggle');
+    expect((await game.mustNode('Canvas > SoundToggle')).toggle).toEqual({ checked: false });
+    expect((await game.mustNode('Canvas > SoundToggle > Mark')).active).toBe(false);
+    await game.drag('Canvas > List', 0, -80);
+    await game.waitFrames(30);
+    expect(await game.read<number>('demo.scrollY')).toBeGreaterThan(100);
+  });
+
+  it('letterboxes a wide window, follows a live resize and still hits what it shows', async () => {
+    const game = await session.open({ viewport: { width: 1000, height: 700 } });
+    expect(await game.canvasRect()).toEqual({ x: 303, y: 0, width: 394, height: 700 });
+    await game.page.setViewportSize({ width: 600, height: 1400 });
+    await game.waitFrames(3);
+    const canvas = await game.canvasRect();
+    expect(canvas).toMatchObject({ x: 0, width: 600, height: 1067 });
+    expect(canvas.y).toBe(166);
+    await game.tap('Canvas > TapButton');
+    expect(await game.read('demo.clicks')).toBe(1);
+  });
+
+  it('renders at the screen\'s pixel density', async () => {
+    const game = await session.open({ deviceScaleFactor: 2 });
+    const size = await game.page.evaluate(() => {
+      const c = document.querySelector('canvas')!;
+      return { width: c.width, height: c.height, css: c.getBoundingClientRect().width };
+    });
+    expect(size).toEqual({ width: 810, height: 1440, css: 405 });
+    await game.screenshot('demo-hidpi');
+  });
+
+  it('stands still while the page is hidden', async () => {
+    const game = await session.open();
+    const setHidden = (hidden: boolean) => game.page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+    await setHidden(true);
+    const frames = await game.read<number>('view.frames');
+    await game.page.waitForTimeout(300);
+    expect(await game.read<number>('view.frames')).toBe(frames);
+    await setHidden(false);
+    await game.waitFrames(3);
+  });
+});

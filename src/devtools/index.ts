@@ -1,0 +1,33 @@
+// Development and test builds only: main.ts loads this behind __DEV_TOOLS__, so the player build
+// carries none of it.
+import type { Director } from '../engine/core/Director';
+import type { GameView } from '../engine/render/GameView';
+import { installBridge } from './installBridge';
+import { ReaderRegistry, type Reader } from './readers';
+import { uiInspector } from './uiInspector';
+
+export interface DevToolsOptions {
+  director: Director;
+  view: GameView;
+  /** Named state readers the tests may ask for ("game", "audio", ...). */
+  readers?: Record<string, Reader>;
+}
+
+export interface DevTools {
+  readers: ReaderRegistry;
+  uninstall(): void;
+}
+
+export function installDevTools(options: DevToolsOptions): DevTools {
+  const readers = new ReaderRegistry();
+  readers.register('view', () => ({ renderer: options.view.rendererName, frames: options.view.frames }));
+  for (const [name, read] of Object.entries(options.readers ?? {})) readers.register(name, read);
+  const { uninstall } = installBridge({
+    director: options.director,
+    mapping: options.view.mapping,
+    frames: () => options.view.frames,
+    inspector: uiInspector,
+    readers,
+  });
+  return { readers, uninstall };
+}
