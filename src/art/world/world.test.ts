@@ -24,8 +24,8 @@ const CLIPS: ReadonlyArray<readonly [skeleton: string, clip: string, events: rea
 /** Keeps the points of open polylines: the ridge lines of the landscape. */
 class RidgeRecorder extends RecordingDrawTarget {
   readonly lines: number[][] = [];
-  override poly(points: readonly number[], close?: boolean): this {
-    if (close === false) this.lines.push([...points]);
+  override poly(points?: readonly number[], close?: boolean): this {
+    if (points && close === false) this.lines.push([...points]);
     return super.poly();
   }
 }
