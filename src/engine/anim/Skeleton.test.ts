@@ -112,6 +112,16 @@ describe('skeleton tracks', () => {
     expect(log.filter((l) => l.startsWith('complete'))).toHaveLength(1);
   });
 
+  it('per-entry listeners run before the skeleton-wide ones and leave with their entry', () => {
+    const { sk, log } = makeSkeleton();
+    const first = sk.setAnimation(0, 'walk', true)!;
+    sk.setTrackEventListener(first, (_e, ev) => log.push(`entry:${ev.name}`));
+    sk.advance(0.1);
+    sk.setAnimation(0, 'walk', true);
+    sk.advance(0.1);
+    expect(log).toEqual(['start:walk', 'entry:step', 'step', 'start:walk', 'step']);
+  });
+
   it('an unknown clip returns null and leaves the track as it was', () => {
     const { sk } = makeSkeleton();
     const warn = console.warn;

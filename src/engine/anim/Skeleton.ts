@@ -162,6 +162,19 @@ export class Skeleton extends Component {
     this.endListener = fn;
   }
 
+  /** Listeners for one entry only; they run before the skeleton-wide ones. */
+  setTrackStartListener(entry: TrackEntry, fn: TrackListener | null): void {
+    entry.listener.start = fn ?? undefined;
+  }
+
+  setTrackCompleteListener(entry: TrackEntry, fn: TrackListener | null): void {
+    entry.listener.complete = fn ?? undefined;
+  }
+
+  setTrackEventListener(entry: TrackEntry, fn: TrackEventListener | null): void {
+    entry.listener.event = fn ?? undefined;
+  }
+
   /** A copied actor gets the same data and skin; playback starts fresh. */
   onClone(source: Skeleton): void {
     this.data = null;
