@@ -1,4 +1,6 @@
 import { Component } from '../core/Component';
+import type { Subscription } from '../core/EventEmitter';
+import { NodeEventType } from '../core/Node';
 import type { Color } from './Painter';
 import { measureText, wrapLine, type FontSpec } from './textMeasure';
 
@@ -79,8 +81,23 @@ export class Label extends Component {
     return { size: this._actualFontSize, family: this.p.fontFamily, bold: this.p.bold };
   }
 
+  private sizeHandle: Subscription | null = null;
+
   onLoad(): void {
     this.relayout();
+  }
+
+  onEnable(): void {
+    // a box resized from outside (a widget, a layout) re-wraps the text
+    this.sizeHandle = this.node.on(NodeEventType.SIZE_CHANGED, () => {
+      if (this.p.overflow !== 'none') this.relayout();
+    });
+    this.relayout();
+  }
+
+  onDisable(): void {
+    this.sizeHandle?.off();
+    this.sizeHandle = null;
   }
 
   private set<K extends keyof Label['p']>(key: K, value: Label['p'][K]): void {

@@ -40,6 +40,13 @@ describe('Label', () => {
     expect([l.renderedLines, l.node.width, l.node.height, l.actualFontSize]).toEqual([lines, width, height, size]);
   });
 
+  it('re-wraps when its box is resized from outside', () => {
+    const l = label((x) => { Object.assign(x, { fontSize: 10, lineHeight: 10, overflow: 'resize-height' }); x.string = '一二三四五六'; }, 60);
+    expect(l.renderedLines).toEqual(['一二三四五六']);
+    l.node.width = 30;
+    expect([l.renderedLines, l.node.height]).toEqual([['一二三', '四五六'], 20]);
+  });
+
   it('bumps renderVersion on every real change only, and takes numbers as text', () => {
     const l = label(() => {});
     const v = l.renderVersion;
