@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import heroTable from '../../data/heroes.json';
 import { drawsPicture } from '../toolkit/inspect';
 import { skeletonProblems } from '../toolkit';
-import { provider, BONDS, DRAW_PICTURE_ATLAS, PORTRAIT_ATLAS_BY_ID, PORTRAIT_ATLAS_BY_NAME } from './index';
+import { provider, BONDS, HEROES, DRAW_PICTURE_ATLAS, PORTRAIT_ATLAS_BY_ID, PORTRAIT_ATLAS_BY_NAME } from './index';
 
 interface Row { ee_name: string; type: number; rarity: number; headshot_id: number }
 const rows = heroTable as Row[];
@@ -96,11 +96,18 @@ describe('hero art', () => {
     expect(provider.atlas(DRAW_PICTURE_ATLAS)!.getSpriteFrame(name)).toBe(provider.atlas(DRAW_PICTURE_ATLAS)!.getSpriteFrame(name));
   });
 
-  it('tells heroes apart: no two share body, headgear and weapon', () => {
-    const looks = new Set(rows.map((r) => {
-      const parts = provider.skeleton(r.ee_name)!.parts;
-      return ['body', 'hat', 'weapon'].map((p) => parts.find((x) => x.name === p)!.frame.name).join('|');
-    }));
+  it('dresses each hero for the class, rarity and portrait id of its table row', () => {
+    const classes = { 1: 'warrior', 2: 'archer', 3: 'mage' } as Record<number, string>;
+    const rarities = ['N', 'R', 'SR', 'SSR', 'SP'];
+    for (const row of rows) {
+      const art = HEROES.find((h) => h.name === row.ee_name);
+      expect(art && [art.cls, art.rarity, art.headshotId], row.ee_name).toEqual([classes[row.type], rarities[row.rarity - 1], row.headshot_id]);
+    }
+  });
+
+  it('tells heroes apart: no two share headgear, weapon and outfit colour', () => {
+    const looks = new Set(HEROES.map((h) => `${h.look.headgear}|${h.look.weapon}|${h.look.outfit}|${h.look.body}`));
     expect(looks.size).toBe(rows.length);
+    expect(HEROES.map((h) => h.name).sort()).toEqual(rows.map((r) => r.ee_name).sort());
   });
 });

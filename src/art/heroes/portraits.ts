@@ -53,7 +53,7 @@ export function heroPortrait(hero: HeroArt): SpriteFrame {
 }
 
 export function heroPicture(hero: HeroArt): SpriteFrame {
-  return makeFrame(`hero/picture/${hero.name}`, PICTURE_SIZE.width, PICTURE_SIZE.height, (g) => paintPicture(g, hero));
+  return makeFrame(`hero/picture/${hero.name}`, PICTURE_SIZE.width, PICTURE_SIZE.height, (g) => paintPicture(g, hero), { resolution: 1.5 });
 }
 
 export function portraitAtlases(heroes: readonly HeroArt[]): SpriteAtlas[] {
