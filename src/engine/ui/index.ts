@@ -21,3 +21,4 @@ export { ToggleContainer } from './ToggleContainer';
 export type { Color, DrawTarget, Paint, Painter, SpriteAtlas, SpriteFrame, StrokeStyle, TextStyle } from './Painter';
 export { RecordingDrawTarget } from './RecordingDrawTarget';
 export { Widget } from './Widget';
+export { BlockInputEvents } from './BlockInputEvents';

@@ -4,6 +4,7 @@ import { Node } from '../core/Node';
 import { createCanvasScene } from '../core/Scene';
 import { getInput, type InputManager } from '../input/InputManager';
 import { TouchEventType } from '../input/NodeTouchEvent';
+import { BlockInputEvents } from './BlockInputEvents';
 import { Button } from './Button';
 import { fillContains } from './fillMath';
 import { Layout } from './Layout';
@@ -84,6 +85,21 @@ describe('Button', () => {
     input.dispatch({ phase: 'end', x: p.x + 200, y: p.y });
     expect(clicks).toBe(0);
     expect(button.isPressed).toBe(false);
+  });
+});
+
+describe('BlockInputEvents', () => {
+  it('keeps touches from the scene under a popup until it is disabled', () => {
+    const under = node('under', canvas).addComponent(Button);
+    let clicks = 0;
+    under.node.on('click', () => clicks++);
+    const popup = node('popup', canvas, 0, 0, 720, 1280);
+    const block = popup.addComponent(BlockInputEvents);
+    tapAt(0, 0);
+    expect(clicks).toBe(0);
+    block.enabled = false;
+    tapAt(0, 0);
+    expect(clicks).toBe(1);
   });
 });
 
