@@ -8,7 +8,7 @@ type Painter = (g: DrawTarget, k: number) => void;
 /** Level-up: a ring opens at the feet, a column of light rises with gold chevrons, "升级!" pops. */
 const paintLevelUp: Painter = (g, k) => {
   const cx = 130;
-  const base = 300;
+  const base = 288;
   const ring = ease.outCubic(Math.min(1, k * 1.6));
   const fade = k < 0.7 ? 1 : 1 - (k - 0.7) / 0.3;
   g.save();

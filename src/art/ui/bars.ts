@@ -92,6 +92,6 @@ export function radialRingFrame(size = 104, colour: Color = PALETTE.gold): Sprit
     const c = size / 2;
     g.circle(c, c, c - 4).stroke({ color: INK, width: 7 });
     g.circle(c, c, c - 4).stroke({ color: colour, width: 4 });
-    g.arc(c, c, c - 4, -2.6, -1.2).stroke({ color: WHITE, width: 2, alpha: 0.8, cap: 'round' });
+    g.moveTo(c + Math.cos(-2.6) * (c - 4), c + Math.sin(-2.6) * (c - 4)).arc(c, c, c - 4, -2.6, -1.2).stroke({ color: WHITE, width: 2, alpha: 0.8, cap: 'round' });
   });
 }

@@ -30,7 +30,7 @@ const DISABLED_FACE = 0xb4b9c4;
 
 /** Depth of the lip under the face: the face sinks onto it when pressed. */
 function lipOf(h: number): number {
-  return Math.max(4, Math.round(h * 0.1));
+  return Math.max(5, Math.round(h * 0.13));
 }
 
 export function paintButton(g: DrawTarget, w: number, h: number, look: ButtonLook): void {
@@ -52,8 +52,7 @@ export function paintButton(g: DrawTarget, w: number, h: number, look: ButtonLoo
   g.roundRect(x, top, w - pad * 2, faceH, r).stroke(ink(line));
   // gloss band and a glint
   const inset = line + 3;
-  g.roundRect(x + inset, top + inset * 0.8, w - pad * 2 - inset * 2, faceH * 0.34, Math.max(3, r - inset)).fill({ color: WHITE, alpha: state === 'disabled' ? 0.25 : 0.4 });
-  g.circle(x + inset + r * 0.45, top + faceH * 0.3, Math.max(2, h * 0.045)).fill({ color: WHITE, alpha: 0.85 });
+  g.roundRect(x + inset, top + inset * 0.8, w - pad * 2 - inset * 2, faceH * 0.3, Math.max(3, r - inset)).fill({ color: WHITE, alpha: state === 'disabled' ? 0.15 : 0.32 });
   if (look.label) {
     const size = fitSize(look.label, w - pad * 2 - 24, Math.round(faceH * 0.5));
     lettering(g, look.label, w / 2, top + faceH * 0.52, {

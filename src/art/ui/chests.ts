@@ -147,7 +147,7 @@ export function tapBoxSkeleton(): SkeletonData {
       partOf('body', body, { x: 0, y: 0, z: 1 }),
       partOf('lid', lid, { parent: 'body', x: -98, y: 130, z: 2 }),
       partOf('gems', gems(), { x: 0, y: 120, z: 3, visible: false }),
-      partOf('hammer', hammer(), { x: 150, y: 120, z: 4, visible: false }),
+      partOf('hammer', hammer(), { x: 120, y: 110, z: 4, visible: false }),
       partOf('hit', stars(), { x: 0, y: 170, z: 5, visible: false }),
     ],
     clips: {
@@ -162,7 +162,8 @@ export function tapBoxSkeleton(): SkeletonData {
         duration: 0.4,
         events: [[0.14, 'hit']],
         pose: (t, set) => {
-          const swing = keys(t, [[0, -50], [0.14, 20, ease.inQuad], [0.4, -50, ease.outQuad]]);
+          // raised at the start and the end, head on the lid at the blow
+          const swing = keys(t, [[0, 40], [0.14, -12, ease.inQuad], [0.4, 40, ease.outQuad]]);
           set('hammer', { visible: true, rotation: swing, opacity: keys(t, [[0.3, 255], [0.4, 0]]) });
           const squash = keys(t, [[0.12, 1], [0.16, 0.82, ease.outQuad], [0.4, 1, ease.outElastic]]);
           set('body', { scaleY: squash, scaleX: 2 - squash, rotation: wave(t, 0.4, 2) * 3 * (1 - progress(t, 0.14, 0.4)) });

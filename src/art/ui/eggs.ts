@@ -43,6 +43,18 @@ function zigzag(fromLeft: boolean): number[] {
   return pts;
 }
 
+/** Half the shell's width at height y (egg space), just inside the outline. */
+function halfWidthAt(y: number): number {
+  const s = Math.max(-1, Math.min(1, y / RY));
+  return RX * Math.sqrt(1 - s * s) * (1 + 0.13 * s) - 3;
+}
+
+function wholePoints(): number[] {
+  const pts: number[] = [];
+  for (let i = 0; i < 64; i++) pts.push(...outlinePoint((i / 64) * Math.PI * 2));
+  return pts;
+}
+
 /** Half an egg as a polygon in egg space (centre at 0,0, y-down). */
 function halfPoints(top: boolean): number[] {
   const pts: number[] = [];
@@ -59,7 +71,7 @@ function halfPoints(top: boolean): number[] {
 function paintEggPart(g: DrawTarget, skin: EggSkin, part: 'top' | 'bottom' | 'whole'): void {
   const look = LOOKS[skin];
   const fill = { kind: 'radial' as const, x: -RX * 0.35, y: -RY * 0.45, r0: 0, r1: RY * 1.7, stops: [[0, lighten(look.base, 0.55)], [0.45, look.base], [1, lighten(INK, 0.15)]] as const };
-  const shapes = part === 'whole' ? [halfPoints(true), halfPoints(false)] : [halfPoints(part === 'top')];
+  const shapes = part === 'whole' ? [wholePoints()] : [halfPoints(part === 'top')];
   for (const pts of shapes) {
     g.poly(pts, true).fill(fill);
   }
@@ -71,7 +83,17 @@ function paintEggPart(g: DrawTarget, skin: EggSkin, part: 'top' | 'bottom' | 'wh
     g.circle(dx * RX, y, r * RX).fill({ color: look.spot, alpha: 0.9 });
   }
   if (look.band && part !== 'top') {
-    g.poly([-RX * 0.98, 34, -RX * 0.6, 22, -RX * 0.2, 34, RX * 0.2, 22, RX * 0.6, 34, RX * 0.98, 22, RX * 0.95, 42, RX * 0.6, 54, RX * 0.2, 42, -RX * 0.2, 54, -RX * 0.6, 42, -RX * 0.95, 54], true).fill(look.band);
+    // a zigzag band that ends on the shell's edge at both sides
+    const upper = [34, 22, 34, 22, 34, 22];
+    const lower = [54, 42, 54, 42, 54, 42];
+    const xs = [-1, -0.6, -0.2, 0.2, 0.6, 1];
+    const band: number[] = [];
+    xs.forEach((k, i) => band.push(k * (Math.abs(k) === 1 ? halfWidthAt(upper[i]!) : RX), upper[i]!));
+    [...xs].reverse().forEach((k, j) => {
+      const i = xs.length - 1 - j;
+      band.push(k * (Math.abs(k) === 1 ? halfWidthAt(lower[i]!) : RX), lower[i]!);
+    });
+    g.poly(band, true).fill(look.band);
   }
   if (look.gem && part !== 'bottom') {
     g.poly(starPoints(0, -RY * 0.55, 20, 9), true).fill(look.gem);

@@ -25,6 +25,10 @@ export const paintGold: IconPainter = (g) => {
 };
 
 export const paintDiamond: IconPainter = (g) => {
+  g.save();
+  g.translate(50, 52);
+  g.scale(1.3, 1.3);
+  g.translate(-50, -52);
   const top = 22;
   const mid = 42;
   const pts = [26, mid, 38, top, 62, top, 74, mid, 50, 84];
@@ -34,6 +38,7 @@ export const paintDiamond: IconPainter = (g) => {
   g.poly([26, mid, 38, top, 44, mid], true).fill({ color: WHITE, alpha: 0.3 });
   g.moveTo(26, mid).lineTo(74, mid).moveTo(38, top).lineTo(44, mid).lineTo(50, 84).lineTo(56, mid).lineTo(62, top).stroke({ color: INK, width: 2, alpha: 0.55, join: 'round' });
   twinkle(g, 72, 24, 9, WHITE, 0.95);
+  g.restore();
 };
 
 /** Hero fragment: a torn half of a hero card with a purple gem and a goose silhouette. */

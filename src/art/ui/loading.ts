@@ -15,8 +15,24 @@ function paintSky(g: DrawTarget, w: number, h: number, top: number, bottom: numb
   g.rect(0, 0, w, h).fill({ kind: 'linear', x0: 0, y0: 0, x1: 0, y1: h, stops: [[0, top], [1, bottom]] });
 }
 
-function paintHills(g: DrawTarget, w: number, y: number, colour: number): void {
-  g.moveTo(0, y).quadraticCurveTo(w * 0.25, y - 60, w * 0.5, y - 10).quadraticCurveTo(w * 0.75, y - 70, w, y - 20).lineTo(w, y + 400).lineTo(0, y + 400).closePath().fill(vertical(colour, y - 70, y + 200, 0.25, 0.2));
+function paintHills(g: DrawTarget, w: number, y: number, colour: number, bottom: number): void {
+  g.moveTo(0, y).quadraticCurveTo(w * 0.25, y - 60, w * 0.5, y - 10).quadraticCurveTo(w * 0.75, y - 70, w, y - 20).lineTo(w, bottom).lineTo(0, bottom).closePath().fill(vertical(colour, y - 70, bottom, 0.25, 0.2));
+}
+
+/** Draws the locomotive with its wheels' rail line at (x, y). */
+function trainAt(g: DrawTarget, x: number, y: number, s: number): void {
+  g.save();
+  g.translate(x - 150 * s, y - 190 * s);
+  g.scale(s, s);
+  locomotive().frame.paint(g);
+  g.restore();
+  for (const dx of [-80, 60]) {
+    g.save();
+    g.translate(x + dx * s - 35 * s, y - 10 * s - 35 * s);
+    g.scale(s, s);
+    wheelPart('ui.loading.wheel').frame.paint(g);
+    g.restore();
+  }
 }
 
 function cloud(g: DrawTarget, x: number, y: number, s: number): void {
@@ -34,12 +50,14 @@ export function loadingBackgroundFrame(): SpriteFrame {
     cloud(g, 150, 200, 1.6);
     cloud(g, 420, 380, 1.1);
     cloud(g, 640, 520, 0.9);
-    paintHills(g, w, 820, PALETTE.lime);
-    paintHills(g, w, 900, PALETTE.green);
-    g.rect(0, 960, w, 30).fill(PALETTE.brown);
-    for (let x = 10; x < w; x += 48) g.rect(x, 955, 26, 44).fill(darken(PALETTE.brown, 0.25));
-    g.rect(0, 960, w, 8).fill(PALETTE.steel);
-    g.rect(0, 984, w, 8).fill(PALETTE.steel);
+    paintHills(g, w, 820, PALETTE.lime, h);
+    paintHills(g, w, 900, PALETTE.green, h);
+    g.rect(0, 950, w, 56).fill(0xc9b18a);
+    for (let x = 6; x < w; x += 44) g.roundRect(x, 956, 28, 46, 4).fill(darken(PALETTE.brown, 0.15));
+    for (const y of [962, 986]) {
+      g.rect(0, y, w, 9).fill(PALETTE.steel);
+      g.rect(0, y + 7, w, 3).fill(darken(PALETTE.steel, 0.4));
+    }
     for (let i = 0; i < 14; i++) {
       const x = hash01(i + 3) * w;
       const y = 1010 + hash01(i + 40) * 240;
@@ -171,22 +189,18 @@ const SCENES: readonly (readonly [caption: string, scene: Scene])[] = [
     paintSky(g, w, h, 0x7fd3ff, 0xfff3d0);
     cloud(g, 120, 80, 1);
     cloud(g, 520, 120, 1.2);
-    paintHills(g, w, h * 0.62, PALETTE.lime);
-    g.rect(0, h * 0.78, w, 12).fill(PALETTE.brown);
+    paintHills(g, w, h * 0.62, PALETTE.lime, h);
+    g.rect(0, h * 0.86, w, 12).fill(PALETTE.brown);
     for (const [x, s] of [[140, 0.8], [520, 0.7]] as const) {
       outlinedRoundRect(g, { x: x - 50, y: h * 0.42, w: 100, h: 80, r: 8 }, vertical(PALETTE.cream, h * 0.42, h * 0.42 + 80, 0.2, 0.15), 4);
       g.poly([x - 62, h * 0.42 + 4, x, h * 0.42 - 50 * s, x + 62, h * 0.42 + 4], true).fill(PALETTE.red);
       g.poly([x - 62, h * 0.42 + 4, x, h * 0.42 - 50 * s, x + 62, h * 0.42 + 4], true).stroke({ color: INK, width: 4, join: 'round' });
     }
-    g.save();
-    g.translate(w / 2 - 10, h * 0.77);
-    g.scale(0.9, 0.9);
-    locomotive().frame.paint(g);
-    g.restore();
+    trainAt(g, w / 2, h * 0.86, 0.8);
   }],
   ['真美好啊！ 哼！发射！', (g, w, h) => {
     paintSky(g, w, h, 0x3b2a6b, 0xe86a5a);
-    paintHills(g, w, h * 0.7, darken(PALETTE.green, 0.2));
+    paintHills(g, w, h * 0.7, darken(PALETTE.green, 0.2), h);
     g.save();
     g.translate(w / 2 - 120, 40);
     g.scale(2.4, 2.4);
@@ -199,7 +213,7 @@ const SCENES: readonly (readonly [caption: string, scene: Scene])[] = [
   }],
   ['呜呜～快跑！', (g, w, h) => {
     paintSky(g, w, h, 0xe0644f, 0xffc27a);
-    paintHills(g, w, h * 0.68, darken(PALETTE.lime, 0.2));
+    paintHills(g, w, h * 0.68, darken(PALETTE.lime, 0.2), h);
     for (const [x, y, r] of [[160, 120, 70], [520, 90, 90], [360, 170, 50]] as const) {
       g.circle(x, y, r).fill(glow(PALETTE.orange, x, y, r, 0.9));
       twinkle(g, x, y, r * 0.6, PALETTE.yellow);
@@ -212,9 +226,10 @@ const SCENES: readonly (readonly [caption: string, scene: Scene])[] = [
     paintSky(g, w, h, 0x2a3f8f, 0x52b8f0);
     for (let i = 0; i < 12; i++) {
       const a = (i * Math.PI) / 6;
-      g.poly([w / 2, h / 2, w / 2 + Math.cos(a - 0.1) * 600, h / 2 + Math.sin(a - 0.1) * 600, w / 2 + Math.cos(a + 0.1) * 600, h / 2 + Math.sin(a + 0.1) * 600], true).fill({ color: WHITE, alpha: 0.12 });
+      const r = h / 2;
+      g.poly([w / 2, h / 2, w / 2 + Math.cos(a - 0.1) * r, h / 2 + Math.sin(a - 0.1) * r, w / 2 + Math.cos(a + 0.1) * r, h / 2 + Math.sin(a + 0.1) * r], true).fill({ color: WHITE, alpha: 0.16 });
     }
-    goose(g, w / 2, h * 0.5, 1.6, 'angry');
+    goose(g, w / 2, h * 0.42, 1.5, 'angry');
   }],
   ['给我冲～～～', (g, w, h) => {
     paintSky(g, w, h, 0x52b8f0, 0xfff1c9);
@@ -222,13 +237,9 @@ const SCENES: readonly (readonly [caption: string, scene: Scene])[] = [
       const y = 40 + hash01(i + 5) * h * 0.6;
       g.moveTo(0, y).lineTo(w * (0.3 + hash01(i) * 0.4), y).stroke({ color: WHITE, width: 6, alpha: 0.6, cap: 'round' });
     }
-    g.rect(0, h * 0.8, w, 14).fill(PALETTE.brown);
-    g.save();
-    g.translate(w / 2 + 60, h * 0.79);
-    g.scale(1.2, 1.2);
-    locomotive().frame.paint(g);
-    g.restore();
-    goose(g, 140, h * 0.6, 0.7, 'angry');
+    g.rect(0, h * 0.86, w, 14).fill(PALETTE.brown);
+    trainAt(g, w * 0.62, h * 0.86, 1);
+    goose(g, 120, h * 0.5, 0.7, 'angry');
   }],
 ];
 
@@ -240,7 +251,7 @@ function paintStartPanel(g: DrawTarget, index: number): void {
   const entry = SCENES[index];
   if (!entry) return;
   const [caption, scene] = entry;
-  const ph = PANEL_H - 110;
+  const ph = PANEL_H - 90;
   g.roundRect(4, 8, PANEL_W - 8, ph, 20).fill({ color: INK, alpha: 0.3 });
   g.save();
   g.translate(14, 14);
@@ -250,8 +261,8 @@ function paintStartPanel(g: DrawTarget, index: number): void {
   g.roundRect(4, 4, PANEL_W - 8, ph, 22).stroke({ color: INK, width: 5 });
   const isTitle = index === 0;
   const size = fitSize(caption, PANEL_W - 80, isTitle ? 76 : 56);
-  outlinedRoundRect(g, { x: 40, y: ph - 14, w: PANEL_W - 80, h: 100, r: 26 }, vertical(isTitle ? PALETTE.gold : PALETTE.cream, ph - 14, ph + 86, 0.3, 0.15), 4);
-  lettering(g, caption, PANEL_W / 2, ph + 36, { size, color: isTitle ? WHITE : darken(PALETTE.orange, 0.35), outline: isTitle ? darken(PALETTE.orange, 0.5) : WHITE, outlineWidth: isTitle ? 10 : 4, shadow: isTitle });
+  outlinedRoundRect(g, { x: 40, y: ph - 10, w: PANEL_W - 80, h: 90, r: 26 }, vertical(isTitle ? PALETTE.gold : PALETTE.cream, ph - 14, ph + 86, 0.3, 0.15), 4);
+  lettering(g, caption, PANEL_W / 2, ph + 35, { size, color: isTitle ? WHITE : darken(PALETTE.orange, 0.35), outline: isTitle ? darken(PALETTE.orange, 0.5) : WHITE, outlineWidth: isTitle ? 10 : 4, shadow: isTitle });
 }
 
 /** Intro pictures "StartAni0" ... in story order: the title card of the home world first. */

@@ -62,8 +62,11 @@ const paintShop: IconPainter = (g) => {
     g.poly([x + 4, 18, x + 19.2 - 0, 18, x + 15.2, 44, x, 44], true).fill(c);
   });
   g.poly([16, 18, 84, 18, 88, 44, 12, 44], true).stroke(ink(4));
-  for (let i = 0; i < 5; i++) g.arc(19.6 + i * 15.2, 44, 7.6, 0, Math.PI).fill(i % 2 === 0 ? PALETTE.red : WHITE);
-  for (let i = 0; i < 5; i++) g.arc(19.6 + i * 15.2, 44, 7.6, 0, Math.PI).stroke(ink(2.5));
+  for (let i = 0; i < 5; i++) {
+    const x = 19.6 + i * 15.2;
+    g.moveTo(x + 7.6, 44).arc(x, 44, 7.6, 0, Math.PI).closePath().fill(i % 2 === 0 ? PALETTE.red : WHITE);
+    g.moveTo(x + 7.6, 44).arc(x, 44, 7.6, 0, Math.PI).stroke(ink(2.5));
+  }
 };
 
 const paintTask: IconPainter = (g) => {

@@ -29,20 +29,19 @@ export function paintPanel(g: DrawTarget, w: number, h: number, style: PanelStyl
   g.roundRect(p, p + drop, w - p * 2, h - p * 2 - drop, r).fill({ color: SHADOW, alpha: 0.3 });
   g.roundRect(p, p, w - p * 2, h - p * 2 - drop, r).fill(vertical(rim, p, h - drop, 0.3, 0.25));
   g.roundRect(p, p, w - p * 2, h - p * 2 - drop, r).stroke(ink(line));
-  const b = Math.max(8, Math.min(16, Math.min(w, h) * 0.06));
+  const b = Math.max(10, Math.min(22, Math.min(w, h) * 0.07));
   const fx = p + b;
   const fy = p + b;
   const fw = w - (p + b) * 2;
   const fh = h - (p + b) * 2 - drop;
+  // a lit edge along the top of the rim
+  g.roundRect(p + 4, p + 3, w - p * 2 - 8, b * 0.7, Math.max(3, r - 4)).fill({ color: WHITE, alpha: 0.3 });
   if (fw > 4 && fh > 4) {
     const fr = Math.max(4, r - b * 0.6);
+    g.roundRect(fx, fy + 2, fw, fh, fr).fill({ color: darken(rim, 0.5), alpha: 0.5 });
     g.roundRect(fx, fy, fw, fh, fr).fill({ kind: 'linear', x0: 0, y0: fy, x1: 0, y1: fy + fh, stops: [[0, lighten(face, 0.4)], [1, face]] });
-    g.roundRect(fx, fy, fw, fh, fr).stroke({ color: darken(rim, 0.35), width: 2.5, join: 'round' });
-    g.roundRect(fx + 4, fy + 4, fw - 8, Math.min(18, fh * 0.12), Math.max(2, fr - 4)).fill({ color: WHITE, alpha: 0.35 });
-  }
-  // rivets at the corners of the rim make the frame read as a solid board
-  for (const [cx, cy] of [[p + b / 2 + 2, p + b / 2 + 2], [w - p - b / 2 - 2, p + b / 2 + 2], [p + b / 2 + 2, h - p - drop - b / 2 - 2], [w - p - b / 2 - 2, h - p - drop - b / 2 - 2]] as const) {
-    g.circle(cx, cy, Math.max(2, b * 0.22)).fill({ color: WHITE, alpha: 0.7 });
+    g.roundRect(fx, fy, fw, fh, fr).stroke({ color: darken(rim, 0.4), width: 3, join: 'round' });
+    g.roundRect(fx + 5, fy + 5, fw - 10, Math.min(20, fh * 0.12), Math.max(2, fr - 4)).fill({ color: WHITE, alpha: 0.35 });
   }
 }
 

@@ -22,7 +22,8 @@ export function paintRarityFrame(g: DrawTarget, size: number, rarity: Rarity): v
   ring(g);
   g.stroke({ color: INK, width: 4 });
   g.roundRect(2 + b / 2, 2 + b / 2, size - 4 - b, size - 4 - b, r - b / 2).stroke({ color: colour, width: b });
-  g.roundRect(2 + b * 0.3, 2 + b * 0.3, size - 4 - b * 0.6, size * 0.2, r).stroke({ color: lighten(colour, 0.55), width: b * 0.3, alpha: 0.8 });
+  // a pale glint along the top edge
+  g.moveTo(2 + r, 2 + b * 0.35).lineTo(size - 2 - r, 2 + b * 0.35).stroke({ color: lighten(colour, 0.6), width: b * 0.3, alpha: 0.85, cap: 'round' });
   g.roundRect(2 + b, 2 + b, size - 4 - b * 2, size - 4 - b * 2, Math.max(3, r - b)).stroke({ color: darken(colour, 0.45), width: 2.5 });
   if (level >= 2) {
     for (const [x, y] of [[b, b], [size - b, b], [b, size - b], [size - b, size - b]] as const) {

@@ -9,7 +9,7 @@ export const TURNTABLE = {
   /** side of the wheel picture */
   size: 560,
   /** radius of the slice icons from the centre */
-  iconRadius: 0.6,
+  iconRadius: 0.56,
   /** radius of the slice captions the layout places over the wheel, as a share of the wheel radius */
   labelRadius: 0.82,
 } as const;
@@ -47,7 +47,7 @@ function paintWheel(g: DrawTarget): void {
     g.save();
     g.translate(ix, iy);
     g.rotate(mid + Math.PI / 2);
-    g.scale(0.7, 0.7);
+    g.scale(1.05, 1.05);
     g.translate(-50, -50);
     icon(g);
     g.restore();
