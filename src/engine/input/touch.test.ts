@@ -50,6 +50,15 @@ describe('hit test', () => {
     expect(log.filter((l) => l.includes('touch-start'))).toEqual(['child touch-start target']);
   });
 
+  it('follows a rotated node and honours its anchor', () => {
+    const bar = box('bar', canvas, 0, 0, 200, 20);
+    bar.rotation = 90; // now a vertical bar
+    bar.anchorX = 0; // from its anchor it reaches 200 down (clockwise from +x)
+    listen(bar);
+    const hits = ([[0, -150], [0, 150], [150, 0]] as const).map(([x, y]) => input.tap(world(x, y).x, world(x, y).y));
+    expect(hits).toEqual([true, false, false]);
+  });
+
   it('an invisible node still takes touches, an inactive one does not', () => {
     const n = box('n', canvas, 0, 0);
     listen(n);
