@@ -1,0 +1,102 @@
+import { buttonFrame } from '../../art/ui/buttons';
+import { barFillFrame, barFrameFrame } from '../../art/ui/bars';
+import { fingerFrame } from '../../art/ui/guide';
+import { namedIconFrame } from '../../art/ui/icons';
+import { blinkClip, loadingBackgroundFrame, loadingLogoFrame, loadingSkeleton, startAniClip, startAniFrame, START_ANI_FRAMES } from '../../art/ui/loading';
+import { veilFrame } from '../../art/ui/panels';
+import { checkboxFrame } from '../../art/ui/toggles';
+import { Button, createCanvasScene, FrameAnimation, Node, ProgressBar, Skeleton, Sprite, Toggle, TouchEventType, type Scene } from '../../engine';
+import { addButton, addLabel, addNode, addSprite } from '../layout';
+import { Loading, type LoadingServices } from './Loading';
+import { StartAni } from './StartAni';
+
+const BAR_WIDTH = 520;
+
+function buildAgreementRow(canvas: Node, loading: Loading): Node {
+  const row = addNode(canvas, 'xieyi', { y: -520, width: 520, height: 60 });
+  const box = addNode(row, 'toggle', { x: -200, width: 56, height: 56 });
+  const off = box.addComponent(Sprite);
+  off.spriteFrame = checkboxFrame(false, 48);
+  const mark = addSprite(box, 'checkmark', checkboxFrame(true, 48));
+  const toggle = box.addComponent(Toggle);
+  toggle.checkMark = mark.node;
+  toggle.setChecked(false, false);
+  addLabel(row, 'agree', '阅读并同意', { x: -100, size: 28, color: 0xffffff, outline: 0x1d1a2e });
+  const link = addLabel(row, 'link', '用户协议与隐私政策', { x: 90, size: 28, color: 0xffe45c, outline: 0x1d1a2e });
+  link.node!.addComponent(Button).clickEvents.push({ handler: () => loading.xieyiCallBack() });
+  loading.toggle = toggle;
+  return row;
+}
+
+function buildProgress(canvas: Node, loading: Loading): void {
+  const barNode = addNode(canvas, 'progressBar', { y: -430, width: BAR_WIDTH, height: 30 });
+  const back = barNode.addComponent(Sprite);
+  back.sizeMode = 'custom';
+  back.spriteFrame = barFrameFrame(BAR_WIDTH, 30);
+  const fill = addSprite(barNode, 'bar', barFillFrame('green', BAR_WIDTH - 8, 22), { x: -(BAR_WIDTH - 8) / 2, width: BAR_WIDTH - 8, height: 22, anchorX: 0 });
+  const bar = barNode.addComponent(ProgressBar);
+  bar.barSprite = fill;
+  bar.totalLength = BAR_WIDTH - 8;
+  bar.progress = 0;
+  addLabel(barNode, 'hint', '资源正在加载中', { y: -44, size: 26, color: 0xffffff, outline: 0x1d1a2e });
+  loading.progressBar = bar;
+  // the marker belongs to the canvas so the bar's own layout does not move it
+  const marker = addSprite(canvas, 'progressMarker', namedIconFrame('gold', 56), { x: -BAR_WIDTH / 2, y: -430 });
+  marker.node!.active = false;
+  loading.progressMarker = marker.node;
+  barNode.on('active-in-hierarchy-changed', () => { marker.node!.active = barNode.activeInHierarchy; });
+}
+
+function buildIntro(canvas: Node): StartAni {
+  const intro = addNode(canvas, 'StartAni', { width: 720, height: 1280 });
+  addSprite(intro, 'veil', veilFrame(), { width: 720, height: 1280 });
+  const ani = intro.addComponent(StartAni);
+  const clip = startAniClip();
+  for (let i = 0; i < START_ANI_FRAMES; i++) {
+    // a comic strip: the pictures land alternately at the top and the bottom of the page
+    const frame = addSprite(intro, `frame${i}`, startAniFrame(i), { x: i % 2 ? 10 : -10, y: i % 2 ? -250 : 300 }).node!;
+    frame.zIndex = i + 1;
+    frame.addComponent(FrameAnimation).addClip(clip, true);
+    ani.frames.push(frame);
+  }
+  const prompt = addSprite(intro, 'firstPrompt', fingerFrame(), { x: 230, y: -560 });
+  prompt.node!.zIndex = 50;
+  ani.firstPrompt = prompt.node;
+  const hint = addLabel(intro, 'label1', '点击屏幕继续>>', { y: -580, size: 34, color: 0xffffff, outline: 0x1d1a2e });
+  hint.node!.zIndex = 50;
+  hint.node!.addComponent(FrameAnimation).addClip(blinkClip(), true);
+  hint.node!.getComponent(FrameAnimation)!.playOnLoad = true;
+  ani.label1 = hint.node;
+  const last = addLabel(intro, 'label2', '点击屏幕开始冒险>>', { y: -580, size: 34, color: 0xffe45c, outline: 0x1d1a2e });
+  last.node!.zIndex = 50;
+  ani.label2 = last.node;
+  // the intro takes every tap on the page
+  intro.on(TouchEventType.START, () => {});
+  return ani;
+}
+
+/** The scene "Loading": background, title, the chugging train, start button, agreement and bar. */
+export function createLoadingScene(services: LoadingServices): { scene: Scene; loading: Loading } {
+  const scene = createCanvasScene({ name: 'Loading' });
+  const canvas = scene.canvas!;
+  addSprite(canvas, 'background', loadingBackgroundFrame(), { width: 720, height: 1280 });
+  addSprite(canvas, 'logo', loadingLogoFrame(), { y: 380 });
+
+  const loading = canvas.addComponent(Loading);
+  loading.services = services;
+  const aniNode = addNode(canvas, 'LoadingAni', { y: -170 });
+  const ani = aniNode.addComponent(Skeleton);
+  ani.skeletonData = loadingSkeleton();
+  loading.loadingAni = ani;
+
+  const start = addButton(canvas, 'startBtn', buttonFrame({ colour: 'orange', width: 340, height: 110 }), () => loading.wxlogin(), { y: -400 });
+  addLabel(start.node!, 'Label', '开始游戏', { size: 44, color: 0xffffff, outline: 0x8a3b12, outlineWidth: 4, bold: true });
+  loading.startBtn = start.node;
+  loading.xieyiNode = buildAgreementRow(canvas, loading);
+  buildProgress(canvas, loading);
+
+  const intro = buildIntro(canvas);
+  intro.onEnded = () => loading.tryEnterMainGame();
+  loading.startAni = intro.node;
+  return { scene, loading };
+}
