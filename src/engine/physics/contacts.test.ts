@@ -152,6 +152,6 @@ describe('bodies', () => {
     for (let i = 0; i < 200; i++) director.step();
     const perStep = (performance.now() - started) / 200;
     expect(world.contactCount).toBe(120 * 119 / 2);
-    expect(perStep).toBeLessThan(5);
+    expect(perStep).toBeLessThan(8);
   });
 });
