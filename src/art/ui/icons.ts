@@ -210,6 +210,18 @@ export const BUFF_ICONS: Readonly<Record<string, IconPainter>> = {
 
 export const paintCoinPile: IconPainter = paintCoinStack;
 
+/** The tick of a done day or task. */
+export const paintTick: IconPainter = (g) => {
+  const path = (t: DrawTarget): void => {
+    t.moveTo(18, 52).lineTo(40, 74).lineTo(84, 26);
+  };
+  path(g);
+  g.stroke({ color: INK, width: 22, cap: 'round', join: 'round' });
+  path(g);
+  g.stroke({ color: PALETTE.lime, width: 13, cap: 'round', join: 'round' });
+  g.moveTo(22, 50).lineTo(38, 66).stroke({ color: WHITE, width: 3, alpha: 0.6, cap: 'round' });
+};
+
 export const ICONS: Readonly<Record<string, IconPainter>> = {
   gold: paintGold,
   diamond: paintDiamond,
@@ -224,6 +236,7 @@ export const ICONS: Readonly<Record<string, IconPainter>> = {
   mage: paintMage,
   bossChest: paintBossChest,
   coinPile: paintCoinPile,
+  tick: paintTick,
 };
 
 export type IconName = keyof typeof ICONS;

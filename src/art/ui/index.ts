@@ -10,12 +10,13 @@ import { guideHighlightFrame, MENU_CAPTIONS, menuButtonAtlas, menuButtonFrame, m
 import { BUFF_ICONS, COMBO_SKILL_ICONS, ICONS, iconFrame, namedIconFrame, paintRedDot, TRAIN_SKILL_ICONS, type IconPainter } from './icons';
 import { blinkClip, loadingBackgroundFrame, loadingLogoFrame, loadingSkeleton, START_ANI_FRAMES, startAniClip, startAniFrame } from './loading';
 import { counterPlateFrame, PANEL_STYLES, panelFrame, tabFrame, titleBarFrame, toastFrame, veilFrame, type PanelStyle } from './panels';
-import { RARITIES, rarityBadgeAtlas, rarityBadgeFrame, rarityFrameAtlas, rarityFrameFrame } from './rarity';
+import { cardBackAtlas, cardBackFrame, RARITIES, rarityBadgeAtlas, rarityBadgeFrame, rarityFrameAtlas, rarityFrameFrame } from './rarity';
+import { STAMPS, stampFrame } from './stamps';
 import { skillIconAtlas, talentIconAtlas } from './skillIcons';
 import { checkboxFrame, switchFrame } from './toggles';
 import { turntableLightsFrame, turntablePointerFrame, turntableWheelFrame } from './turntable';
 
-export { buttonFrame, panelFrame, titleBarFrame, tabFrame, toastFrame, barFrameFrame, barFillFrame, menuButtonFrame, rarityFrameFrame, rarityBadgeFrame };
+export { buttonFrame, panelFrame, titleBarFrame, tabFrame, toastFrame, barFrameFrame, barFillFrame, menuButtonFrame, rarityFrameFrame, rarityBadgeFrame, cardBackFrame, stampFrame };
 export { GUIDE_TEXTS } from './guide';
 export { TURNTABLE, turntableSliceAngle, TURNTABLE_SLICE_IDS } from './turntable';
 export { EGG_REVEAL_TIME, REVEAL_HEROES } from './eggs';
@@ -54,7 +55,14 @@ function frames(): Factories<SpriteFrame> {
   for (const rarity of RARITIES) {
     out[`ui.rarityFrame.${rarity}`] = () => rarityFrameFrame(rarity);
     out[`ui.rarityBadge.${rarity}`] = () => rarityBadgeFrame(rarity);
+    out[`ui.cardBack.${rarity}`] = () => cardBackFrame(rarity);
   }
+  for (const text of Object.keys(STAMPS)) out[`ui.stamp.${text}`] = () => stampFrame(text);
+  // small bars over actors' heads
+  out['ui.hpBar.frame'] = () => barFrameFrame(90, 14);
+  out['ui.hpBar.fill'] = () => barFillFrame('red', 90, 14);
+  out['ui.hpBar.fill.green'] = () => barFillFrame('green', 90, 14);
+  out['ui.energyBar.fill'] = () => barFillFrame('blue', 90, 14);
   for (const caption of MENU_CAPTIONS) out[`ui.menu.${caption}`] = () => menuButtonFrame(caption);
   out['ui.menu.highlight'] = () => menuHighlightFrame();
   out['ui.slot.open'] = () => slotFrame(true);
@@ -103,6 +111,7 @@ function atlases(): Factories<SpriteAtlas> {
     talentIcons: talentIconAtlas,
     rarityFrames: rarityFrameAtlas,
     rarityBadges: rarityBadgeAtlas,
+    cardBacks: cardBackAtlas,
     menuButtons: menuButtonAtlas,
     trainSkillIcons: () => iconAtlas('trainSkillIcons', 'ui.trainSkill', 96, TRAIN_SKILL_ICONS),
     comboSkillIcons: () => iconAtlas('comboSkillIcons', 'ui.combo', 96, COMBO_SKILL_ICONS),

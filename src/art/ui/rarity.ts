@@ -60,6 +60,26 @@ export function rarityBadgeFrame(rarity: Rarity, w = 84, h = 44): SpriteFrame {
   return makeFrame(sized(`ui.rarityBadge.${rarity}`, w, h, [84, 44]), w, h, (g) => paintRarityBadge(g, w, h, rarity));
 }
 
+/** The coloured back of a hero card, behind the portrait: brighter and rayed for the rare ones. */
+export function paintCardBack(g: DrawTarget, size: number, rarity: Rarity): void {
+  const colour = RARITY_COLORS[rarity];
+  const level = RARITIES.indexOf(rarity);
+  const c = size / 2;
+  g.roundRect(2, 2, size - 4, size - 4, size * 0.16).fill({ kind: 'radial', x: c, y: c * 0.8, r0: 0, r1: size * 0.75, stops: [[0, lighten(colour, 0.65)], [0.6, lighten(colour, 0.2)], [1, darken(colour, 0.25)]] });
+  if (level >= 3) {
+    for (let i = 0; i < 12; i++) {
+      const a = (i * Math.PI) / 6;
+      const r = size * 0.46;
+      g.poly([c, c, c + Math.cos(a - 0.12) * r, c + Math.sin(a - 0.12) * r, c + Math.cos(a + 0.12) * r, c + Math.sin(a + 0.12) * r], true).fill({ color: WHITE, alpha: 0.22 });
+    }
+  }
+  g.ellipse(c, size * 0.86, size * 0.3, size * 0.07).fill({ color: INK, alpha: 0.18 });
+}
+
+export function cardBackFrame(rarity: Rarity, size = 150): SpriteFrame {
+  return makeFrame(sized(`ui.cardBack.${rarity}`, size, size, [150, 150]), size, size, (g) => paintCardBack(g, size, rarity));
+}
+
 /** Frames keyed by rarity index ("0" = N ... "4" = SP, as `rarity` − 1) and by the letters. */
 function byRarity(name: string, make: (r: Rarity) => SpriteFrame): SpriteAtlas {
   const entries: Record<string, () => SpriteFrame> = {};
@@ -72,3 +92,4 @@ function byRarity(name: string, make: (r: Rarity) => SpriteFrame): SpriteAtlas {
 
 export const rarityFrameAtlas = (): SpriteAtlas => byRarity('rarityFrames', (r) => rarityFrameFrame(r));
 export const rarityBadgeAtlas = (): SpriteAtlas => byRarity('rarityBadges', (r) => rarityBadgeFrame(r));
+export const cardBackAtlas = (): SpriteAtlas => byRarity('cardBacks', (r) => cardBackFrame(r));
