@@ -18,14 +18,14 @@ interface BossLook extends MonsterLook {
 
 // One boss per monster family, plus a demon lord to crown the set.
 const BOSSES: readonly BossLook[] = [
-  { family: 'slime', body: 0x4fcf6a, accent: 0xffc83d, trim: 0x2a8f4a, variant: 'crown', scale: 2.3, reach: 'melee', aura: 0x6fff8a, title: '史莱姆王' },
-  { family: 'mushroom', body: 0x7a3fc8, accent: 0x8affd0, trim: 0xe6dcf7, variant: 'glow', scale: 2.2, reach: 'spell', aura: 0x9a6aff, title: '毒菇巨人' },
-  { family: 'bat', body: 0x8a1f3a, accent: 0xffc83d, trim: 0x4a0f20, variant: 'vampire', scale: 2.2, reach: 'melee', aura: 0xff3050, title: '血蝠领主' },
-  { family: 'goblin', body: 0x6a9a3a, accent: 0x8a2f2a, trim: 0x7a808f, variant: 'chief', scale: 2.0, reach: 'melee', aura: 0xff8a3a, title: '哥布林酋长' },
-  { family: 'bones', body: 0xe8e0d0, accent: 0x3a3a5a, trim: 0xc9d3e0, variant: 'knight', scale: 2.0, reach: 'melee', aura: 0x5ad8ff, title: '骷髅骑士' },
-  { family: 'ghost', body: 0x6a5a9a, accent: 0xb06aff, trim: 0x2a1f3d, variant: 'crown', scale: 2.2, reach: 'spell', aura: 0xc06aff, title: '幽灵王' },
-  { family: 'golem', body: 0x5a3a3a, accent: 0xff6a1a, trim: 0x2a1a1a, variant: 'lava', scale: 1.9, reach: 'melee', aura: 0xff5a1a, title: '熔岩巨像' },
-  { family: 'goblin', body: 0xd8403a, accent: 0x3a1f4a, trim: 0x2a1f3d, variant: 'demon', scale: 2.1, reach: 'melee', aura: 0xff2a4a, title: '恶魔领主' },
+  { family: 'slime', body: 0x4fcf6a, accent: 0xffc83d, trim: 0x2a8f4a, variant: 'crown', scale: 3.6, reach: 'melee', aura: 0x6fff8a, title: '史莱姆王' },
+  { family: 'mushroom', body: 0x7a3fc8, accent: 0x8affd0, trim: 0xe6dcf7, variant: 'glow', scale: 3.1, reach: 'spell', aura: 0x9a6aff, title: '毒菇巨人' },
+  { family: 'bat', body: 0x8a1f3a, accent: 0xffc83d, trim: 0x4a0f20, variant: 'vampire', scale: 3.0, reach: 'melee', aura: 0xff3050, title: '血蝠领主' },
+  { family: 'goblin', body: 0x6a9a3a, accent: 0x8a2f2a, trim: 0x7a808f, variant: 'chief', scale: 2.9, reach: 'melee', aura: 0xff8a3a, title: '哥布林酋长' },
+  { family: 'bones', body: 0xe8e0d0, accent: 0x3a3a5a, trim: 0xc9d3e0, variant: 'knight', scale: 2.9, reach: 'melee', aura: 0x5ad8ff, title: '骷髅骑士' },
+  { family: 'ghost', body: 0x6a5a9a, accent: 0xb06aff, trim: 0x2a1f3d, variant: 'crown', scale: 3.0, reach: 'spell', aura: 0xc06aff, title: '幽灵王' },
+  { family: 'golem', body: 0x5a3a3a, accent: 0xff6a1a, trim: 0x2a1a1a, variant: 'lava', scale: 2.7, reach: 'melee', aura: 0xff5a1a, title: '熔岩巨像' },
+  { family: 'goblin', body: 0xd8403a, accent: 0x3a1f4a, trim: 0x2a1f3d, variant: 'demon', scale: 3.0, reach: 'melee', aura: 0xff2a4a, title: '恶魔领主' },
 ];
 
 /** Boss i (1..8): its look and title, or null. */
@@ -89,11 +89,12 @@ function bossPicture(i: number): SpriteFrame {
     }
     for (let s = 0; s < 7; s++) twinkle(g, 30 + hash01(i * 31 + s) * 240, 24 + hash01(i * 17 + s) * 120, 5 + hash01(s) * 6, PALETTE.cream, 0.8);
     const { skeleton } = bossActor(i);
-    // fit what is drawn (wings and weapons stick out of the body box), not the collider box
+    // fit the standing body; wings and weapons that stick out may reach the edges
     const parts = { ...skeleton, parts: skeleton.parts.filter((p) => p.name !== 'aura' && p.name !== 'shadow') };
     const box = restBounds(parts);
-    const fit = Math.min((PICTURE * 0.86) / (box.right - box.left), (PICTURE * 0.84) / (box.top - box.bottom), 1.2);
-    paintSkeleton(g, skeleton, { x: c - ((box.left + box.right) / 2) * fit, y: PICTURE * 0.93 + box.bottom * fit, scale: fit });
+    const fit = Math.min((PICTURE * 0.74) / skeleton.height, (PICTURE * 1.05) / (box.right - box.left), 1.2);
+    const mid = Math.max(-skeleton.width / 2, Math.min(skeleton.width / 2, (box.left + box.right) / 2));
+    paintSkeleton(g, skeleton, { x: c - mid * fit, y: PICTURE * 0.9, scale: fit });
   });
 }
 

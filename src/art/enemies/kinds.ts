@@ -65,6 +65,9 @@ const ROWS: readonly Row[] = [
 
 export const ENEMY_KIND_COUNT = ROWS.length;
 
+/** Monsters stand a little shorter than the heroes' geese, but not by much. */
+const SIZE = 1.3;
+
 export interface EnemyKind {
   kind: number;
   look: MonsterLook;
@@ -80,5 +83,5 @@ export function enemyKind(n: number): EnemyKind | null {
   const row = Number.isInteger(n) ? ROWS[n - 1] : undefined;
   if (!row) return null;
   const [family, body, accent, trim, variant, scale, reach, speed] = row;
-  return { kind: n, look: { family, body, accent, trim, variant, scale, reach }, type: TYPE[reach], moveSpeed: speed };
+  return { kind: n, look: { family, body, accent, trim, variant, scale: scale * SIZE, reach }, type: TYPE[reach], moveSpeed: speed };
 }

@@ -1,6 +1,7 @@
 import type { PartPose, SkeletonPart } from '../../engine/anim/SkeletonData';
 import type { DrawTarget } from '../../engine/ui/Painter';
 import { makeFrame } from '../toolkit';
+import { LineScaledTarget } from './lineScale';
 
 /**
  * A part drawn in "unit" space around its anchor (x right, y down, origin at the anchor), then
@@ -29,7 +30,8 @@ export function buildPart(actor: string, scale: number, d: PartDef): SkeletonPar
     g.save();
     g.translate(d.ax * w, (1 - d.ay) * h);
     g.scale(scale, scale);
-    d.paint(g);
+    // outlines grow with the square root of the size: big monsters stay crisp, not clumsy
+    d.paint(scale > 1.05 ? new LineScaledTarget(g, 1 / Math.sqrt(scale)) : g);
     g.restore();
   });
   return {
