@@ -1,5 +1,5 @@
 import type { PartPose } from '../../engine/anim/SkeletonData';
-import { ease, keys, progress, wave, type ClipSpec, type PoseWriter } from '../toolkit';
+import { ease, keys, progress, wave, type ClipSpec, type Key, type PoseWriter } from '../toolkit';
 
 /** How a hero's normal attack moves: blades swing, fists punch, bows draw, guns kick, staffs flare. */
 export type StrikeStyle = 'swing' | 'punch' | 'bow' | 'gun' | 'magic';
@@ -43,80 +43,113 @@ function walk(t: number, set: PoseWriter): void {
   set('head', { rotation: 6 + wave(t, d, 2) * 3 });
   set('wing', { rotation: -s * 12 });
   set('shadow', { scaleX: 1 - bob * 0.06 });
-  set('auraRing', {});
-  set('auraGlow', {});
 }
 
-function strike(style: StrikeStyle, t: number, set: PoseWriter): void {
+type Curve = (t: number) => number;
+const curve = (points: readonly Key[]): Curve => (t) => keys(t, points);
+const flat: Curve = () => 0;
+
+interface StrikeCurves { wing: Curve; weapon: Curve; lean: Curve; push: Curve; draw: Curve | null }
+
+// Curves are built once per style: poses run every frame for every actor.
+function strikeCurves(style: StrikeStyle): StrikeCurves {
   const melee = style === 'swing' || style === 'punch';
-  const hitAt = melee ? HERO_TIMING.meleeDamage : HERO_TIMING.rangedSend;
-  let wing: number;
-  let weapon = 0;
-  let lean: number;
-  let push: number;
+  const h = melee ? HERO_TIMING.meleeDamage : HERO_TIMING.rangedSend;
+  const end = HERO_TIMING.pugong;
   switch (style) {
     case 'swing':
-      wing = keys(t, [[0, 0], [hitAt - 0.12, -85, ease.outQuad], [hitAt, 70, ease.inCubic], [hitAt + 0.14, 60], [0.6, 0]]);
-      weapon = keys(t, [[0, 0], [hitAt - 0.12, -20], [hitAt, 25, ease.inCubic], [0.6, 0]]);
-      lean = keys(t, [[0, 0], [hitAt - 0.12, -7], [hitAt, 10, ease.inCubic], [0.6, 0]]);
-      push = keys(t, [[0, 0], [hitAt - 0.12, -3], [hitAt, 8, ease.inCubic], [0.6, 0]]);
-      break;
+      return {
+        wing: curve([[0, 0], [h - 0.12, -85, ease.outQuad], [h, 70, ease.inCubic], [h + 0.14, 60], [end, 0]]),
+        weapon: curve([[0, 0], [h - 0.12, -20], [h, 25, ease.inCubic], [end, 0]]),
+        lean: curve([[0, 0], [h - 0.12, -7], [h, 10, ease.inCubic], [end, 0]]),
+        push: curve([[0, 0], [h - 0.12, -3], [h, 8, ease.inCubic], [end, 0]]),
+        draw: null,
+      };
     case 'punch':
-      wing = keys(t, [[0, 0], [hitAt - 0.12, -40], [hitAt, -78, ease.inCubic], [hitAt + 0.14, -70], [0.6, 0]]);
-      lean = keys(t, [[0, 0], [hitAt - 0.12, -6], [hitAt, 9, ease.inCubic], [0.6, 0]]);
-      push = keys(t, [[0, 0], [hitAt - 0.12, -4], [hitAt, 12, ease.inCubic], [0.6, 0]]);
-      break;
+      return {
+        wing: curve([[0, 0], [h - 0.12, -40], [h, -78, ease.inCubic], [h + 0.14, -70], [end, 0]]),
+        weapon: flat,
+        lean: curve([[0, 0], [h - 0.12, -6], [h, 9, ease.inCubic], [end, 0]]),
+        push: curve([[0, 0], [h - 0.12, -4], [h, 12, ease.inCubic], [end, 0]]),
+        draw: null,
+      };
     case 'magic':
-      wing = keys(t, [[0, 0], [hitAt - 0.1, -70, ease.outQuad], [hitAt, -30, ease.inCubic], [0.6, 0]]);
-      weapon = keys(t, [[0, 0], [hitAt - 0.1, -10], [hitAt, 10], [0.6, 0]]);
-      lean = keys(t, [[0, 0], [hitAt - 0.1, -5], [hitAt, 5], [0.6, 0]]);
-      push = 0;
-      break;
+      return {
+        wing: curve([[0, 0], [h - 0.1, -70, ease.outQuad], [h, -30, ease.inCubic], [end, 0]]),
+        weapon: curve([[0, 0], [h - 0.1, -10], [h, 10], [end, 0]]),
+        lean: curve([[0, 0], [h - 0.1, -5], [h, 5], [end, 0]]),
+        push: flat,
+        draw: null,
+      };
     default: {
       // bows draw back and let go; guns kick up
       const kick = style === 'gun' ? -22 : -6;
-      wing = keys(t, [[0, 0], [hitAt - 0.08, -6], [hitAt + 0.03, 4, ease.outQuad], [0.6, 0]]);
-      weapon = keys(t, [[0, 0], [hitAt, 0], [hitAt + 0.04, kick, ease.outQuad], [0.6, 0]]);
-      lean = keys(t, [[0, 0], [hitAt - 0.08, -4], [hitAt + 0.04, -7, ease.outQuad], [0.6, 0]]);
-      push = keys(t, [[0, 0], [hitAt, -1], [hitAt + 0.04, -5, ease.outQuad], [0.6, 0]]);
+      return {
+        wing: curve([[0, 0], [h - 0.08, -6], [h + 0.03, 4, ease.outQuad], [end, 0]]),
+        weapon: curve([[0, 0], [h, 0], [h + 0.04, kick, ease.outQuad], [end, 0]]),
+        lean: curve([[0, 0], [h - 0.08, -4], [h + 0.04, -7, ease.outQuad], [end, 0]]),
+        push: curve([[0, 0], [h, -1], [h + 0.04, -5, ease.outQuad], [end, 0]]),
+        draw: style === 'bow' ? curve([[0, 0], [h - 0.02, 0.12], [h + 0.03, 0]]) : null,
+      };
     }
   }
-  set('wing', { rotation: wing });
-  set('weapon', { rotation: weapon, ...(style === 'bow' ? { scaleX: 1 - keys(t, [[0, 0], [hitAt - 0.02, 0.12], [hitAt + 0.03, 0]]) } : {}) });
-  set('body', { rotation: lean, x: push, scaleY: 1 - Math.max(0, lean) * 0.004 });
-  set('head', { rotation: lean * 0.6 });
-  set('legBack', { rotation: -lean * 0.8 });
-  set('legFront', { rotation: lean * 1.2 });
-  const flash = progress(t, hitAt - 0.02, hitAt + 0.16);
-  set('fx', flash > 0 && flash < 1
-    ? { visible: true, opacity: 255 * (1 - flash * flash), scaleX: 0.7 + flash * 0.6, scaleY: 0.7 + flash * 0.6 }
-    : { visible: false });
-  set('auraGlow', {});
-  set('auraRing', {});
 }
 
-function skill(style: StrikeStyle, t: number, set: PoseWriter): void {
-  const hitAt = HERO_TIMING.skillDamage;
-  const rise = keys(t, [[0, 0], [0.18, -5, ease.outQuad], [0.42, 30, ease.outCubic], [hitAt, 0, ease.inCubic], [hitAt + 0.08, -4], [1, 0]]);
-  const squash = keys(t, [[0, 1], [0.18, 0.86], [0.3, 1.1], [hitAt, 1], [hitAt + 0.05, 0.84], [hitAt + 0.2, 1.04], [1, 1]]);
+function strike(style: StrikeStyle): (t: number, set: PoseWriter) => void {
+  const c = strikeCurves(style);
+  const hitAt = style === 'swing' || style === 'punch' ? HERO_TIMING.meleeDamage : HERO_TIMING.rangedSend;
+  return (t, set) => {
+    const lean = c.lean(t);
+    set('wing', { rotation: c.wing(t) });
+    set('weapon', c.draw ? { rotation: c.weapon(t), scaleX: 1 - c.draw(t) } : { rotation: c.weapon(t) });
+    set('body', { rotation: lean, x: c.push(t), scaleY: 1 - Math.max(0, lean) * 0.004 });
+    set('head', { rotation: lean * 0.6 });
+    set('legBack', { rotation: -lean * 0.8 });
+    set('legFront', { rotation: lean * 1.2 });
+    const flash = progress(t, hitAt - 0.02, hitAt + 0.16);
+    set('fx', flash > 0 && flash < 1
+      ? { visible: true, opacity: 255 * (1 - flash * flash), scaleX: 0.7 + flash * 0.6, scaleY: 0.7 + flash * 0.6 }
+      : { visible: false });
+  };
+}
+
+function skill(style: StrikeStyle): (t: number, set: PoseWriter) => void {
+  const h = HERO_TIMING.skillDamage;
+  const end = HERO_TIMING.jineng;
   const melee = style === 'swing' || style === 'punch';
+  const rise = curve([[0, 0], [0.18, -5, ease.outQuad], [0.42, 30, ease.outCubic], [h, 0, ease.inCubic], [h + 0.08, -4], [end, 0]]);
+  const squash = curve([[0, 1], [0.18, 0.86], [0.3, 1.1], [h, 1], [h + 0.05, 0.84], [h + 0.2, 1.04], [end, 1]]);
   const wing = melee
-    ? keys(t, [[0, 0], [0.42, -120, ease.outQuad], [hitAt, 80, ease.inCubic], [0.8, 60], [1, 0]])
-    : keys(t, [[0, 0], [0.42, -100, ease.outQuad], [hitAt, -40, ease.inCubic], [1, 0]]);
-  set('body', { y: rise, scaleY: squash, scaleX: 2 - squash, rotation: keys(t, [[0, 0], [0.42, -8], [hitAt, 10], [1, 0]]) });
-  set('legBack', { y: rise, rotation: keys(t, [[0, 0], [0.3, -25], [hitAt, 0]]) });
-  set('legFront', { y: rise, rotation: keys(t, [[0, 0], [0.3, 20], [hitAt, 0]]) });
-  set('wing', { rotation: wing });
-  set('weapon', { rotation: melee ? keys(t, [[0, 0], [0.42, -25], [hitAt, 30], [1, 0]]) : 0, scaleX: 1 + keys(t, [[0, 0], [0.42, 0.25], [hitAt, 0.1], [1, 0]]), scaleY: 1 + keys(t, [[0, 0], [0.42, 0.25], [hitAt, 0.1], [1, 0]]) });
-  set('head', { rotation: keys(t, [[0, 0], [0.42, -12], [hitAt, 8], [1, 0]]) });
-  set('shadow', { scaleX: 1 - Math.max(0, rise) / 60, scaleY: 1 - Math.max(0, rise) / 60 });
-  const flare = keys(t, [[0, 1], [0.4, 1.7, ease.outQuad], [hitAt + 0.1, 1.9], [1, 1]]);
-  set('auraGlow', { scaleX: flare, scaleY: flare, opacity: keys(t, [[0, 120], [0.4, 255], [0.85, 230], [1, 140]]) });
-  set('auraRing', { scaleX: flare, scaleY: flare });
-  const burst = progress(t, hitAt - 0.02, hitAt + 0.28);
-  set('fx', burst > 0 && burst < 1
-    ? { visible: true, opacity: 255 * (1 - burst), scaleX: 1.1 + burst * 1.2, scaleY: 1.1 + burst * 1.2 }
-    : { visible: false });
+    ? curve([[0, 0], [0.42, -120, ease.outQuad], [h, 80, ease.inCubic], [0.8, 60], [end, 0]])
+    : curve([[0, 0], [0.42, -100, ease.outQuad], [h, -40, ease.inCubic], [end, 0]]);
+  const lean = curve([[0, 0], [0.42, -8], [h, 10], [end, 0]]);
+  const legBack = curve([[0, 0], [0.3, -25], [h, 0]]);
+  const legFront = curve([[0, 0], [0.3, 20], [h, 0]]);
+  const swing = melee ? curve([[0, 0], [0.42, -25], [h, 30], [end, 0]]) : flat;
+  const grow = curve([[0, 0], [0.42, 0.25], [h, 0.1], [end, 0]]);
+  const nod = curve([[0, 0], [0.42, -12], [h, 8], [end, 0]]);
+  const flare = curve([[0, 1], [0.4, 1.7, ease.outQuad], [h + 0.1, 1.9], [end, 1]]);
+  const glowOpacity = curve([[0, 120], [0.4, 255], [0.85, 230], [end, 140]]);
+  return (t, set) => {
+    const y = rise(t);
+    const sq = squash(t);
+    const big = 1 + grow(t);
+    const f = flare(t);
+    const ground = 1 - Math.max(0, y) / 60;
+    set('body', { y, scaleY: sq, scaleX: 2 - sq, rotation: lean(t) });
+    set('legBack', { y, rotation: legBack(t) });
+    set('legFront', { y, rotation: legFront(t) });
+    set('wing', { rotation: wing(t) });
+    set('weapon', { rotation: swing(t), scaleX: big, scaleY: big });
+    set('head', { rotation: nod(t) });
+    set('shadow', { scaleX: ground, scaleY: ground });
+    set('auraGlow', { scaleX: f, scaleY: f, opacity: glowOpacity(t) });
+    set('auraRing', { scaleX: f, scaleY: f });
+    const burst = progress(t, h - 0.02, h + 0.28);
+    set('fx', burst > 0 && burst < 1
+      ? { visible: true, opacity: 255 * (1 - burst), scaleX: 1.1 + burst * 1.2, scaleY: 1.1 + burst * 1.2 }
+      : { visible: false });
+  };
 }
 
 /** Everything fades and lifts away (t from 0 to 1 for "xs", reversed for "jr"). */
@@ -146,12 +179,12 @@ export function heroClips(style: StrikeStyle): Record<string, ClipSpec> {
     pugong: {
       duration: T.pugong,
       events: melee ? [[T.meleeFang, 'fang'], [T.meleeDamage, 'damage']] : [[T.rangedFang, 'fang'], [T.rangedSend, 'send']],
-      pose: (t, set) => strike(style, t, set),
+      pose: strike(style),
     },
     jineng: {
       duration: T.jineng,
       events: [[T.skillFang, 'fang'], [T.skillDamage, 'damage']],
-      pose: (t, set) => skill(style, t, set),
+      pose: skill(style),
     },
     xs: { duration: T.xs, pose: (t, set) => vanish(ease.inQuad(progress(t, 0, T.xs)), set, 0) },
     jr: {

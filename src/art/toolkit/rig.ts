@@ -22,22 +22,10 @@ export interface SkeletonSpec {
   defaultSkin?: string;
 }
 
-const POSE_FIELDS = ['x', 'y', 'rotation', 'scaleX', 'scaleY', 'opacity', 'visible', 'frame'] as const;
-
+// A part's pose replaces whatever an earlier sample or track left for it, so nothing lingers when
+// the pose map is reused between frames.
 function writePose(out: Record<string, PartPose>, part: string, pose: PartPose): void {
-  let current = out[part];
-  if (!current) {
-    current = {};
-    out[part] = current;
-  }
-  // The pose map may be reused between frames, so fields from an earlier sample must not linger.
-  const target = current as Record<string, unknown>;
-  const source = pose as Record<string, unknown>;
-  for (const field of POSE_FIELDS) {
-    const value = source[field];
-    if (value === undefined) delete target[field];
-    else target[field] = value;
-  }
+  out[part] = pose;
 }
 
 function toEvent(e: readonly [number, string] | SkeletonEventData): SkeletonEventData {
