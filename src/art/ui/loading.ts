@@ -7,7 +7,7 @@ import { paintBoss, paintGooseHead } from './menuIcons';
 import { once } from './naming';
 
 /** The title on the loading screen. */
-export const GAME_TITLE = '鹅鹅列车';
+export const GAME_TITLE = '列车守卫';
 /** The heroes' home world, named on the intro's title card. */
 export const HOME_WORLD = '鹅鹅星';
 
