@@ -93,10 +93,14 @@ export function paintAuraGlow(g: DrawTarget, rarity: Rarity): void {
 
 /** The swing arc of a melee strike, drawn around the point it centres on. */
 export function paintSlash(g: DrawTarget, color: number): void {
-  outlined(g, (t) => t.moveTo(-20, -36).quadraticCurveTo(34, -30, 26, 30).quadraticCurveTo(22, -12, -20, -36).closePath(),
-    { color: lighten(color, 0.45), alpha: 0.9 }, LINE.thin);
-  g.moveTo(-12, -30).quadraticCurveTo(26, -22, 24, 18).stroke({ color: WHITE, width: 3, cap: 'round', alpha: 0.9 });
-  twinkle(g, 28, 30, 6, WHITE);
+  const arc = (t: DrawTarget) => t.moveTo(-20, -36).quadraticCurveTo(36, -30, 26, 32).quadraticCurveTo(20, -12, -20, -36).closePath();
+  arc(g);
+  g.fill({ color: darken(color, 0.1), alpha: 0.35 });
+  arc(g);
+  g.stroke({ color: INK, width: LINE.thin, alpha: 0.7 });
+  g.moveTo(-16, -33).quadraticCurveTo(30, -26, 25, 24).stroke({ color: lighten(color, 0.1), width: 7, cap: 'round' });
+  g.moveTo(-12, -31).quadraticCurveTo(27, -23, 24, 18).stroke({ color: WHITE, width: 3, cap: 'round' });
+  twinkle(g, 27, 30, 7, WHITE);
 }
 
 /** Flash at a muzzle or staff tip when a shot leaves. */
