@@ -49,6 +49,19 @@ describe('the demo scene in a real browser', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('the shade dims everything but its holes', async () => {
+    const game = await session.open();
+    const picture = await game.picture();
+    const brightness = async (path: string) => {
+      const [r, g, b] = meanColour(picture, (await game.mustNode(path)).rect);
+      return r + g + b;
+    };
+    const inHole = await brightness('Canvas > Badges > Badge1');
+    const covered = await brightness('Canvas > Badges > Badge2');
+    expect(inHole).toBeGreaterThan(covered * 2);
+    expect(await brightness('Canvas > Badges > Badge4')).toBeGreaterThan(covered * 2);
+  });
+
   it('a disabled button ignores clicks', async () => {
     const game = await session.open();
     expect((await game.mustNode('Canvas > LockedButton')).button).toEqual({ interactable: false });

@@ -1,5 +1,5 @@
-// What a browser test opens: some server that serves the built client on loopback. The static
-// server is one kind; the backend serving the client folder is another, chosen by setting.
+// What a browser test opens: some server that serves the built client on loopback. "static" is a
+// plain file server, "backend" the real app serving the client folder; E2E_SERVER picks one.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -13,6 +13,7 @@ export type ClientServer = (clientDir: string) => Promise<ServedClient>;
 
 const servers = new Map<string, () => Promise<ClientServer>>([
   ['static', async () => (await import('./staticServer')).serveStatic],
+  ['backend', async () => (await import('./backendServer')).serveWithBackend],
 ]);
 
 /** Lets another kind of server (the backend, say) be plugged in by name. */

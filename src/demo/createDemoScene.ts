@@ -154,7 +154,7 @@ export function createDemoScene(options: DemoOptions): { scene: Scene; state: De
   const list = addSprite(canvas, 'List', panelFrame, { x: 180, y: -90 });
   const view = list.node.addComponent(ScrollView);
   list.node.addComponent(Mask).type = 'rect';
-  const content = addNode(list.node, 'Content', { width: 300, height: 0, anchorX: 0.5, anchorY: 1 });
+  const content = addNode(list.node, 'Content', { width: 320, height: 0, anchorX: 0.5, anchorY: 1 });
   const layout = content.addComponent(Layout);
   layout.type = 'vertical';
   layout.resizeMode = 'container';

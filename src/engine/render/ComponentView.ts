@@ -9,6 +9,8 @@ export interface ViewContext {
   readonly frames: FrameTextureCache;
   /** Device pixels per design pixel; text is rasterised at this density. */
   readonly textResolution: number;
+  /** Whether the renderer has inverted stencil masks (WebGL does, Canvas2D does not). */
+  readonly inverseMasks: boolean;
 }
 
 /**

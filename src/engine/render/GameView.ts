@@ -42,7 +42,7 @@ export class GameView {
   private readonly renderHook: { off(): void };
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
-  private readonly ctx: { frames: FrameTextureCache; textResolution: number };
+  private readonly ctx: { frames: FrameTextureCache; textResolution: number; inverseMasks: boolean };
 
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
@@ -67,7 +67,7 @@ export class GameView {
     const visible = director.visibleSize;
     this.mapping = new ScreenMapping(visible);
     this.textures = new FrameTextureCache(app.renderer);
-    this.ctx = { frames: this.textures, textResolution: 1 };
+    this.ctx = { frames: this.textures, textResolution: 1, inverseMasks: app.renderer.name !== 'canvas' };
     this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
     this.stage.addChild(this.mirror.root);
 

@@ -1,0 +1,25 @@
+// The backend as the browser tests' server: the real app serving the built client and the API,
+// on a free loopback port with a throwaway SQLite folder.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from '../../server/src/app';
+import { loadConfig } from '../../server/src/config';
+import type { ServedClient } from './servedClient';
+
+export async function serveWithBackend(clientDir: string): Promise<ServedClient> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-store-'));
+  const config = loadConfig({ ...process.env, CLIENT_DIR: clientDir, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DATABASE_URL: '' });
+  const app = await buildServer(config);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
