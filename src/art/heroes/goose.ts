@@ -1,6 +1,6 @@
 import type { SkeletonData, SkeletonPart } from '../../engine/anim/SkeletonData';
 import { defineSkeleton, partOf, pivotFrame } from '../toolkit';
-import { GOOSE, paintBody, paintHead, paintLeg, paintWing } from './gooseParts';
+import { GOOSE, canBlink, paintBody, paintEyelid, paintHead, paintLeg, paintWing } from './gooseParts';
 import { paintHeadgear } from './headgear';
 import { weaponSpec } from './weapons';
 import { paintAuraGlow, paintAuraRing, paintBackItem, paintBurst, paintShadow, paintSlash } from './extras';
@@ -64,6 +64,7 @@ export function gooseSkeleton(hero: HeroArt): SkeletonData {
     ? pivotFrame(`hero/slash/${look.power.toString(16)}`, { width: 70, height: 80, pivotX: 26, pivotY: 40, paint: (g) => paintSlash(g, look.power) })
     : pivotFrame(`hero/burst/${look.power.toString(16)}`, { width: 48, height: 48, pivotX: 24, pivotY: 24, paint: (g) => paintBurst(g, look.power) });
 
+  const lid = pivotFrame(id('lid'), { width: 20, height: 26, pivotX: 10, pivotY: 14, paint: (g) => paintEyelid(g, look) });
   const fxAt = FX_AT[style];
   const parts: SkeletonPart[] = [
     partOf('auraGlow', aura, { x: 0, y: 60 * size, z: 0, scaleX: size, scaleY: size, visible: rarity === 'SR' || rarity === 'SSR' || rarity === 'SP' }),
@@ -74,6 +75,7 @@ export function gooseSkeleton(hero: HeroArt): SkeletonData {
     partOf('body', body, { x: GOOSE.bodyAt.x, y: GOOSE.bodyAt.y * size, z: 5, scaleX: size, scaleY: size }),
     partOf('back', back, { parent: 'body', x: -4, y: 34, z: 3, visible: look.back !== 'none' }),
     partOf('head', head, { parent: 'body', x: GOOSE.neckAt.x, y: GOOSE.neckAt.y, z: 7 }),
+    partOf('lid', lid, { parent: 'head', x: GOOSE.eyeAt.x, y: GOOSE.eyeAt.y, z: 7.5, visible: false }),
     partOf('hat', hat, { parent: 'head', x: GOOSE.crownAt.x, y: GOOSE.crownAt.y, z: 8 }),
     partOf('wing', wing, { parent: 'body', x: GOOSE.shoulderAt.x, y: GOOSE.shoulderAt.y, z: 10 }),
     partOf('weapon', weapon, { parent: 'wing', x: GOOSE.handAt.x, y: GOOSE.handAt.y, rotation: w.rest, z: style === 'bow' || style === 'gun' ? 11 : 9 }),
@@ -84,6 +86,6 @@ export function gooseSkeleton(hero: HeroArt): SkeletonData {
     width: 96 * size,
     height: 140 * size,
     parts,
-    clips: heroClips(style),
+    clips: heroClips(style, { blinks: canBlink(look), blinkOffset: (hero.headshotId * 0.37) % 1 }),
   });
 }

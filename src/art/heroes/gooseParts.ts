@@ -22,6 +22,8 @@ export const GOOSE = {
   crownAt: { x: 6, y: 53 },
   headCentre: { x: 6, y: -34 },
   headR: 19,
+  /** the eye, in head space (y up) */
+  eyeAt: { x: 13, y: 39 },
 } as const;
 
 export function paintLeg(g: DrawTarget, color: number): void {
@@ -168,6 +170,18 @@ function paintNeckwear(g: DrawTarget, kind: Neckwear, look: HeroLook): void {
       return;
     default:
   }
+}
+
+/** Eye styles that can close: the others (patch, visor, glowing slit, calm, shades) never blink. */
+export function canBlink(look: HeroLook): boolean {
+  return look.eye === 'round' || look.eye === 'fierce';
+}
+
+/** The closed eye, drawn around the eye's centre to cover it for a blink. */
+export function paintEyelid(g: DrawTarget, look: HeroLook): void {
+  g.ellipse(0, 0, 7, 8).fill(mix(look.body, WHITE, 0.15));
+  g.moveTo(-5, 0.5).quadraticCurveTo(0, 4, 5, 0.5).stroke({ color: INK, width: 2.6, cap: 'round' });
+  if (look.eye === 'fierce') g.moveTo(-7, -9).lineTo(7, -5).stroke({ color: INK, width: 3, cap: 'round' });
 }
 
 export function paintHead(g: DrawTarget, look: HeroLook): void {

@@ -43,6 +43,7 @@ function walk(t: number, set: PoseWriter): void {
   set('head', { rotation: 6 + wave(t, d, 2) * 3 });
   set('wing', { rotation: -s * 12 });
   set('shadow', { scaleX: 1 - bob * 0.06 });
+  set('back', { rotation: -3 + wave(t, d, 2) * 3 });
 }
 
 type Curve = (t: number) => number;
@@ -170,11 +171,31 @@ function vanish(k: number, set: PoseWriter, landing: number): void {
   set('fx', { visible: false });
 }
 
-export function heroClips(style: StrikeStyle): Record<string, ClipSpec> {
+/** A blink near the end of each idle loop, so a row of heroes never blinks as one. */
+function blink(t: number, set: PoseWriter, offset: number): void {
+  const at = HERO_TIMING.daiji * (0.55 + offset * 0.35);
+  set('lid', t >= at && t < at + 0.12 ? { visible: true } : { visible: false });
+}
+
+export interface HeroClipOptions {
+  /** whether the eyes close in the idle loop */
+  blinks: boolean;
+  /** 0..1, shifts the moment of the blink */
+  blinkOffset: number;
+}
+
+export function heroClips(style: StrikeStyle, opts: HeroClipOptions = { blinks: false, blinkOffset: 0 }): Record<string, ClipSpec> {
   const T = HERO_TIMING;
   const melee = style === 'swing' || style === 'punch';
   return {
-    daiji: { duration: T.daiji, pose: (t, set) => { idle(t, set); set('fx', { visible: false }); } },
+    daiji: {
+      duration: T.daiji,
+      pose: (t, set) => {
+        idle(t, set);
+        set('fx', { visible: false });
+        if (opts.blinks) blink(t, set, opts.blinkOffset);
+      },
+    },
     zoulu: { duration: T.zoulu, pose: (t, set) => { walk(t, set); set('fx', { visible: false }); } },
     pugong: {
       duration: T.pugong,
