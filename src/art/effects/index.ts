@@ -1,6 +1,7 @@
 import type { NodeClip } from '../../engine/anim/NodeClip';
 import type { SpriteFrame } from '../../engine/ui/Painter';
 import { defineProvider, type ArtProvider } from '../catalog';
+import { bladeFrame, bladeSpinClip, repairClip, shieldFrame, shieldPulseClip, swipeClip } from './battleFx';
 import { fightBossAniSkeleton, fightStartClip, fightStartSkeleton, fightWinSkeleton } from './banners';
 import { bossButtonPicture, bossButtonSkeleton, bossFireSkeleton } from './bossButton';
 import { popupOpenClip, pulseClip, spinnerClip, spinnerFrame, toastClip } from './busy';
@@ -18,6 +19,10 @@ function nodeClips(): Record<string, () => NodeClip> {
   out.FightStart = fightStartClip;
   out['fx.popupOpen'] = popupOpenClip;
   out['fx.pulse'] = pulseClip;
+  out['fx.bladeSpin'] = bladeSpinClip;
+  out['fx.wudiPulse'] = shieldPulseClip;
+  out['fx.repair'] = repairClip;
+  out['fx.swipe'] = swipeClip;
   return out;
 }
 
@@ -25,6 +30,8 @@ function frames(): Record<string, () => SpriteFrame> {
   const out: Record<string, () => SpriteFrame> = {
     'fx.spinner': spinnerFrame,
     'fx.bossButton': () => bossButtonPicture().frame,
+    'fx.blade': bladeFrame,
+    'fx.wudi': shieldFrame,
   };
   // the first picture of each upgrade effect, for layouts that show it before it plays
   for (const name of UPGRADE_EFFECTS) {
@@ -37,7 +44,10 @@ function frames(): Record<string, () => SpriteFrame> {
   return out;
 }
 
-/** Effects: damage numbers, upgrade bursts, banners, the busy spinner, the toast and the boss button. */
+/**
+ * Effects: damage numbers, upgrade bursts, banners, the busy spinner, the toast, the boss button, the
+ * touch blade, the train's invincibility dome and repair, the drag hint.
+ */
 export const provider: ArtProvider = defineProvider({
   skeletons: {
     FightWin: fightWinSkeleton,
