@@ -153,7 +153,7 @@ export function buildTrain(): SkeletonData {
   });
 }
 
-const FIRE = 5;
+const FIRE = 8;
 const DEBRIS = 6;
 
 /** The train after it blows up: a burst of fire and flying parts over the wreck, which then smokes. */
@@ -196,7 +196,10 @@ export function buildExplosion(): SkeletonData {
     g.moveTo(25, 4).quadraticCurveTo(48, 40, 36, 60).quadraticCurveTo(25, 70, 14, 60).quadraticCurveTo(2, 40, 25, 4).closePath().fill(0xff7a2a).stroke(ink(LINE.thin, 0xb03a1a));
     g.moveTo(25, 26).quadraticCurveTo(36, 46, 30, 58).quadraticCurveTo(25, 62, 20, 58).quadraticCurveTo(14, 46, 25, 26).closePath().fill(PALETTE.yellow);
   });
-  const fires = Array.from({ length: FIRE }, (_, i) => ({ x: -240 + i * 120 + hash01(i) * 30, y: 60 + hash01(i + 9) * 70 }));
+  // a big burst in the middle of the train and smaller ones thrown about it, never in a neat row
+  const fires = Array.from({ length: FIRE }, (_, i) => i === 0
+    ? { x: -60, y: 110, size: 1.9, delay: 0 }
+    : { x: -270 + (i - 1) * 80 + hash01(i) * 50, y: 40 + hash01(i + 9) * 150, size: 0.7 + hash01(i + 17) * 0.7, delay: 0.03 + hash01(i + 23) * 0.25 });
   const flames = [{ x: -200, y: 100 }, { x: -60, y: 130 }, { x: 120, y: 96 }, { x: 230, y: 100 }];
   const parts: SkeletonPart[] = [
     { name: 'wreck', frame: wreck, x: 0, y: -FOOT, anchorX: 0.5, anchorY: 0, z: 0 },
@@ -221,9 +224,10 @@ export function buildExplosion(): SkeletonData {
         pose: (t, set) => {
           const f = progress(t, 0, 0.35);
           set('flash', { visible: f < 1, scaleX: 0.4 + 1.4 * ease.outQuad(f), scaleY: 0.4 + 1.4 * ease.outQuad(f), opacity: 255 * (1 - f) });
-          fires.forEach((_, i) => {
-            const k = progress(t, 0.04 * i, 0.9 + 0.06 * i);
-            set(`fire${i}`, { visible: k > 0 && k < 1, scaleX: 0.3 + 1.2 * ease.outCubic(k), scaleY: 0.3 + 1.2 * ease.outCubic(k), y: 50 * k, opacity: 255 * (1 - ease.inQuad(k)) });
+          fires.forEach((f, i) => {
+            const k = progress(t, f.delay, f.delay + 0.7 + 0.2 * f.size);
+            const s = f.size * (0.3 + 1.1 * ease.outCubic(k));
+            set(`fire${i}`, { visible: k > 0 && k < 1, scaleX: s, scaleY: s, y: 40 * k, opacity: 255 * (1 - ease.inQuad(k)) });
           });
           for (let i = 0; i < DEBRIS; i++) {
             const k = progress(t, 0.05, 1.3);

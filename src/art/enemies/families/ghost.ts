@@ -28,9 +28,13 @@ export function ghostRig(look: MonsterLook): FamilyRig {
       },
     },
     {
-      name: 'arm', w: 40, h: 40, ax: 0.5, ay: 0.75, x: -24, y: FLOAT + 14, z: 1,
+      name: 'arm', w: 56, h: 72, ax: 0.5, ay: 0.8, x: -24, y: FLOAT + 14, z: 1,
       paint: (g) => {
-        outlined(g, (t) => t.moveTo(4, 0).quadraticCurveTo(-8, 4, -10, 18).quadraticCurveTo(-2, 20, 4, 10).closePath(), vertical(lighten(c, 0.1), 0, 20), LINE.normal);
+        // a stubby sheet-sleeve reaching forward
+        g.save();
+        g.rotate(0.55);
+        outlined(g, (t) => t.ellipse(0, 9, 7.5, 13), vertical(lighten(c, 0.12), -4, 22), LINE.normal);
+        g.restore();
         if (look.variant === 'lantern') {
           g.moveTo(-9, 18).lineTo(-9, 22).stroke(ink(LINE.thin));
           g.circle(-9, 28, 12).fill(glow(PALETTE.yellow, -9, 28, 12, 0.8));
