@@ -39,7 +39,7 @@ function cloud(g: DrawTarget, x: number, y: number, s: number): void {
   for (const [dx, dy, r] of [[-30, 6, 22], [0, -6, 30], [32, 4, 24]] as const) g.circle(x + dx * s, y + dy * s, r * s).fill({ color: WHITE, alpha: 0.92 });
 }
 
-/** Loading screen backdrop: morning sky, hills, rails across the bottom third. */
+/** Loading screen backdrop: morning sky, hills, rails across the bottom third. Soft shapes, so single density. */
 export function loadingBackgroundFrame(): SpriteFrame {
   const w = 720;
   const h = 1280;
@@ -63,7 +63,7 @@ export function loadingBackgroundFrame(): SpriteFrame {
       const y = 1010 + hash01(i + 40) * 240;
       g.circle(x, y, 6).fill({ color: [PALETTE.pink, PALETTE.yellow, WHITE][i % 3] ?? WHITE, alpha: 0.9 });
     }
-  });
+  }, { resolution: 1 });
 }
 
 /** The game's title lettering, for the top of the loading screen. */
@@ -267,7 +267,7 @@ function paintStartPanel(g: DrawTarget, index: number): void {
 
 /** Intro pictures "StartAni0" ... in story order: the title card of the home world first. */
 export function startAniFrame(index: number): SpriteFrame {
-  return makeFrame(`StartAni${index}`, PANEL_W, PANEL_H, (g) => paintStartPanel(g, index));
+  return makeFrame(`StartAni${index}`, PANEL_W, PANEL_H, (g) => paintStartPanel(g, index), { resolution: 1.5 });
 }
 
 /** Each intro picture arrives with a small drop and bounce. */
