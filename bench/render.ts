@@ -12,7 +12,8 @@ const pagesDir = resolve(import.meta.dirname, 'render-pages');
 const outDir = resolve(import.meta.dirname, '../test-output/bench-render');
 const warmupMs = Number(process.env.BENCH_WARMUP_MS ?? 1500);
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
-const rounds = Number(process.env.BENCH_ROUNDS ?? 2);
+// rounds alternate the two pages, so a busy machine slows both alike; the median round counts
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const pages = ['bare', 'ours'] as const;
 
 async function buildPages(): Promise<void> {
@@ -51,6 +52,8 @@ async function main(): Promise<void> {
         const figures = await page.evaluate((o) => window.benchRun!(o), { warmupMs, durationMs });
         if (errors.length) throw new Error(`${name} page failed: ${errors.join('; ')}`);
         results[name]!.push(figures);
+        // a look at both proves they draw the same scene
+        if (round === 0) await page.screenshot({ path: resolve(outDir, `../bench-render-${name}.png`) });
         await page.close();
       }
     }
@@ -58,9 +61,12 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const best = (name: string): FrameFigures => results[name]!.reduce((a, b) => (b.fps > a.fps ? b : a));
-  const bare = best('bare');
-  const ours = best('ours');
+  const median = (name: string): FrameFigures => {
+    const sorted = [...results[name]!].sort((a, b) => a.fps - b.fps);
+    return sorted[Math.floor(sorted.length / 2)]!;
+  };
+  const bare = median('bare');
+  const ours = median('ours');
   for (const [name, f] of [['bare pixi.js', bare], ['ours', ours]] as const) {
     console.log(`${name.padEnd(13)} fps ${fmt(f.fps).padStart(6)}  p95 frame ${fmt(f.p95FrameMs, 2).padStart(6)} ms  work mean ${fmt(f.meanWorkMs, 2)} ms, p95 ${fmt(f.p95WorkMs, 2)} ms  (${f.frames} frames)`);
   }

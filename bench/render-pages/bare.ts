@@ -4,14 +4,14 @@ import { Application, Container, Rectangle, Sprite, Text, type Texture } from 'p
 import { PixiDrawTarget } from '../../src/engine/render/PixiDrawTarget';
 import type { Painter } from '../../src/engine/ui/Painter';
 import {
-  actorCount, actorPlace, actorParts, ballPainter, designHeight, designWidth, labelChangesPerFrame,
+  actorCount, actorPlace, actorParts, ballPainter, designHeight, designWidth, labelChangesPerSecond,
   labelCount, labelPlace, labelText, makeMovers, moveBall, walkCycle,
 } from './benchScene';
 import { measureFrames } from './measure';
 
 async function main(): Promise<void> {
   const app = new Application();
-  await app.init({ width: designWidth, height: designHeight, autoStart: false, preference: 'webgl', background: 0x1b2238, antialias: false });
+  await app.init({ width: designWidth, height: designHeight, autoStart: false, preference: 'webgl', background: 0x1b2238, antialias: true });
   document.body.appendChild(app.canvas);
 
   // pictures are painted once, as the engine does; only the per-frame work is measured
@@ -61,6 +61,7 @@ async function main(): Promise<void> {
 
   let time = 0;
   let nextLabel = 0;
+  let labelDue = 0;
   const frame = (dt: number): void => {
     time += dt;
     for (const actor of actors) {
@@ -74,7 +75,8 @@ async function main(): Promise<void> {
       moveBall(m, dt);
       balls[k]!.position.set(m.x, designHeight - m.y);
     });
-    for (let n = 0; n < labelChangesPerFrame; n++) {
+    labelDue += dt * labelChangesPerSecond;
+    for (; labelDue >= 1; labelDue--) {
       const i = nextLabel;
       nextLabel = (nextLabel + 1) % labelCount;
       counts[i]!++;

@@ -6,8 +6,8 @@ export const designHeight = 1280;
 export const actorCount = 80;
 export const labelCount = 150;
 export const spriteCount = 300;
-/** Labels whose text changes each frame, round-robin. */
-export const labelChangesPerFrame = 5;
+/** Label texts changed per second of scene time, round-robin (5 per 60th of a second). */
+export const labelChangesPerSecond = 300;
 
 /** Deterministic pseudo-random numbers so both pages place things alike. */
 export function seeded(seed: number): () => number {
