@@ -1,6 +1,8 @@
 import type { SkeletonData } from '../../engine/anim/SkeletonData';
 import type { SpriteFrame } from '../../engine/ui/Painter';
 import { defineProvider, type ArtProvider } from '../catalog';
+import { makeFrame } from '../toolkit';
+import { paintSkeleton } from '../enemies/snapshot';
 import { backgroundHalf } from './landscape';
 import { buildRails } from './rails';
 import { buildExplosion, buildTrain } from './train';
@@ -29,6 +31,8 @@ const frames: Record<string, () => SpriteFrame> = {
   chexiangEnd2: () => endPiece(2),
   chexiangmen: () => doorFrame(0),
   'GoldAni/coin': coinFrame,
+  // the train at rest, for screens that show it (the train upgrade popup)
+  trainPicture: () => makeFrame('trainPicture', 400, 170, (g) => paintSkeleton(g, worldProvider.skeleton('chewei')!, { x: 200, y: 158, scale: 0.62 })),
 };
 
 const nodeClips: Record<string, () => NodeClip> = {

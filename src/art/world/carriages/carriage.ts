@@ -17,12 +17,13 @@ const FOOT = 6;
 const PIC_H = CAR.height + FOOT + 8;
 
 function carFrame(name: string, paint: Parameters<typeof makeFrame>[3]): SpriteFrame {
+  // eighteen rows of wide pictures: a little less density keeps their textures affordable on phones
   return makeFrame(name, CAR.width, PIC_H, (g) => {
     g.save();
     g.translate(CAR.width / 2, PIC_H - FOOT);
     paint(g);
     g.restore();
-  });
+  }, { resolution: 1.5 });
 }
 
 const carPart = (name: string, frame: SpriteFrame, z: number): SkeletonPart => ({ name, frame, x: 0, y: -FOOT, anchorX: 0.5, anchorY: 0, z });
