@@ -210,6 +210,17 @@ export const BUFF_ICONS: Readonly<Record<string, IconPainter>> = {
 
 export const paintCoinPile: IconPainter = paintCoinStack;
 
+/** A heap of diamonds, for the shop's diamond packs. */
+export const paintDiamondPile: IconPainter = (g) => {
+  for (const [x, y, s] of [[27, 6, 0.5], [4, 44, 0.52], [50, 44, 0.52], [27, 40, 0.56]] as const) {
+    g.save();
+    g.translate(x, y);
+    g.scale(s, s);
+    paintDiamond(g);
+    g.restore();
+  }
+};
+
 /** The tick of a done day or task. */
 export const paintTick: IconPainter = (g) => {
   const path = (t: DrawTarget): void => {
@@ -236,6 +247,7 @@ export const ICONS: Readonly<Record<string, IconPainter>> = {
   mage: paintMage,
   bossChest: paintBossChest,
   coinPile: paintCoinPile,
+  diamondPile: paintDiamondPile,
   tick: paintTick,
 };
 
