@@ -64,7 +64,7 @@ export function humanoidRig(look: MonsterLook, h: HumanoidLook): FamilyRig {
         const lean = keys(t, [[0, 0], [0.3, 6], [0.42, -4], [0.8, 0]]);
         place(p, pose({ rot: lean, x: keys(t, [[0, 0], [0.42, 3], [0.5, 5], [0.8, 0]]) }), 6, -6, raise, raise * 0.5, -lean);
       } else {
-        const arm = keys(t, [[0, 0], [0.3, -130, ease.outQuad], [0.42, 60, ease.inQuad], [0.55, 50], [0.8, 0]]);
+        const arm = keys(t, [[0, 0], [0.3, -70, ease.outQuad], [0.42, 75, ease.inQuad], [0.55, 60], [0.8, 0]]);
         const lean = keys(t, [[0, 0], [0.3, 8], [0.42, -14, ease.inQuad], [0.8, 0]]);
         const x = keys(t, [[0, 0], [0.3, 4], [0.42, -12, ease.inQuad], [0.8, 0]]);
         place(p, pose({ rot: lean, x }), -14 * (lean < 0 ? 1 : 0), 10, arm, -20, 0);
