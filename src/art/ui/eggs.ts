@@ -209,6 +209,7 @@ function revealPose(t: number, set: (part: string, pose: object) => void, rarity
     opacity: keys(t, [[EGG_REVEAL_TIME - 0.1, 0], [EGG_REVEAL_TIME + 0.2, 255], [REVEAL_DURATION, 200]]),
   });
   set('flash', {
+    visible: t >= 1.0 && t <= EGG_REVEAL_TIME + 0.45,
     scaleX: keys(t, [[1.0, 0.2], [EGG_REVEAL_TIME, 1.4, ease.inQuad], [EGG_REVEAL_TIME + 0.4, 2.2]]),
     scaleY: keys(t, [[1.0, 0.2], [EGG_REVEAL_TIME, 1.4, ease.inQuad], [EGG_REVEAL_TIME + 0.4, 2.2]]),
     opacity: keys(t, [[1.0, 0], [EGG_REVEAL_TIME, 255], [EGG_REVEAL_TIME + 0.45, 0]]),
@@ -259,7 +260,7 @@ export function eggSkeleton(): SkeletonData {
       partOf('burst', burstFrame('SSR'), { x: 0, y: MID, z: 0, visible: false }),
       partOf('bottom', bottom1, { x: 0, y: 0, z: 2 }),
       partOf('top', top1, { parent: 'bottom', x: 0, y: CRACK_HEIGHT, z: 3 }),
-      partOf('flash', flash(), { x: 0, y: MID, z: 4, visible: true, scaleX: 0.2, scaleY: 0.2 }),
+      partOf('flash', flash(), { x: 0, y: MID, z: 4, visible: false, scaleX: 0.2, scaleY: 0.2 }),
       partOf('sparkles', sparkles(), { x: 0, y: MID, z: 5, visible: false }),
     ],
     clips,
