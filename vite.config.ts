@@ -1,8 +1,20 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+
+// Pages beside the game that only development and test builds carry: the review gallery, the demo.
+const REVIEW_PAGES = ['gallery.html', 'demo.html'];
 
 // Non-production builds carry the test bridge and the review pages; the player build does not.
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
+  const input: Record<string, string> = { index: resolve(import.meta.dirname, 'index.html') };
+  if (!production) {
+    for (const page of REVIEW_PAGES) {
+      const file = resolve(import.meta.dirname, page);
+      if (existsSync(file)) input[page.replace('.html', '')] = file;
+    }
+  }
   return {
     define: { __DEV_TOOLS__: JSON.stringify(!production) },
     build: {
@@ -10,6 +22,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 1200,
+      rollupOptions: { input },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
