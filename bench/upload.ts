@@ -19,12 +19,14 @@ const DURATION_S = 10;
 const ACCOUNTS = 100;
 const RECORD_BYTES = 6 * 1024;
 const TARGET_RATIO = 0.5;
+/** Bodies per account, rotated: the heartbeat and train HP move between uploads, as in play. */
+const VARIANTS = 4;
 /** The whole run stops here even if something hangs. */
-const RUN_LIMIT_MS = 150_000;
+const RUN_LIMIT_MS = 180_000;
 const UPLOAD = '/system/pellorin-information/commitAccountInformation2';
 
 /** A mid-game record: heroes levelled, talents learnt, timers running; padded to 6 KB. */
-function realisticRecord(id: number): Record<string, unknown> {
+function realisticRecord(id: number, variant = 0): Record<string, unknown> {
   const record = newAccountRecord(id);
   const t = 1_798_000_000_000;
   const heroes = JSON.parse(record.myHaveHero as string) as Record<string, { level: number; isUnlock: number; star: number; getCount: number }>;
@@ -32,10 +34,10 @@ function realisticRecord(id: number): Record<string, unknown> {
   Object.assign(record, {
     carriageLevel: arrToJson(Array.from({ length: 18 }, (_, i) => Math.max(0, 120 - i * 7))),
     equipTalentData: arrToJson(Array.from({ length: 23 }, (_, i) => (i < 15 ? 1 : undefined))),
-    gold: 1_234_567_890, superGold: 4321, trainLevel: 37, trainHp: 164_321.5, currentGameIndex: 58, guideIndex: 12,
+    gold: 1_234_567_890 + variant * 977, superGold: 4321, trainLevel: 37, trainHp: 164_321.5 - variant * 1234.25, currentGameIndex: 58, guideIndex: 12,
     myHaveHero: JSON.stringify(heroes), trainHero: JSON.stringify({ 0: '独眼箭鹅', 1: '鹅助', 2: '鹅博士', 3: '鹅冰冰' }),
     buffTimeArr: arrToJson([t + 60_000, 0, t + 90_000]), openEggFreeTime: t + 3_600_000, getSuperRewardTime: t + 600_000,
-    offlineTime: t, signIn: JSON.stringify({ time: 5, timestamp: t - 86_400_000 }),
+    offlineTime: t + variant * 10_000, signIn: JSON.stringify({ time: 5, timestamp: t - 86_400_000 }),
   });
   const unpadded = JSON.stringify(record).length;
   record.clientNotes = 'x'.repeat(Math.max(0, RECORD_BYTES - unpadded - 20));
@@ -91,21 +93,25 @@ interface Figures {
   errors: number;
 }
 
-async function load(base: string, tokens: readonly string[], body: (i: number) => string): Promise<Figures> {
-  let next = 0;
-  const bodies = tokens.map((_, i) => body(i));
+async function load(base: string, tokens: readonly string[], bodies: readonly (readonly string[])[]): Promise<Figures> {
+  let nextClient = 0;
   const result = await autocannon({
     url: base + UPLOAD,
-    method: 'POST',
     connections: CONNECTIONS,
     duration: DURATION_S,
-    headers: { 'content-type': 'application/json' },
-    // Each connection plays one account, as real players would.
-    setupClient(client) {
-      const i = next++ % tokens.length;
-      client.setHeaders({ 'content-type': 'application/json', authorization: `Bearer ${tokens[i]}` });
-      client.setBody(bodies[i]!);
-    },
+    initialContext: { client: -1, sent: 0 },
+    requests: [{
+      method: 'POST',
+      // Each connection plays one account, as real players would.
+      setupRequest(request, state) {
+        const context = state as { client: number; sent: number };
+        if (context.client < 0) context.client = nextClient++ % tokens.length;
+        const i = context.client;
+        request.headers = { 'content-type': 'application/json', authorization: `Bearer ${tokens[i]}` };
+        request.body = bodies[i]![context.sent++ % VARIANTS];
+        return request;
+      },
+    }],
   });
   return { rps: result.requests.average, p99: result.latency.p99, errors: result.non2xx + result.errors + result.timeouts };
 }
@@ -128,8 +134,8 @@ async function measure(kind: 'bare' | 'sqlite' | 'postgres', env: Record<string,
       const r = await fetch(`${base}/system/pellorin-information/getAccountInformation`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
       return ((await r.json()) as { data: { id: number } }).data.id;
     }));
-    const body = (i: number) => JSON.stringify(realisticRecord(ids[i]!));
-    const figures = await load(base, tokens, body);
+    const bodies = ids.map((id) => Array.from({ length: VARIANTS }, (_, v) => JSON.stringify(realisticRecord(id, v))));
+    const figures = await load(base, tokens, bodies);
     if (figures.errors) console.warn(`  ${kind}: ${figures.errors} failed requests`);
     return figures;
   } finally {
@@ -146,9 +152,14 @@ async function main(): Promise<void> {
   try {
     const size = JSON.stringify(realisticRecord(1)).length;
     console.log(`upload of a ${(size / 1024).toFixed(1)} KB record, ${CONNECTIONS} connections, ${DURATION_S} s each, loopback`);
-    const bare = await measure('bare');
+    // The baseline runs before and after, so a machine that slows down meanwhile shifts both sides.
+    const bareBefore = await measure('bare');
     const sqlite = await measure('sqlite');
     const pg = await measure('postgres', { BENCH_DATABASE_URL: postgres.url });
+    const bareAfter = await measure('bare');
+    const bare: Figures = {
+      rps: (bareBefore.rps + bareAfter.rps) / 2, p99: Math.max(bareBefore.p99, bareAfter.p99), errors: bareBefore.errors + bareAfter.errors,
+    };
     const row = (name: string, f: Figures) =>
       `${name.padEnd(22)} ${f.rps.toFixed(0).padStart(8)} req/s   p99 ${String(f.p99).padStart(4)} ms   ratio ${(f.rps / bare.rps).toFixed(2)}`;
     console.log(row('bare Fastify endpoint', bare));

@@ -1,6 +1,8 @@
 // Accounts, sessions and records: everything the routes do with the store.
-import { dailyResetRecord, newAccountRecord, validateRecord, type AccountRecord } from '../../src/core/record';
-import { bearerToken, hashToken, newToken, sameSecret } from './auth/tokens';
+import {
+  createValidTextMemo, dailyResetRecord, newAccountRecord, validateRecord, type AccountRecord,
+} from '../../src/core/record';
+import { bearerToken, hashToken, newToken, sameHash } from './auth/tokens';
 import type { ServerConfig } from './config';
 import { ApiError } from './errors';
 import { gameDayKey, localDateTime } from './gameDay';
@@ -19,17 +21,23 @@ const DEV_EXTERNAL_ID = 'dev';
 /** A token's last use is written at most this often, so most requests read and never write it. */
 const TOUCH_INTERVAL_MS = 60_000;
 const RESET_ATTEMPTS = 5;
+/** Characters of record texts remembered as valid (two generations of half this). */
+const VALID_TEXT_MEMO_CHARS = 16 * 1024 * 1024;
 
 export type AccountSettings = Pick<ServerConfig, 'devToken' | 'devLogin' | 'gameTimeZone' | 'tokenIdleSeconds'>;
 
 export class AccountService {
   private devAccountId: number | undefined;
+  private readonly validTexts = createValidTextMemo(VALID_TEXT_MEMO_CHARS);
+  private readonly devTokenHash: string | undefined;
 
   constructor(
     private readonly store: Store,
     private readonly settings: AccountSettings,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.devTokenHash = settings.devToken ? hashToken(settings.devToken) : undefined;
+  }
 
   private today(now: number): string {
     return gameDayKey(now, this.settings.gameTimeZone);
@@ -59,13 +67,12 @@ export class AccountService {
   async authenticate(header: string | undefined): Promise<Session> {
     const token = bearerToken(header);
     if (!token) throw new ApiError(header ? 'TOKEN_INVALID' : 'TOKEN_MISSING');
-    const { devToken, devLogin } = this.settings;
-    if (devToken && sameSecret(token, devToken)) {
-      if (!devLogin) throw new ApiError('TOKEN_INVALID');
+    const tokenHash = hashToken(token);
+    if (this.devTokenHash && sameHash(tokenHash, this.devTokenHash)) {
+      if (!this.settings.devLogin) throw new ApiError('TOKEN_INVALID');
       this.devAccountId ??= (await this.account(DEV_CHANNEL, DEV_EXTERNAL_ID)).id;
       return { accountId: this.devAccountId };
     }
-    const tokenHash = hashToken(token);
     const row = await this.store.findToken(tokenHash);
     if (!row) throw new ApiError('TOKEN_INVALID');
     if (row.revokedAt !== null) throw new ApiError('TOKEN_REVOKED');
@@ -98,16 +105,38 @@ export class AccountService {
     throw new ApiError('RECORD_CONFLICT');
   }
 
-  /** Validates an uploaded record and replaces the stored one whole; answers the new revision. */
-  async upload(session: Session, body: unknown): Promise<number> {
-    const result = validateRecord(body, { complete: true });
+  /**
+   * Validates an uploaded record and replaces the stored one whole; answers the new revision.
+   * `rawBody`, the body as received (UTF-8 JSON), is stored as it is when its id is already the account's.
+   */
+  async upload(header: string | undefined, body: unknown, rawBody?: Buffer): Promise<number> {
+    const result = validateRecord(body, { complete: true, memo: this.validTexts });
+    const record = body as AccountRecord;
+    const token = bearerToken(header);
+    // The common case in one database step: a valid record carrying its own account's id, sent
+    // with that account's active token.
+    if (result.ok && token && rawBody !== undefined && typeof record.id === 'number') {
+      const tokenHash = hashToken(token);
+      if (!this.devTokenHash || !sameHash(tokenHash, this.devTokenHash)) {
+        const now = this.clock();
+        const revision = await this.store.replaceRecord({
+          id: record.id, record: rawBody, now, tokenHash,
+          tokenUsedSince: now - this.settings.tokenIdleSeconds * 1000, touchBefore: now - TOUCH_INTERVAL_MS,
+        });
+        if (revision !== undefined) return revision;
+      }
+    }
+    // Otherwise find out what is wrong, the token first.
+    const session = await this.authenticate(header);
     if (!result.ok) {
       const shown = result.problems.slice(0, 5).join('; ');
       throw new ApiError('RECORD_INVALID', result.problems.length > 5 ? `${shown}; ...` : shown);
     }
-    const record = { ...(body as AccountRecord), id: session.accountId };
+    const text = rawBody !== undefined && record.id === session.accountId
+      ? rawBody
+      : JSON.stringify({ ...record, id: session.accountId });
     const revision = await this.store.replaceRecord({
-      id: session.accountId, record: JSON.stringify(record), now: this.clock(), tokenHash: session.tokenHash,
+      id: session.accountId, record: text, now: this.clock(), tokenHash: session.tokenHash,
     });
     if (revision === undefined) {
       // The token was revoked after it was checked, or the account is gone.

@@ -72,6 +72,17 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
     expect((await store.findToken('new'))?.lastUsedAt).toBe(99);
   });
 
+  it('writes with a token only if it was used recently enough, and then marks it used', async () => {
+    const { id } = await newAccount(store, 'a');
+    await store.openSession({ accountId: id, tokenHash: 't', now: 100, expiredBefore: 0 });
+    expect(await store.replaceRecord({ id, record: '{"a":1}', now: 200, tokenHash: 't', tokenUsedSince: 150 })).toBeUndefined();
+    expect(await store.replaceRecord({ id, record: '{"a":2}', now: 200, tokenHash: 't', tokenUsedSince: 50, touchBefore: 150 })).toBe(2);
+    expect((await store.findToken('t'))?.lastUsedAt).toBe(200);
+    expect(await store.replaceRecord({ id, record: '{"a":3}', now: 300, tokenHash: 't', tokenUsedSince: 50, touchBefore: 150 })).toBe(3);
+    expect((await store.findToken('t'))?.lastUsedAt).toBe(200);
+    expect(JSON.parse((await store.getAccount(id))!.record)).toEqual({ a: 3 });
+  });
+
   it('deletes the account\'s long-unused tokens when it opens a session', async () => {
     const { id } = await newAccount(store, 'a');
     await store.openSession({ accountId: id, tokenHash: 'ancient', now: 10, expiredBefore: 0 });

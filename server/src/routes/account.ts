@@ -1,4 +1,5 @@
 // Endpoints acting on the signed-in player's own account; the token decides which account.
+import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountService, Clock, Session } from '../accounts';
 import { ok, sendError } from '../envelope';
@@ -15,6 +16,8 @@ export interface AccountRouteOptions {
 declare module 'fastify' {
   interface FastifyRequest {
     session?: Session;
+    /** The upload's body as received. */
+    rawBody?: Buffer;
   }
 }
 
@@ -37,10 +40,28 @@ export function accountRoutes(app: FastifyInstance, options: AccountRouteOptions
       .send(`{"code":0,"data":${record},"msg":"ok","serverTime":${options.clock()}}`);
   });
 
-  app.post('/system/pellorin-information/commitAccountInformation2', {
-    preHandler: signedIn,
-    bodyLimit: options.recordLimitBytes,
-  }, async (request) => ok({ revision: await accounts.upload(session(request), request.body) }));
+  // The upload keeps the body as received: a record that passes as it is gets stored byte for
+  // byte, without being written out again.
+  app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: options.recordLimitBytes }, (request, bytes, done) => {
+      const raw = bytes as Buffer;
+      let body: unknown;
+      try {
+        if (!isUtf8(raw)) throw new SyntaxError('not UTF-8');
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return done(new ApiError('RECORD_INVALID', 'the body is not valid JSON'));
+      }
+      if (body !== null && typeof body === 'object' && (Object.hasOwn(body, '__proto__') || Object.hasOwn(body, 'constructor'))) {
+        return done(new ApiError('RECORD_INVALID', 'the body holds a reserved key'));
+      }
+      request.rawBody = raw;
+      done(null, body);
+    });
+    scope.post('/system/pellorin-information/commitAccountInformation2', { bodyLimit: options.recordLimitBytes },
+      async (request) => ok({ revision: await accounts.upload(request.headers.authorization, request.body, request.rawBody) }));
+  });
 
   app.get('/system/gameUser/info', { preHandler: signedIn }, async (request) => ok(await accounts.info(session(request))));
 

@@ -152,15 +152,25 @@ export class PostgresStore implements Store {
   }
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
+    // One statement: the token's last use is refreshed by the same step that writes the record.
     const result = await this.pool.query<{ revision: number }>(
-      `UPDATE accounts SET record = $1, revision = revision + 1, updated_at = $2,
-         last_daily_reset = COALESCE($6::text, last_daily_reset)
-       WHERE id = $3
-         AND ($5::bigint IS NULL OR revision = $5::bigint)
-         AND ($4::text IS NULL OR EXISTS (
-           SELECT 1 FROM tokens WHERE token_hash = $4::text AND account_id = $3 AND revoked_at IS NULL))
-       RETURNING revision`,
-      [input.record, input.now, input.id, input.tokenHash ?? null, input.expectedRevision ?? null, input.lastDailyReset ?? null]);
+      `WITH written AS (
+         UPDATE accounts SET record = $1, revision = revision + 1, updated_at = $2,
+           last_daily_reset = COALESCE($6::text, last_daily_reset)
+         WHERE id = $3
+           AND ($5::bigint IS NULL OR revision = $5::bigint)
+           AND ($4::text IS NULL OR EXISTS (
+             SELECT 1 FROM tokens WHERE token_hash = $4::text AND account_id = $3 AND revoked_at IS NULL
+               AND last_used_at >= $7::bigint))
+         RETURNING revision
+       ), touched AS (
+         UPDATE tokens SET last_used_at = $2
+         WHERE $8::bigint IS NOT NULL AND token_hash = $4::text AND last_used_at < $8::bigint
+           AND EXISTS (SELECT 1 FROM written)
+       )
+       SELECT revision FROM written`,
+      [typeof input.record === 'string' ? input.record : input.record.toString('utf8'), input.now, input.id, input.tokenHash ?? null, input.expectedRevision ?? null, input.lastDailyReset ?? null,
+        input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER, input.touchBefore ?? null]);
     return result.rows[0]?.revision;
   }
 

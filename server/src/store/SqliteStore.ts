@@ -23,6 +23,17 @@ const toAccount = (r: AccountDbRow): AccountRow => ({
   createdAt: r.created_at, updatedAt: r.updated_at, lastDailyReset: r.last_daily_reset,
 });
 
+interface ReplaceParams {
+  /** UTF-8 bytes go in as they are; the CAST makes them text. */
+  record: string | Buffer;
+  now: number;
+  day: string | null;
+  id: number;
+  expected: number | null;
+  tokenHash: string | null;
+  usedSince: number;
+}
+
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
 
 export class SqliteStore implements Store {
@@ -52,14 +63,16 @@ export class SqliteStore implements Store {
         `INSERT INTO accounts (channel, external_id, record, revision, created_at, updated_at, last_daily_reset)
          VALUES (?, ?, '{}', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
       setFirstRecord: db.prepare<[string, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
-      replace: db.prepare<{ record: string; now: number; id: number; tokenHash: string | null; expected: number | null; day: string | null }, { revision: number }>(
-        `UPDATE accounts SET record = @record, revision = revision + 1, updated_at = @now,
+      replace: db.prepare<[ReplaceParams], { revision: number; tokenUsedAt: number | null }>(
+        `UPDATE accounts SET record = CAST(@record AS TEXT), revision = revision + 1, updated_at = @now,
            last_daily_reset = COALESCE(@day, last_daily_reset)
          WHERE id = @id
            AND (@expected IS NULL OR revision = @expected)
            AND (@tokenHash IS NULL OR EXISTS (
-             SELECT 1 FROM tokens WHERE token_hash = @tokenHash AND account_id = @id AND revoked_at IS NULL))
-         RETURNING revision`),
+             SELECT 1 FROM tokens WHERE token_hash = @tokenHash AND account_id = @id AND revoked_at IS NULL
+               AND last_used_at >= @usedSince))
+         RETURNING revision, (SELECT last_used_at FROM tokens WHERE token_hash = @tokenHash) AS tokenUsedAt`),
+      touchIfStale: db.prepare<[number, string, number]>('UPDATE tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at < ?'),
       revokeOthers: db.prepare<[number, number]>(
         'UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL'),
       deleteExpired: db.prepare<[number, number]>('DELETE FROM tokens WHERE account_id = ? AND last_used_at < ?'),
@@ -135,11 +148,18 @@ export class SqliteStore implements Store {
   }
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
-    const row = this.s.replace.get({
-      record: input.record, now: input.now, id: input.id, tokenHash: input.tokenHash ?? null,
-      expected: input.expectedRevision ?? null, day: input.lastDailyReset ?? null,
+    const s = this.s;
+    const row = s.replace.get({
+      record: input.record, now: input.now, day: input.lastDailyReset ?? null, id: input.id,
+      expected: input.expectedRevision ?? null, tokenHash: input.tokenHash ?? null,
+      usedSince: input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER,
     });
-    return row?.revision;
+    if (!row) return undefined;
+    const { tokenHash, touchBefore } = input;
+    if (tokenHash !== undefined && touchBefore !== undefined && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
+      s.touchIfStale.run(input.now, tokenHash, touchBefore);
+    }
+    return row.revision;
   }
 
   async openSession(input: OpenSessionInput): Promise<void> {

@@ -34,10 +34,15 @@ export interface NewAccountInput {
 
 export interface ReplaceRecordInput {
   id: number;
-  record: string;
+  /** JSON text of the record, or its UTF-8 bytes. */
+  record: string | Buffer;
   now: number;
-  /** When set, the write happens only while this token is still active. */
+  /** When set, the write happens only while this token of this account is still active. */
   tokenHash?: string;
+  /** With `tokenHash`: the token must also have been used since this time. */
+  tokenUsedSince?: number;
+  /** With `tokenHash`: a write also marks the token used now if its last use was before this time. */
+  touchBefore?: number;
   /** When set, the write happens only if the stored revision is still this one. */
   expectedRevision?: number;
   /** When set, also records the day of a daily reset. */

@@ -2,6 +2,7 @@ export * from './types';
 export * from './keys';
 export * from './listText';
 export * from './validate';
+export * from './validTextMemo';
 export * from './RecordError';
 export * from './defaults';
 export * from './newAccount';

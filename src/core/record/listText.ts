@@ -4,12 +4,16 @@
 /** Highest position a list text may name; guards against a text that would allocate a huge list. */
 export const MAX_LIST_POSITION = 1023;
 
-const POSITION = /^(0|[1-9]\d{0,3})$/;
-
-/** The position a key names, or -1 when the key is not a position. */
+/** The position a key names ("0", "1", ... without leading zeros), or -1 when it names none. */
 export function listPosition(key: string): number {
-  if (!POSITION.test(key)) return -1;
-  const position = Number(key);
+  const length = key.length;
+  if (length === 0 || length > 4 || (length > 1 && key.charCodeAt(0) === 48)) return -1;
+  let position = 0;
+  for (let i = 0; i < length; i++) {
+    const digit = key.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    position = position * 10 + digit;
+  }
   return position <= MAX_LIST_POSITION ? position : -1;
 }
 

@@ -11,8 +11,8 @@ const isFlag = (v: unknown): boolean => typeof v === 'boolean' || v === 0 || v =
 
 function eachEntry(value: unknown, check: (entry: unknown, key: string) => string | null): string | null {
   if (!isObject(value)) return 'is not a JSON object';
-  for (const [key, entry] of Object.entries(value)) {
-    const problem = check(entry, key);
+  for (const key in value) {
+    const problem = check(value[key], key);
     if (problem) return `entry ${JSON.stringify(key).slice(0, 40)} ${problem}`;
   }
   return null;

@@ -3,6 +3,7 @@ import { dailyResetRecord } from './dailyReset';
 import { RECORD_KEY_NAMES } from './keys';
 import { newAccountRecord } from './newAccount';
 import { validateRecord } from './validate';
+import { createValidTextMemo } from './validTextMemo';
 
 describe('account record validation', () => {
   it('finds the new account record complete, with every key in its encoding', () => {
@@ -48,5 +49,28 @@ describe('daily reset of a record', () => {
       shopGoldAdArray: '{"0":0,"1":0,"2":0}', shopADCountArray: '{"0":0,"1":0,"2":0}',
     });
     expect(Object.keys(reset)).toEqual(Object.keys(record));
+  });
+});
+
+describe('validation with a memo of valid texts', () => {
+  it('reaches the same verdicts, remembering only texts that passed', () => {
+    const memo = createValidTextMemo(1_000_000);
+    const good = newAccountRecord(1);
+    const bad = { ...good, myHaveHero: '{"鹅助":{"level":"one"}}' };
+    for (let round = 0; round < 2; round++) {
+      expect(validateRecord(good, { complete: true, memo }).ok).toBe(true);
+      expect(validateRecord(bad, { complete: true, memo }).ok).toBe(false);
+    }
+    expect(memo.has('myHaveHero', good.myHaveHero as string)).toBe(true);
+    expect(memo.has('myHaveHero', bad.myHaveHero)).toBe(false);
+    // A text valid for one key says nothing about another key.
+    expect(validateRecord({ ...good, signIn: good.trainHero }, { memo }).ok).toBe(false);
+  });
+
+  it('stays within its size, keeping the most recent texts', () => {
+    const memo = createValidTextMemo(100);
+    for (let i = 0; i < 50; i++) memo.add('k', `{"${i}":${'0'.repeat(10)}}`);
+    expect(memo.has('k', `{"49":${'0'.repeat(10)}}`)).toBe(true);
+    expect(memo.has('k', `{"0":${'0'.repeat(10)}}`)).toBe(false);
   });
 });

@@ -1,12 +1,15 @@
 // One check of an account record, used by the server before it stores an upload and by the client
 // before it applies a fetched record. Values come back decoded so the caller parses nothing twice.
 import { RECORD_KEYS, type RecordKey } from './keys';
-import { jsonToArr, listPosition } from './listText';
+import { listPosition } from './listText';
+import type { ValidTextMemo } from './validTextMemo';
 import { isFlag, isNumber, isNumericText, isObject } from './shapes';
 
 export interface ValidateOptions {
   /** Every key of the record table must be present (the server's rule for stored records). */
   complete?: boolean;
+  /** Texts found valid before; their decoded values are then left out of the result. */
+  memo?: ValidTextMemo;
 }
 
 export type DecodedRecord = Map<string, unknown>;
@@ -46,9 +49,16 @@ function decodeValue(spec: RecordKey, value: unknown): { value?: unknown; proble
         return { problem: 'is not valid JSON text' };
       }
       if (!isObject(parsed)) return { problem: 'is not the JSON text of an object' };
-      if (Object.keys(parsed).some((key) => listPosition(key) < 0)) return { problem: 'has a key that is not a list position' };
-      const list = jsonToArr(value);
-      if (list.some((entry) => entry !== undefined && !isNumber(entry))) return { problem: 'holds an entry that is not a number' };
+      const list: (number | undefined)[] = [];
+      for (const key in parsed) {
+        const position = listPosition(key);
+        if (position < 0) return { problem: 'has a key that is not a list position' };
+        const entry = parsed[key];
+        if (entry === null) continue;
+        if (!isNumber(entry)) return { problem: 'holds an entry that is not a number' };
+        while (list.length < position) list.push(undefined);
+        list[position] = entry;
+      }
       return { value: list };
     }
   }
@@ -64,9 +74,16 @@ export function validateRecord(record: unknown, options: ValidateOptions = {}): 
       if (spec.required || options.complete) problems.push(`${spec.key} is missing`);
       continue;
     }
-    const result = decodeValue(spec, record[spec.key]);
-    if (result.problem) problems.push(`${spec.key} ${result.problem}`);
-    else decoded.set(spec.key, result.value);
+    const value = record[spec.key];
+    const text = options.memo && typeof value === 'string' && (spec.encoding === 'objectText' || spec.encoding === 'listText');
+    if (text && options.memo!.has(spec.key, value)) continue;
+    const result = decodeValue(spec, value);
+    if (result.problem) {
+      problems.push(`${spec.key} ${result.problem}`);
+      continue;
+    }
+    decoded.set(spec.key, result.value);
+    if (text) options.memo!.add(spec.key, value);
   }
   return problems.length ? { ok: false, problems } : { ok: true, decoded };
 }
