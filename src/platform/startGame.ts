@@ -1,0 +1,43 @@
+import { GameManager } from '../core/GameManager';
+import type { AssetManager, AudioEngine, BundleContents, Director, KeyValueStorage } from '../engine';
+import { defineGameBundles } from '../bundles';
+import { TaskManager } from '../screens/tasks/TaskManager';
+import { createHostContext } from './hostContext';
+import { detectHost } from './hosts/detectHost';
+import { createLoadingScene } from './loading/loadingScene';
+import type { LoadingServices } from './loading/Loading';
+import type { CommitRequest } from '../core/record/types';
+import { setRuntime } from './runtime';
+import { Utils } from './Utils';
+
+export interface StartGameOptions {
+  director: Director;
+  assets: AssetManager;
+  audio: AudioEngine;
+  storage: KeyValueStorage;
+  services: LoadingServices;
+  /** the commit operation behind the task counters and every saved change */
+  commit: (request: CommitRequest) => void;
+  /** bundles defined elsewhere (the battle's) */
+  extraBundles?: Readonly<Record<string, () => Promise<{ contents: BundleContents }>>>;
+  /** registers the main scene "MainGame" on the director */
+  registerScenes?: (director: Director) => void;
+  /** the page's globals, where the real hosts put their API objects */
+  globals?: object;
+}
+
+/**
+ * Wires the game onto an engine (browser or headless) and starts the loading scene: the runtime
+ * holder, the hub on the engine's zero-delay timer, the bundles, the host, the commit operation.
+ */
+export function startGame(options: StartGameOptions): void {
+  const { director, assets, audio, storage } = options;
+  setRuntime({ director, assets, audio, storage });
+  GameManager.getInstance().setDeferrer((fn) => director.callLater(fn));
+  defineGameBundles(assets, options.extraBundles);
+  Utils.host = detectHost(createHostContext(director, audio), Utils.settings, options.globals as never);
+  TaskManager.defaultCommit = options.commit;
+  options.registerScenes?.(director);
+  const { scene } = createLoadingScene(options.services);
+  director.runScene(scene);
+}
