@@ -1,5 +1,6 @@
 // Browser entry: creates the engine and its view, then starts the first scene. For now that is
 // the demo scene; the game's loading scene takes its place once it exists.
+import { damageFontStyle } from './art/effects';
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
 import { GameView } from './engine/render/GameView';
@@ -13,7 +14,12 @@ async function main(): Promise<void> {
 
   const director = new Director();
   const audio = new WebAudioEngine({ clips: createSoundLibrary() });
-  const view = await GameView.create({ director, host, onPress: () => audio.unlock() });
+  const view = await GameView.create({
+    director,
+    host,
+    onPress: () => audio.unlock(),
+    labelFonts: (family, size) => damageFontStyle(family, size),
+  });
   director.on('hide', () => audio.pauseAll());
   director.on('show', () => audio.resumeAll());
 

@@ -150,6 +150,10 @@ export function createDemoScene(options: DemoOptions): { scene: Scene; state: De
     addLabel(geese, `${name}Name`, i === 0 ? '大白鹅' : '小灰鹅', { x: n.x, y: -84, size: 24, outline: 0x000000 });
   });
 
+  // damage numbers in the game's two named fonts
+  addLabel(geese, 'Hit', '-1280', { x: -70, y: 90, size: 40 }).fontFamily = 'font1';
+  addLabel(geese, 'Crit', '暴击 -5600', { x: 90, y: 120, size: 34 }).fontFamily = 'font2';
+
   // a scroll view: panel, clipped content, twenty rows
   const list = addSprite(canvas, 'List', panelFrame, { x: 180, y: -90 });
   const view = list.node.addComponent(ScrollView);

@@ -2,7 +2,11 @@ import type { Container } from 'pixi.js';
 
 import type { Component, ComponentType } from '../core/Component';
 import type { Node } from '../core/Node';
+import type { TextStyle } from '../ui/Painter';
 import type { FrameTextureCache } from './FrameTextureCache';
+
+/** Looks up a named label font (the damage numbers' styles, say): colour and outline at a size. */
+export type LabelFonts = (family: string, size: number) => TextStyle | null;
 
 /** What component views share: the picture cache and the current text raster density. */
 export interface ViewContext {
@@ -11,6 +15,7 @@ export interface ViewContext {
   readonly textResolution: number;
   /** Whether the renderer has inverted stencil masks (WebGL does, Canvas2D does not). */
   readonly inverseMasks: boolean;
+  readonly labelFonts: LabelFonts;
 }
 
 /**

@@ -3,7 +3,7 @@ import { Application, Container } from 'pixi.js';
 import type { Director } from '../core/Director';
 import { getInput } from '../input/InputManager';
 import { setTextMeasurer } from '../ui/textMeasure';
-import type { ViewRegistry } from './ComponentView';
+import type { LabelFonts, ViewRegistry } from './ComponentView';
 import { createDefaultViews } from './defaultViews';
 import { createCanvasTextMeasurer } from './fonts';
 import { FrameLoop } from './FrameLoop';
@@ -25,6 +25,8 @@ export interface GameViewOptions {
   background?: number;
   /** Called on every press inside the browser's user gesture (audio unlock). */
   onPress?: () => void;
+  /** Styles of the named label fonts the game uses; other names are font faces. */
+  labelFonts?: LabelFonts;
 }
 
 /**
@@ -42,7 +44,7 @@ export class GameView {
   private readonly renderHook: { off(): void };
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
-  private readonly ctx: { frames: FrameTextureCache; textResolution: number; inverseMasks: boolean };
+  private readonly ctx: { frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts };
 
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
@@ -67,7 +69,12 @@ export class GameView {
     const visible = director.visibleSize;
     this.mapping = new ScreenMapping(visible);
     this.textures = new FrameTextureCache(app.renderer);
-    this.ctx = { frames: this.textures, textResolution: 1, inverseMasks: app.renderer.name !== 'canvas' };
+    this.ctx = {
+      frames: this.textures,
+      textResolution: 1,
+      inverseMasks: app.renderer.name !== 'canvas',
+      labelFonts: options.labelFonts ?? (() => null),
+    };
     this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
     this.stage.addChild(this.mirror.root);
 

@@ -21,17 +21,22 @@ export class LabelView implements ComponentView<Label> {
   update(c: Label, node: Node, _host: Container, ctx: ViewContext): void {
     const size = c.actualFontSize;
     const lineHeight = c.lineHeight * (size / Math.max(1, c.fontSize));
-    const key = [c.fontFamily, size, c.bold, c.color, c.outlineColor, c.outlineWidth, c.horizontalAlign, lineHeight].join('|');
+    const named = c.fontFamily ? ctx.labelFonts(c.fontFamily, size) : null;
+    const look = named
+      ? { family: '', bold: named.bold ?? false, color: named.color, outline: named.stroke ?? 0, stroke: named.strokeWidth ?? 0 }
+      : { family: c.fontFamily, bold: c.bold, color: c.color, outline: c.outlineColor, stroke: c.outlineWidth * 2 };
+    const key = [look.family, size, look.bold, look.color, look.outline, look.stroke, c.horizontalAlign, lineHeight].join('|');
     if (key !== this.styleKey) {
       this.styleKey = key;
       const s = this.style;
-      s.fontFamily = fontStackFor(c.fontFamily);
+      s.fontFamily = fontStackFor(look.family);
       s.fontSize = size;
-      s.fontWeight = c.bold ? 'bold' : 'normal';
-      s.fill = c.color;
+      s.fontWeight = look.bold ? 'bold' : 'normal';
+      s.fill = look.color;
       s.align = c.horizontalAlign;
       s.lineHeight = lineHeight;
-      s.stroke = c.outlineWidth > 0 ? { color: c.outlineColor, width: c.outlineWidth * 2, join: 'round' } : { width: 0 };
+      // pixi strokes on the glyph edge, half inside: twice the outline shows the outline's width outside
+      s.stroke = look.stroke > 0 ? { color: look.outline, width: look.stroke, join: 'round' } : { width: 0 };
     }
     const t = this.text;
     const content = c.renderedLines.join('\n');
