@@ -70,7 +70,6 @@ describe('pictures the screens look up by table values', () => {
 describe('speech bubbles', () => {
   it.each(Object.entries(GUIDE_TEXTS))('%s says "%s"', (name, text) => {
     const rec = recordFrame(provider.frame(name)!);
-    expect(rec.texts.join(' ')).toContain(text.split(' ')[0]);
     for (const line of text.split(' ')) expect(rec.texts).toContain(line);
   });
 
