@@ -26,7 +26,7 @@ export const LAYERS = [
 ] as const;
 
 export interface Prop {
-  kind: 'tree' | 'pine' | 'bush' | 'rock' | 'flowers' | 'tuft' | 'cloud';
+  kind: 'tree' | 'pine' | 'bush' | 'rock' | 'flowers' | 'tuft' | 'cloud' | 'windmill' | 'house';
   /** World x within one period and picture y (y down). */
   x: number;
   y: number;
@@ -55,6 +55,9 @@ const hills = LAYERS[2].line;
 
 export const PROPS: readonly Prop[] = [
   ...scatter('cloud', 6, 11, (_x, r) => 60 + r * 120, [0.8, 1.3], 70),
+  // one landmark in each half, so the run reads as travel rather than a treadmill
+  { kind: 'windmill' as const, x: 470, y: LAYERS[1].line(470) + 14, size: 1, reach: 40 },
+  { kind: 'house' as const, x: BG_WIDTH + 300, y: LAYERS[2].line(BG_WIDTH + 300) + 8, size: 1, reach: 44 },
   ...scatter('pine', 7, 23, (x) => LAYERS[1].line(x) + 8, [0.55, 0.8], 22),
   ...scatter('tree', 6, 37, (x) => hills(x) + 10, [0.8, 1.1], 36),
   ...scatter('bush', 8, 41, (x) => hills(x) + 22, [0.7, 1], 30),
@@ -115,6 +118,28 @@ function paintProp(g: DrawTarget, p: Prop, x: number): void {
       }
       break;
     }
+    case 'windmill':
+      g.poly([-14, 0, -9, -70, 9, -70, 14, 0], true).fill(0xf2e6d0);
+      g.poly([-9, -70, 0, -84, 9, -70], true).fill(0xc8645a);
+      g.rect(-4, -18, 8, 18).fill(0x8a5a3a);
+      for (let i = 0; i < 4; i++) {
+        const a = i * (Math.PI / 2) + 0.4;
+        g.save(); g.translate(0, -66); g.rotate(a);
+        g.rect(-2, -46, 4, 46).fill(0x8a6a4a);
+        g.rect(2, -44, 12, 34).fill({ color: WHITE, alpha: 0.9 });
+        g.restore();
+      }
+      g.circle(0, -66, 4).fill(0x6a4a3a);
+      break;
+    case 'house':
+      g.rect(-34, -34, 68, 34).fill(0xfff3d6);
+      g.poly([-42, -32, 0, -62, 42, -32], true).fill(0xe8434b);
+      g.poly([0, -62, 42, -32, 30, -32], true).fill(darken(0xe8434b, 0.2));
+      g.rect(-8, -22, 16, 22).fill(0x9a5f3a);
+      g.rect(-28, -26, 12, 10).fill(0x8fd0f5);
+      g.rect(16, -26, 12, 10).fill(0x8fd0f5);
+      g.rect(18, -58, 8, 16).fill(0x9a5f3a);
+      break;
     case 'tuft':
       g.poly([-8, 0, -6, -10, -2, -2, 0, -13, 3, -2, 7, -9, 8, 0], true).fill(0x62b24c);
       break;
