@@ -62,6 +62,20 @@ describe('the demo scene in a real browser', () => {
     expect(await brightness('Canvas > Badges > Badge4')).toBeGreaterThan(covered * 2);
   });
 
+  it('paints each picture once and again only for a picture not seen before', async () => {
+    const game = await session.open();
+    const paints = () => game.read<number>('view.paints');
+    await game.waitFrames(5);
+    const settled = await paints();
+    await game.waitFrames(20);
+    expect(await paints()).toBe(settled); // bars, geese and the list move without repainting
+    await game.tap('Canvas > TapButton'); // swaps in the orange button picture
+    expect(await paints()).toBe(settled + 1);
+    await game.tap('Canvas > TapButton'); // back to the blue one, already painted
+    await game.tap('Canvas > TapButton');
+    expect(await paints()).toBe(settled + 1);
+  });
+
   it('a disabled button ignores clicks', async () => {
     const game = await session.open();
     expect((await game.mustNode('Canvas > LockedButton')).button).toEqual({ interactable: false });

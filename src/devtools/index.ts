@@ -20,7 +20,14 @@ export interface DevTools {
 
 export function installDevTools(options: DevToolsOptions): DevTools {
   const readers = new ReaderRegistry();
-  readers.register('view', () => ({ renderer: options.view.rendererName, frames: options.view.frames }));
+  const { view } = options;
+  readers.register('view', () => ({
+    renderer: view.rendererName,
+    frames: view.frames,
+    /** pictures painted into textures so far */
+    paints: view.textures.paints,
+    nodes: view.mirror.nodeCount,
+  }));
   for (const [name, read] of Object.entries(options.readers ?? {})) readers.register(name, read);
   const { uninstall } = installBridge({
     director: options.director,

@@ -1,4 +1,4 @@
-import { Container, Text, TextStyle } from 'pixi.js';
+import { Container, Graphics, Text, TextStyle } from 'pixi.js';
 
 import type { Node } from '../core/Node';
 import type { Label } from '../ui/Label';
@@ -13,6 +13,8 @@ export class LabelView implements ComponentView<Label> {
   private readonly text: Text;
   private readonly style = new TextStyle({ fontFamily: fontStackFor(''), fill: 0xffffff, padding: 2 });
   private styleKey = '';
+  /** cuts text beyond the box for the 'clamp' overflow */
+  private clip: Graphics | null = null;
 
   constructor() {
     this.text = this.display.addChild(new Text({ text: '', style: this.style }));
@@ -50,6 +52,16 @@ export class LabelView implements ComponentView<Label> {
     const ay = anchorOf[c.verticalAlign];
     t.anchor.set(ax, ay);
     t.position.set(left + ax * node.width, top + ay * node.height);
+
+    if (c.overflow === 'clamp') {
+      const clip = (this.clip ??= this.display.addChild(new Graphics()));
+      clip.clear().rect(left, top, node.width, node.height).fill(0xffffff);
+      this.display.mask = clip;
+    } else if (this.clip) {
+      this.display.mask = null;
+      this.clip.destroy();
+      this.clip = null;
+    }
   }
 
   destroy(): void {
