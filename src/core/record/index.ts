@@ -10,3 +10,5 @@ export * from './dailyReset';
 export * from './apply';
 export * from './commit';
 export * from './heroOps';
+export * from './backend';
+export * from './upload';

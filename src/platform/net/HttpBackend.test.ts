@@ -1,0 +1,109 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../../server/src/app';
+import { testConfig, testDatabase, type TestDatabase } from '../../../server/test/helpers';
+import { uploadLocalCopy } from '../../core/record/upload';
+import { HttpBackend, NET_ERROR_CODES } from './HttpBackend';
+import { uploadWhenHidden } from './uploadOnHide';
+
+const FETCH = '/system/pellorin-information/getAccountInformation';
+
+let app: FastifyInstance;
+let db: TestDatabase;
+let base: string;
+let odd: Server;
+let oddBase: string;
+
+beforeAll(async () => {
+  db = testDatabase('sqlite');
+  app = await buildServer(testConfig(), { store: await db.open() });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  // A server that misbehaves in the ways a network can: an HTML error page, silence.
+  odd = createServer((request, response) => {
+    if (request.url?.startsWith('/html')) {
+      response.statusCode = 502;
+      response.end('<html>bad gateway</html>');
+    } else if (request.url?.startsWith('/lying')) {
+      response.statusCode = 500;
+      response.end('{"code":0,"data":"fine"}');
+    }
+    // anything else never answers
+  });
+  await new Promise<void>((resolve) => odd.listen(0, '127.0.0.1', resolve));
+  oddBase = `http://127.0.0.1:${(odd.address() as { port: number }).port}`;
+});
+
+afterAll(async () => {
+  await app.close();
+  await db.cleanup();
+  odd.closeAllConnections();
+  odd.close();
+});
+
+const client = (overrides: Partial<ConstructorParameters<typeof HttpBackend>[0]> = {}) =>
+  new HttpBackend({ baseUrl: base, getToken: () => 'dev-token', timeoutMs: 2000, ...overrides });
+
+describe('backend client', () => {
+  it('fetches the account record with the token and reports the server time', async () => {
+    const times: number[] = [];
+    const replies: unknown[] = [];
+    const reply = await client({ onServerTime: (t) => times.push(t) }).post(FETCH, undefined, (r) => replies.push(r));
+    expect(reply.code).toBe(0);
+    expect((reply.data as { gold: number }).gold).toBe(200);
+    expect(replies).toEqual([reply]);
+    expect(times).toHaveLength(1);
+    expect(Math.abs(times[0]! - Date.now())).toBeLessThan(60_000);
+  });
+
+  it('sends query parameters and reads a setting', async () => {
+    const reply = await client().get('/api/getSetting', { key: 'biz.interstitialCDByMI' });
+    expect(reply).toMatchObject({ code: 0, data: '0' });
+  });
+
+  it('uploads the local copy whole and the server keeps it', async () => {
+    const backend = client();
+    const record = (await backend.post(FETCH)).data as Record<string, unknown>;
+    const items = new Map([['userData', JSON.stringify({ ...record, gold: 321 })]]);
+    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    expect((await uploadLocalCopy(backend, storage))?.code).toBe(0);
+    expect(((await backend.post(FETCH)).data as { gold: number }).gold).toBe(321);
+  });
+
+  it('uploads when the game is hidden, until the handle is closed', async () => {
+    const backend = client();
+    const record = (await backend.post(FETCH)).data as Record<string, unknown>;
+    const items = new Map([['userData', JSON.stringify({ ...record, gold: 654 })]]);
+    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    const listeners: (() => void)[] = [];
+    const hide = { on: (_type: 'hide', fn: () => void) => { listeners.push(fn); return { off: () => void listeners.splice(listeners.indexOf(fn), 1) }; } };
+    const handle = uploadWhenHidden({ transport: backend, storage, hide });
+    listeners.forEach((fn) => fn());
+    await expect.poll(async () => ((await backend.post(FETCH)).data as { gold: number }).gold).toBe(654);
+    handle.off();
+    expect(listeners).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refused token', () => client({ getToken: () => 'wrong' }), FETCH, 2002],
+    ['no server', () => client({ baseUrl: 'http://127.0.0.1:1' }), FETCH, NET_ERROR_CODES.network],
+    ['an HTML error page', () => client({ baseUrl: oddBase }), '/html', NET_ERROR_CODES.unreadable],
+    ['an error status claiming success', () => client({ baseUrl: oddBase }), '/lying', NET_ERROR_CODES.unreadable],
+    ['a server that never answers', () => client({ baseUrl: oddBase, timeoutMs: 150 }), '/silent', NET_ERROR_CODES.timeout],
+  ])('hands %s to the handler as a non-zero code', async (_name, make, path, code) => {
+    const seen: number[] = [];
+    const reply = await make().post(path, {}, (r) => seen.push(r.code));
+    expect(reply.code).toBe(code);
+    expect(seen).toEqual([code]);
+  });
+
+  it('survives a handler that throws', async () => {
+    await expect(client().get('/healthz', {}, () => { throw new Error('screen bug'); })).resolves.toMatchObject({ code: 0 });
+  });
+
+  it('joins the base location and path whatever their slashes', () => {
+    expect(client({ baseUrl: 'https://game.example/' }).url('/api/x', { a: '1 2' })).toBe('https://game.example/api/x?a=1+2');
+    expect(client({ baseUrl: '' }).url('api/x')).toBe('/api/x');
+  });
+});
