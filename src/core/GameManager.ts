@@ -7,6 +7,10 @@ import {
   createDefaultTrainSkillLevel,
 } from './defaults';
 import { EventEmitter } from './EventEmitter';
+import { applyAccountRecord } from './record/apply';
+import { commitToLocalCopy } from './record/commit';
+import { carriageLevelUp, getHero, heroLevelUp, heroStarUp } from './record/heroOps';
+import type { CommitRequest, RecordStorage } from './record/types';
 import {
   CARRIAGE_DIAMOND_MILESTONES,
   CARRIAGE_GOLD_PRICE,
@@ -38,6 +42,11 @@ import {
 
 let instance: GameManager | null = null;
 
+function memoryStorage(): RecordStorage {
+  const items = new Map<string, string>();
+  return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => { items.set(k, v); } };
+}
+
 const zeros = (count: number): number[] => Array.from({ length: count }, () => 0);
 
 /** Entry `wave - 1` of a per-wave list; a wave outside the list reads its nearest end. */
@@ -57,6 +66,23 @@ export class GameManager extends EventEmitter {
     instance = new GameManager();
     return instance;
   }
+
+  /** Where the local copy "userData" lives: the engine's key-value storage, set at start-up. */
+  static localCopy: RecordStorage = memoryStorage();
+
+  /** Writes the field an action names into the local copy (the commit operation of every change). */
+  static commit: (request: CommitRequest) => void = (request) =>
+    commitToLocalCopy(GameManager.getInstance(), GameManager.localCopy, request);
+
+  /** Applies an account record and keeps it as the local copy; throws AccountRecordError, changing nothing, when it is invalid. */
+  setData(record: unknown): void {
+    applyAccountRecord(this, record, GameManager.localCopy);
+  }
+
+  getHero(name: string): void { getHero(this, name, GameManager.commit); }
+  heroLevelUp(name: string): void { heroLevelUp(this, name, GameManager.commit); }
+  heroStarUp(name: string): void { heroStarUp(this, name, GameManager.commit); }
+  carriageLevelUp(index: number): void { carriageLevelUp(this, index, GameManager.commit); }
 
   private constructor() {
     super();

@@ -2,6 +2,8 @@
 // State lives in this module, not on the class, so a subclass that adds host services shares
 // the same random source.
 import { now } from './clock';
+import { GameManager } from './GameManager';
+import type { CommitRequest } from './record/types';
 import { roundToText } from './rounding';
 
 const UNITS = ['', 'K', 'M', 'B', 'T', 'P', 'E', 'Z', 'Y', 'A', 'N', 'D'] as const;
@@ -23,6 +25,11 @@ export interface Countdown {
 }
 
 export class Utils {
+  /** Rewrites the one key of the local copy that the request's action names, from the current field. */
+  static commitDataToServer(request: CommitRequest): void {
+    GameManager.commit(request);
+  }
+
   /** Replaces the uniform [0, 1) source behind `getRandom`; tests fix draws with it. */
   static setRandomSource(source: () => number): void {
     randomSource = source;

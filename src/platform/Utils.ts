@@ -1,6 +1,8 @@
 import { Utils as CoreUtils } from '../core/Utils';
 import { DevHost } from './hosts/DevHost';
 import { SHARE_TITLES, type Host, type ShareContent } from './hosts/Host';
+import { GameManager } from '../core/GameManager';
+import { createBackend, type Backend, type BackendReply } from './net/backend';
 import { loadErJiLayer } from './popups';
 import { readClientSettings, type ClientSettings } from './settings';
 
@@ -16,6 +18,22 @@ const noopContext = {
 export class Utils extends CoreUtils {
   static host: Host = new DevHost(noopContext, () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 }));
   static settings: ClientSettings = readClientSettings();
+  /** The backend client, with the sign-in token of the game state. */
+  static backend: Backend = createBackend({
+    base: Utils.settings.apiBase,
+    timeoutMs: Utils.settings.requestTimeoutMs,
+    token: () => GameManager.getInstance().token,
+  });
+
+  /** GET on the backend; the handler always gets a reply, a non-zero code when it failed. */
+  static get(path: string, params: Record<string, string>, handler: (reply: BackendReply) => void): void {
+    Utils.backend.get(path, params, handler);
+  }
+
+  static post(path: string, body: unknown, handler: (reply: BackendReply) => void): void {
+    Utils.backend.post(path, body, handler);
+  }
+
   /** name of the rewarded video being shown; prefix of its analytics events */
   static adName = '';
   /** a share is in progress on the mini-game host */

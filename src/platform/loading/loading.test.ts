@@ -140,7 +140,7 @@ describe('loading scene', () => {
   });
 
   it.each([
-    ['a failed fetch', (t: ReturnType<typeof setup>) => t.fake.calls[0]!.reply({ code: 500, msg: '服务器繁忙' }), '账号数据获取失败（服务器繁忙），请稍后重试'],
+    ['a failed fetch', (t: ReturnType<typeof setup>) => t.fake.calls[0]!.reply({ code: 5001, msg: 'database unavailable' }), '账号数据获取失败：服务器维护中，请稍后重试'],
     ['a refused record', (t: ReturnType<typeof setup>) => { t.refuse(); t.fake.calls[0]!.reply(okRecord()); }, '账号数据异常，无法进入游戏，请联系客服'],
   ])('brings the start button back with a toast after %s', async (_l, fail, text) => {
     const t = setup({ onUserAgreed: 'agreed', startAniDone: 'done' });

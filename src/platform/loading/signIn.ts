@@ -1,18 +1,7 @@
 import type { Host } from '../hosts/Host';
+import { playerText, type Backend, type BackendReply } from '../net/backend';
 
-/** A backend reply: `code` 0 is success; a failed request arrives as a non-zero code, never a throw. */
-export interface BackendReply {
-  code: number;
-  data?: unknown;
-  msg?: string;
-  /** server time (ms) carried by the account fetch */
-  serverTime?: number;
-}
-
-export interface Backend {
-  get(path: string, params: Record<string, string>, handler: (reply: BackendReply) => void): void;
-  post(path: string, body: unknown, handler: (reply: BackendReply) => void): void;
-}
+export type { Backend, BackendReply };
 
 export const SIGN_IN_PATHS = {
   minigame: '/api/wx/user/pellorin_sign_in',
@@ -28,8 +17,7 @@ export class SignInError extends Error {
 const call = (fn: (done: (r: BackendReply) => void) => void) => new Promise<BackendReply>((resolve) => fn(resolve));
 
 function refused(reply: BackendReply, what: string): SignInError {
-  const reason = reply.msg && reply.code !== 0 ? `（${reply.msg}）` : '';
-  return new SignInError(`${what}${reason}，请稍后重试`);
+  return new SignInError(`${what}：${playerText(reply)}`);
 }
 
 /**
