@@ -1,0 +1,45 @@
+import { instantiate, isPrefab, type Node, type Prefab } from '../engine';
+import { canvasNode, runtime } from '../platform/runtime';
+
+export const POPUP_BUNDLE = 'ErjiLayer';
+
+/** The popup root "ErjiLayerNode" of the running scene. */
+export function popupLayer(): Node | null {
+  return canvasNode()?.getChildByName('ErjiLayerNode') ?? null;
+}
+
+/**
+ * Loads a prefab of the popup bundle when that bundle is already loaded (the loading scene loads
+ * it); otherwise, or on a load error, `done` gets null.
+ */
+export function loadEffectPrefab(path: string, done: (prefab: Prefab | null) => void): void {
+  const bundle = runtime().assets.getBundle(POPUP_BUNDLE);
+  if (!bundle) {
+    done(null);
+    return;
+  }
+  bundle.load<Prefab>(path, 'prefab', (error, prefab) => {
+    if (error || !isPrefab(prefab)) {
+      console.log(`${POPUP_BUNDLE}/${path} failed to load`, error);
+      done(null);
+    } else done(prefab);
+  });
+}
+
+/** A node's world position in the coordinates of the canvas (origin at its centre). */
+export function canvasPointOf(node: Node): { x: number; y: number } {
+  const world = node.getWorldPosition();
+  const size = runtime().director.visibleSize;
+  return { x: world.x - size.width / 2, y: world.y - size.height / 2 };
+}
+
+/** Puts a fresh instance of `prefab` under the popup root at a canvas point. */
+export function placeOnPopupLayer(node: Node | Prefab, at: { x: number; y: number }, zIndex?: number): Node | null {
+  const layer = popupLayer();
+  if (!layer) return null;
+  const made = isPrefab(node) ? instantiate(node) : node;
+  layer.addChild(made);
+  if (zIndex !== undefined) made.zIndex = zIndex;
+  made.setPosition(at.x, at.y);
+  return made;
+}

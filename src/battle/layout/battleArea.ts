@@ -1,0 +1,63 @@
+import type { ArtProvider } from '../../art/catalog';
+import { BoxCollider, type Node } from '../../engine';
+import { addSkeleton, addSprite, addLabel, makeNode } from '../build';
+import { Group } from '../groups';
+import type { MainGame } from '../MainGame';
+import { wall } from '../wall';
+
+/**
+ * The battle layer's place in the canvas: scaled so that spawning at x 670 starts just beyond the
+ * right edge, entering the field at x 430 happens well inside, and the six slot places
+ * (x -380 to -110) stand on the train at the left.
+ */
+export const BATTLE_SCALE = 0.68;
+export const BATTLE_ORIGIN = { x: -55, y: 300 };
+export const BG_SIZE = { w: 768, h: 640 };
+
+function addWall(parent: Node, name: string, x: number, y: number, w: number, h: number): void {
+  const n = makeNode(name, parent, { x, y });
+  n.group = Group.WALL;
+  n.addComponent(BoxCollider).setSize(w, h);
+  n.addComponent(wall);
+}
+
+/** Backgrounds, rails, train, explosion, the train's collider and the battle layer. */
+export function buildBattleArea(canvas: Node, game: MainGame, art: ArtProvider): void {
+  const bg = makeNode('bgNode', canvas, { y: 320 });
+  const bg1 = makeNode('bg1', bg, { w: BG_SIZE.w, h: BG_SIZE.h });
+  addSprite(bg1, art, 'bg1', { w: BG_SIZE.w, h: BG_SIZE.h });
+  const bg2 = makeNode('bg2', bg, { x: -BG_SIZE.w, w: BG_SIZE.w, h: BG_SIZE.h });
+  addSprite(bg2, art, 'bg2', { w: BG_SIZE.w, h: BG_SIZE.h });
+  game.bg1 = bg1;
+  game.bg2 = bg2;
+
+  const battle = makeNode('battle', canvas, BATTLE_ORIGIN);
+  battle.setScale(BATTLE_SCALE);
+  const rails = makeNode('tiegui', battle, { y: -185 });
+  game.tiegui = addSkeleton(rails, art, 'tiegui', 'tieguiting', false);
+
+  const lieche = makeNode('lieche', battle, { x: -250, y: -170 });
+  game.lieche = lieche;
+  game.chewei = addSkeleton(makeNode('chewei', lieche), art, 'chewei');
+  const blast = makeNode('trainBaozhaNode', lieche);
+  game.trainBaozhaNode = addSkeleton(blast, art, 'trainBaozha');
+  blast.active = false;
+  const body = makeNode('TrainNode', lieche, { x: -10, y: 95 });
+  body.group = Group.TRAIN;
+  body.addComponent(BoxCollider).setSize(600, 450);
+  const wudi = makeNode('wudiNode', lieche, { y: 120, w: 640, h: 260 });
+  addSprite(wudi, art, 'ui.veil', { w: 640, h: 260 }).node.opacity = 120;
+  addLabel(makeNode('caption', wudi, { y: 150 }), '无敌', 40, 0xffd23c);
+  wudi.active = false;
+  game.wudiNode = wudi;
+  const huixue = makeNode('huixueNode', lieche, { y: 120 });
+  huixue.active = false;
+  game.huixueNode = huixue;
+
+  const role = makeNode('roleLayer', battle);
+  game.roleLayer = role;
+  // projectiles that miss leave through these
+  addWall(battle, 'wallRight', 800, 0, 40, 1200);
+  addWall(battle, 'wallTop', 200, 520, 1600, 40);
+  addWall(battle, 'wallBottom', 200, -520, 1600, 40);
+}

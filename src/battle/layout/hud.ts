@@ -1,0 +1,98 @@
+import type { ArtProvider } from '../../art/catalog';
+import { Sprite, type Node } from '../../engine';
+import { addBar, addLabel, addSkeleton, addSprite, makeNode } from '../build';
+import type { MainGame } from '../MainGame';
+import { addButton } from './widgets';
+
+const TRAIN_SKILLS = ['列车修复', '友军Buff', '列车无敌'];
+const COMBOS = ['组合技---奥特曼', '组合技---人神魔', '组合技---西游'];
+
+function counter(
+  parent: Node, art: ArtProvider, game: MainGame,
+  spec: { name: string; x: number; icon: string; handler: 'buyGoldButtonCallBack' | 'buySuperGoldButtonCallBack' },
+): { node: Node; label: ReturnType<typeof addLabel> } {
+  const node = makeNode(spec.name, parent, { x: spec.x, y: 600, w: 220, h: 56 });
+  addSprite(node, art, 'ui.counterPlate', { w: 220, h: 56 });
+  addSprite(makeNode('icon', node, { x: -95 }), art, spec.icon, { w: 56, h: 56 });
+  const label = addLabel(makeNode('label', node), '0', 28);
+  addButton(node, art, game, { name: 'add', x: 95, y: 0, w: 44, h: 44, frame: 'ui.button.plus', handler: spec.handler });
+  return { node, label };
+}
+
+/** A radial cool-down icon: the picture with a fill over it. */
+function coolDownIcon(parent: Node, art: ArtProvider, name: string, x: number, y: number, frame: string): { node: Node; fill: Sprite } {
+  const node = makeNode(name, parent, { x, y, w: 72, h: 72 });
+  addSprite(node, art, frame, { w: 72, h: 72 });
+  const fill = addSprite(makeNode('fill', node), art, 'ui.radial.fill', { w: 72, h: 72 });
+  fill.type = 'filled';
+  fill.fillType = 'radial';
+  fill.fillRange = 1;
+  return { node, fill };
+}
+
+function buildSlots(top: Node, art: ArtProvider, game: MainGame): void {
+  const di = makeNode('addFightDi', top, { y: 80, w: 720, h: 110 });
+  game.addButtonNode = di;
+  game.addFightFrameArr = [art.frame('ui.slot.open'), art.frame('ui.slot.locked')];
+  game.addFightHeroAtlas = art.atlas('HeroHeadshot');
+  for (let s = 0; s < 6; s++) {
+    const button = addButton(di, art, game, {
+      name: `shangzhenyingxiong${s + 1}`, x: -310 + s * 92, y: 0, w: 86, h: 86, frame: 'ui.slot.open',
+      handler: 'addFightButtonCallBack', data: String(s),
+    });
+    const portrait = makeNode('hero', button, { w: 74, h: 74 });
+    const sprite = portrait.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    game.addFightButtonArr.push(button);
+    game.addFightHeroSprite.push(sprite);
+    const plus = addButton(button, art, game, {
+      name: 'add', x: 30, y: -30, w: 34, h: 34, frame: 'ui.button.plus', handler: 'addFightButtonCallBack', data: String(s),
+    });
+    plus.active = false;
+    game.smallAddFightButtonArr.push(plus);
+  }
+  const boss = addButton(di, art, game, { name: 'tiaozhanBOSSdi', x: 252, y: 6, w: 100, h: 100, frame: 'ui.menu.挑战BOSS', handler: 'fightBossButtonCallBack', caption: '挑战BOSS' });
+  game.fightBossSprite = boss;
+  const fire = makeNode('fire', boss, { y: 10 });
+  addSkeleton(fire, art, 'fightBossFire');
+  fire.active = false;
+  game.fightBossFire = fire;
+  game.fightBossButtonNode = makeNode('anim', boss);
+  addSkeleton(game.fightBossButtonNode, art, 'fightBossButton');
+  const chest = addButton(di, art, game, { name: 'xiangzi', x: 322, y: 6, w: 64, h: 64, frame: 'ui.icon.bossChest', handler: 'bossRewardLayerButtonCallBack', caption: 'Boss宝箱' });
+  game.xiangziCount = addLabel(makeNode('count', chest, { x: 24, y: 24 }), '0', 22);
+  chest.active = false;
+  game.xiangzi = chest;
+}
+
+/** Counters, stage and wave, train HP, skill icons, slots and the boss button. */
+export function buildHud(canvas: Node, art: ArtProvider, game: MainGame): Node {
+  const top = makeNode('topContent', canvas, { w: 720, h: 640, y: 320 });
+  top.setPosition(0, 0);
+  game.topNode = top;
+  const gold = counter(top, art, game, { name: 'jinbi', x: -200, icon: 'ui.icon.gold', handler: 'buyGoldButtonCallBack' });
+  game.goldNode = gold.node;
+  game.goldLabel = gold.label;
+  const diamonds = counter(top, art, game, { name: 'zuanshi', x: 60, icon: 'ui.icon.diamond', handler: 'buySuperGoldButtonCallBack' });
+  game.superGoldNode = diamonds.node;
+  game.superGoldLabel = diamonds.label;
+
+  game.guanLabel = addLabel(makeNode('guanLabel', top, { y: 540 }), '第1关', 36, 0xffd23c);
+  game.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '0/6', 28);
+
+  const hp = makeNode('trainHP', top, { x: -80, y: 150 });
+  game.trainHPBar = addBar(hp, art, { back: 'ui.trainHp.frame', fill: 'ui.trainHp.fill' }, 420, 28);
+  game.trainHPLabel = addLabel(makeNode('label', hp), '10000/10000', 22);
+
+  TRAIN_SKILLS.forEach((skill, i) => {
+    game.trainSkillIcon.push(coolDownIcon(top, art, `trainSkill${i}`, -320, 450 - i * 82, `ui.trainSkill.${skill}`).fill);
+  });
+  COMBOS.forEach((combo, i) => {
+    const icon = coolDownIcon(top, art, `zuheSkill${i}`, 320, 450 - i * 82, `ui.combo.${combo}`);
+    icon.node.active = false;
+    game.zuheSkillIcon.push(icon.fill);
+    game.zuheSkillIconNode.push(icon.node);
+  });
+  buildSlots(top, art, game);
+  return top;
+}

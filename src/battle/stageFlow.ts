@@ -1,0 +1,225 @@
+import { GameManager } from '../core/GameManager';
+import { Utils } from '../core/Utils';
+import { TaskManager } from '../screens/tasks/TaskManager';
+import { fadeIn, fadeOut, Skeleton, type Node } from '../engine';
+import { loadEffectPrefab, placeOnPopupLayer, popupLayer } from './effectLayer';
+import { SPAWN_X } from './events';
+import { Group } from './groups';
+import type { MainGame } from './MainGame';
+import { battlePlatform } from './platform';
+import { settingInt, settingOn } from './settings';
+
+/** Scroll speed (pixels per frame) of a train run by seconds after its departure starts. */
+export const TRAIN_RUN_SPEEDS: ReadonlyArray<readonly [seconds: number, speed: number]> = [
+  [1, 4], [1.5, 5], [1.8, 6], [2.2, 7], [2.5, 8], [6, 5], [7, 4], [8, 3],
+];
+
+export const WAVE_INTERVAL = 10;
+export const FIRST_WAVE_DELAY = 1;
+const BANNER_Z = 100;
+
+const gm = () => GameManager.getInstance();
+
+/** Plays a banner prefab of the popup bundle once, over the popups, and removes it afterwards. */
+function playBanner(path: string): void {
+  loadEffectPrefab(path, (prefab) => {
+    if (!prefab) return;
+    const node = placeOnPopupLayer(prefab, { x: 0, y: 0 }, BANNER_Z);
+    const entry = node?.getComponentInChildren(Skeleton)?.setAnimation(0, 'animation', false);
+    if (!node) return;
+    if (entry) entry.listener.complete = () => node.destroy();
+    else node.destroy();
+  });
+}
+
+export function onGameStart(game: MainGame): void {
+  if (game.isLoad) return;
+  playBanner('FightStart');
+  game.isLoad = true;
+  game.isStageCleared = false;
+  const g = gm();
+  battlePlatform.report('GameStart');
+  battlePlatform.report(`GameStart${g.currentGameIndex}`);
+  g.isDisplayedBossDian = false;
+  const waves = g.getEnemyBo();
+  game.schedule(game.startFight, WAVE_INTERVAL, waves - 1, FIRST_WAVE_DELAY);
+}
+
+export function startFight(game: MainGame): void {
+  const g = gm();
+  const waves = g.getEnemyBo();
+  if (g.currentGameBo >= waves) g.currentGameBo = waves;
+  else {
+    g.currentGameBo += 1;
+    battlePlatform.commit('currentGameBo');
+  }
+  if (game.boLabel) game.boLabel.string = `${g.currentGameBo}/${waves}`;
+  const count = g.getEnemyCount();
+  const group = g.getEnemyGroup(g.currentGameIndex) ?? [];
+  for (let o = 0; o < count && group.length > 0; o++) {
+    const kind = group[Number(Utils.getRandom(0, group.length - 1))];
+    const pool = kind === undefined ? null : game.enemyNp[kind - 1];
+    if (!pool || !game.roleLayer) continue;
+    const actor = pool.getNode(o, game.roleLayer);
+    actor.setPosition(SPAWN_X, Number(Utils.getRandom(-80, -230)));
+  }
+  game.schedule(game.depthPass, 1);
+  if (game.guanLabel) game.guanLabel.string = `第${g.currentGameIndex}关`;
+}
+
+/** Actors standing higher are drawn behind those standing lower. */
+export function depthPass(layer: Node | null): void {
+  if (!layer) return;
+  const list = layer.children;
+  for (let i = 0; i < list.length; i++) {
+    const a = list[i]!;
+    for (let j = i + 1; j < list.length; j++) {
+      const b = list[j]!;
+      if (b.y > a.y) b.zIndex -= 1;
+    }
+  }
+}
+
+export function onEnemyDie(game: MainGame, actor: Node): void {
+  if (game.daoNode) game.daoNode.active = false;
+  const g = gm();
+  const i = g.enemyAll.indexOf(actor);
+  if (i >= 0) g.enemyAll.splice(i, 1);
+  if (g.currentGameBo !== g.getEnemyBo() || g.enemyAll.length > 0) return;
+  if (game.roleLayer?.children.some((c: Node) => c.group === Group.ENEMY)) return;
+  // Deaths of one turn all see the field empty; only the first may end the stage.
+  if (game.isStageCleared) return;
+  game.isStageCleared = true;
+  void decideStageEnd(game);
+}
+
+/** The level box or the stage-won banner, as the remote settings say. */
+export async function decideStageEnd(game: MainGame): Promise<void> {
+  const g = gm();
+  if (g.isDisplayedBossDian) return game.loadFightWin();
+  const open = await battlePlatform.readSetting('biz.isOpenLevelBoxByMI');
+  if (!game.isValid) return;
+  if (!settingOn(open)) return game.loadFightWin();
+  const level = settingInt(await battlePlatform.readSetting('biz.openLevelBoxLevelByMI'));
+  if (!game.isValid) return;
+  if (level === null || g.currentGameIndex < level) return game.loadFightWin();
+  const chance = settingInt(await battlePlatform.readSetting('biz.openLevelBoxRByMI'));
+  if (!game.isValid) return;
+  if (chance !== null && Number(Utils.getRandom(0, 99)) < chance) game.loadLevelBox();
+  else game.loadFightWin();
+}
+
+export function loadFightWin(): void {
+  loadEffectPrefab('FightWin', (prefab) => {
+    if (prefab) placeOnPopupLayer(prefab, { x: 0, y: 0 }, BANNER_Z);
+  });
+}
+
+export function loadLevelBox(): void {
+  battlePlatform.openPopup('ErjiLayer', 'LevelBox', (node) => {
+    node.zIndex = BANNER_Z;
+  });
+}
+
+export function onGameWin(game: MainGame): void {
+  game.scheduleOnce(() => advanceStage(game), 1);
+}
+
+function advanceStage(game: MainGame): void {
+  const g = gm();
+  game.unschedule(game.startFight);
+  g.currentGameIndex += 1;
+  battlePlatform.commit('currentGameIndex');
+  g.currentGameBo = 0;
+  battlePlatform.commit('currentGameBo');
+  g.bossCount += 1;
+  battlePlatform.commit('bossCount');
+  battlePlatform.report('GameWin');
+  TaskManager.getInstance().setSchedule('抵抗怪物', 1);
+  g.isTrainRun = true;
+  const aote = g.myHaveHero['奥特鹅'];
+  if (aote && aote.isUnlock === 0 && g.currentGameIndex > 3 && Number(Utils.getRandom(0, 99)) < 50) {
+    battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer');
+  }
+  game.addButtonNode?.runAction(fadeOut(0.3));
+  startTrainRun(game);
+}
+
+function startTrainRun(game: MainGame): void {
+  const train = game.chewei;
+  const entry = train?.setAnimation(0, 'animation', false) ?? null;
+  if (!entry) {
+    endTrainRun(game);
+    return;
+  }
+  entry.listener = {
+    start: () => {
+      for (const [at, speed] of TRAIN_RUN_SPEEDS) {
+        game.scheduleOnce(() => {
+          game.trainSpeed = speed;
+        }, at);
+      }
+    },
+    event: (_e: unknown, ev: { name: string }) => {
+      if (ev.name === 'fang') battlePlatform.play('列车开动');
+    },
+    complete: () => endTrainRun(game),
+  };
+  game.tiegui?.setAnimation(0, 'tiegui', true);
+}
+
+function endTrainRun(game: MainGame): void {
+  const g = gm();
+  game.chewei?.setAnimation(0, 'cheting', false);
+  game.tiegui?.setAnimation(0, 'tieguiting', false);
+  g.isTrainRun = false;
+  g.emit('onHeroRight');
+  game.isLoad = false;
+  game.onGameStart();
+  if (g.guideIndex === 4) {
+    g.emit('task5');
+    popupLayer()?.destroyAllChildren();
+  }
+  game.addButtonNode?.runAction(fadeIn(0.3));
+  g.isFightBoss = false;
+}
+
+/** Moves the two background halves while the train runs, wrapping each behind the other. */
+export function scrollBackground(game: MainGame, visibleWidth: number): void {
+  const { bg1, bg2 } = game;
+  if (!bg1 || !bg2) return;
+  bg1.x += game.trainSpeed;
+  bg2.x += game.trainSpeed;
+  if (bg1.x >= bg1.width + visibleWidth / 2) bg1.x = bg2.x - bg1.width;
+  if (bg2.x >= bg2.width + visibleWidth / 2) bg2.x = bg1.x - bg2.width;
+}
+
+export function onGameOver(game: MainGame): void {
+  const g = gm();
+  game.isGameOver = true;
+  g.isGameOver = true;
+  game.unschedule(game.startFight);
+  for (let slot = 0; slot < 6; slot++) {
+    const hero = g.trainHero[slot];
+    if (hero === undefined) continue;
+    game.roleLayer?.getChildByName(hero)?.destroy();
+    delete g.trainHero[slot];
+    const portrait = game.addFightHeroSprite[slot];
+    if (portrait) portrait.spriteFrame = null;
+  }
+  if (game.chewei) game.chewei.node.active = false;
+  const blast = game.trainBaozhaNode;
+  if (!blast) return;
+  blast.node.active = true;
+  const entry = blast.setAnimation(0, 'baozha', false);
+  if (!entry) return;
+  entry.listener = {
+    event: (_e: unknown, ev: { name: string }) => {
+      if (ev.name === 'fang') battlePlatform.play('UI交互/列车爆炸');
+    },
+    complete: () => {
+      blast.setAnimation(0, 'maoyan', true);
+      game.scheduleOnce(() => battlePlatform.openPopup('ErjiLayer', 'FuHuoLayer'), 1);
+    },
+  };
+}
