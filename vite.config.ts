@@ -24,7 +24,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       rollupOptions: { input },
     },
-    server: { host: '127.0.0.1' },
+    // `npm run dev` talks to a backend started with `npm run serve` (or BACKEND_URL)
+    server: {
+      host: '127.0.0.1',
+      proxy: Object.fromEntries(['/api', '/system', '/healthz'].map((p) => [p, process.env.BACKEND_URL ?? 'http://127.0.0.1:8080'])),
+    },
     preview: { host: '127.0.0.1' },
   };
 });
