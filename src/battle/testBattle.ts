@@ -97,6 +97,8 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   const scene = createMainGameScene({ art, parts: options.parts });
   game.director.runScene(scene);
   const main = game.canvas.getComponent(MainGame)!;
+  // one frame: the scene's start wires its listeners and builds the battle
+  game.step();
   await game.settle();
 
   return {
