@@ -62,6 +62,12 @@ describe('the demo scene in a real browser', () => {
     expect(await brightness('Canvas > Badges > Badge4')).toBeGreaterThan(covered * 2);
   });
 
+  it('the shade lets taps through its holes only', async () => {
+    const game = await session.open();
+    for (const n of [1, 2, 3, 4]) await game.tap(`Canvas > Badges > Badge${n}`);
+    expect(await game.read('demo.badgeTaps')).toEqual([1, 3, 4]);
+  });
+
   it('paints each picture once and again only for a picture not seen before', async () => {
     const game = await session.open();
     const paints = () => game.read<number>('view.paints');

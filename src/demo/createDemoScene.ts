@@ -2,6 +2,7 @@
 import type { AudioEngine } from '../engine/audio/AudioEngine';
 import { Skeleton } from '../engine/anim/Skeleton';
 import { Node } from '../engine/core/Node';
+import { TouchEventType, type NodeTouchEvent } from '../engine/input/NodeTouchEvent';
 import { createCanvasScene, type Scene } from '../engine/core/Scene';
 import { Button } from '../engine/ui/Button';
 import { Graphics } from '../engine/ui/Graphics';
@@ -25,6 +26,8 @@ export interface DemoState {
   soundOn: boolean;
   /** how far the list has been scrolled, in design pixels */
   scrollY: number;
+  /** badges under the shade that took a tap, by number */
+  badgeTaps: number[];
   audio: { unlocked: boolean; music: string | null };
 }
 
@@ -74,6 +77,7 @@ export function createDemoScene(options: DemoOptions): { scene: Scene; state: De
     clicks: 0,
     soundOn: true,
     scrollY: 0,
+    badgeTaps: [],
     get audio() { return { unlocked: options.audio.unlocked, music: options.audio.currentMusic }; },
   };
   const click = () => { if (state.soundOn) options.audio.playEffect(clickSound); };
@@ -174,14 +178,21 @@ export function createDemoScene(options: DemoOptions): { scene: Scene; state: De
   view.scrollToTop();
   list.node.on('scrolling', () => { state.scrollY = view.getScrollOffset().y; });
 
-  // a shade with two holes: badges show through them, everything else is dimmed
+  // a shade with two holes: badges show through them and take taps there; the rest is dimmed and shut
   const badges = addNode(canvas, 'Badges', { y: -470 });
-  [-240, -80, 80, 240].forEach((x, i) => addSprite(badges, `Badge${i + 1}`, badgeFrame, { x }));
+  [-240, -80, 80, 240].forEach((x, i) => {
+    const badge = addSprite(badges, `Badge${i + 1}`, badgeFrame, { x });
+    badge.node.addComponent(Button);
+    badge.node.on('click', () => { state.badgeTaps.push(i + 1); click(); });
+  });
   const shade = addNode(canvas, 'Shade', { y: -470, width: 680, height: 200 });
   const mask = shade.addComponent(Mask);
   mask.type = 'graphics';
   mask.inverted = true;
-  const dim = addNode(shade, 'Dim', { width: 680, height: 200 }).addComponent(Graphics);
+  const dimNode = addNode(shade, 'Dim', { width: 680, height: 200 });
+  // the shade takes every touch that does not fall into a hole
+  dimNode.on(TouchEventType.START, (e: NodeTouchEvent) => e.stopPropagation());
+  const dim = dimNode.addComponent(Graphics);
   dim.rect(-340, -100, 680, 200).fill({ color: 0x000000, alpha: 0.72 });
   mask.stencil.circle(-240, 0, 44).fill(0xffffff);
   mask.stencil.roundRect(40, -44, 240, 88, 44).fill(0xffffff);
