@@ -32,10 +32,11 @@ export function flyItem(game: MainGame, id: number, random: () => number = Math.
       const spread = { x: sx * 300 * random(), y: sy * 80 * random() };
       icon.setPosition(0, 0);
       const sound = id === 0 && (i === 0 || i === 5);
+      // hidden by opacity: an inactive node would not run its actions
+      icon.opacity = 0;
       icon.runAction(sequence(
-        callFunc((n) => { n.active = false; }),
         delayTime(0.05 + 0.02 * i),
-        callFunc((n) => { n.active = true; }),
+        callFunc((n) => { n.opacity = 255; }),
         moveTo(0.5, spread.x, spread.y, easings.cubicOut),
         parallel(moveTo(0.8, to.x, to.y, easings.cubicIn), scaleTo(0.9, 0.5)),
         delayTime(0.1),

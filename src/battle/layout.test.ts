@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { startBattle, type BattleFixture } from './testBattle';
+
+let f: BattleFixture;
+afterEach(() => f.restore());
+
+/** Every node path that the guide, the popup loader and the later screens address. */
+const PATHS = [
+  'ErjiLayerNode',
+  'LoadingZhuan',
+  'Carriage > view > content > carriage1',
+  'Carriage > view > content > carriage1 > men > anniu',
+  'Carriage > view > content > ditiao1 > anniu',
+  'Carriage > view > content > carriage18 > men > anniu',
+  'Carriage > view > content > ditiao18 > anniu',
+  'diban > OpenEggBtn',
+  'diban > TrainBtn',
+  'diban > HeroBtn',
+  'diban > jibanDi > HeroListBtn',
+  'diban > jibanDi > JiBanBtn',
+  ...['ShopBtn', 'TaskBtn', 'SignInBtn', 'TurnTableBtn', 'BuffBtn', 'SettingBtn'].map((b) => `diban > ${b}`),
+  ...[1, 2, 3, 4, 5, 6].map((s) => `topContent > addFightDi > shangzhenyingxiong${s}`),
+  'topContent > addFightDi > tiaozhanBOSSdi',
+  'topContent > addFightDi > xiangzi',
+  'topContent > jinbi > add',
+  'topContent > zuanshi > add',
+  'superReward > getRewardButton1',
+  'superReward > getRewardButton2',
+  'xianshiButton',
+  'guideMengBan',
+  'mianfeiBtn',
+  'battle > roleLayer',
+  'battle > lieche > TrainNode',
+];
+
+describe('the main scene layout', () => {
+  it('resolves every node path that other screens and the guide address', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const missing = PATHS.filter((p) => f.game.find(`Canvas > ${p}`) === null);
+    expect(missing).toEqual([]);
+    expect(f.game.get('Canvas > LoadingZhuan').active).toBe(false);
+    const canvas = f.game.canvas.children.map((c) => c.name);
+    expect(canvas.slice(-2)).toEqual(['ErjiLayerNode', 'LoadingZhuan']);
+  });
+
+  it('spawns just beyond the right edge, takes targets well inside and has the slot places on screen', async () => {
+    f = await startBattle({ guideIndex: 1 });
+    const layer = f.main.roleLayer!;
+    const toCanvasX = (x: number) => layer.convertToWorldSpaceAR({ x, y: -150 }).x - 360;
+    const actor = f.main.enemyNp[0]!.getNode(0, layer);
+    actor.setPosition(670, -150);
+    expect(actor.getBoundingBoxToWorld().x - 360).toBeGreaterThan(360);
+    expect(toCanvasX(430)).toBeLessThan(300);
+    const slots = [[-244, -95], [-110, -255], [-150, 120], [-340, 59], [-380, -73], [-110, -83]] as const;
+    for (const [x, y] of slots) {
+      const p = layer.convertToWorldSpaceAR({ x, y });
+      expect(p.x).toBeGreaterThan(20);
+      expect(p.y).toBeGreaterThan(640 + 100);
+      expect(p.y).toBeLessThan(1280 - 150);
+    }
+    // the leaving point lies on screen: enemies vanish in view of the player, as the rule wants
+    expect(toCanvasX(-200)).toBeGreaterThan(-360);
+  });
+});

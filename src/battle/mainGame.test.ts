@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { now } from '../core/clock';
+import { getInput } from '../engine';
+import { startBattle, type BattleFixture } from './testBattle';
+
+let f: BattleFixture;
+afterEach(() => f.restore());
+
+const opened = () => f.callsTo('openPopup').map(([, prefab]) => prefab);
+
+describe('reward flights', () => {
+  it('send eight diamonds to the diamond counter, two of them with a sound', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    f.gm.emit('flyItem', 0);
+    await f.run(0.1);
+    const icons = () => f.game.canvas.children.filter((c) => c.name === 'FlyItem');
+    expect(icons()).toHaveLength(8);
+    await f.run(2);
+    expect(icons()).toHaveLength(0);
+    expect(f.callsTo('play').filter(([n]) => n === 'UI交互/获得钻石')).toHaveLength(2);
+  });
+
+  it('fly nothing and play nothing for reward id 2', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    f.gm.emit('flyItem', 2);
+    await f.run(2);
+    expect(f.game.canvas.children.some((c) => c.name === 'FlyItem')).toBe(false);
+    expect(f.callsTo('play')).toEqual([]);
+  });
+});
+
+describe('the super reward', () => {
+  it('while its countdown runs shows the time left and a press only clicks', async () => {
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.getSuperRewardTime = now() + 249_000; } });
+    await f.run(1.1);
+    expect(f.main.superRewardTime!.string).toBe('04：09');
+    expect(f.main.getRewardButton1!.active).toBe(false);
+    f.main.getSuperReward();
+    expect(f.callsTo('play')).toEqual([['UI交互/通用按钮1']]);
+    expect(f.callsTo('showVideo')).toEqual([]);
+  });
+
+  it('when due plays the video, sets the next claim five minutes ahead and opens the reward', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    await f.run(1.1);
+    expect(f.main.getRewardButton1!.active).toBe(true);
+    f.main.getSuperReward();
+    expect(f.callsTo('showVideo')).toEqual([['getSuperReward']]);
+    expect(f.gm.getSuperRewardTime).toBe(now() + 300_000);
+    expect(f.callsTo('commit')).toContainEqual(['getSuperRewardTime']);
+    expect(opened()).toContain('RewardBoxLayer');
+  });
+});
+
+describe('start-up checks and timers', () => {
+  it('on a first visit opens no offline reward and checks the sign-in at once', async () => {
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = 0; } });
+    expect(opened()).not.toContain('OffLineRewardLayer');
+    expect(opened()).toContain('SignInLayer');
+  });
+
+  it('after more than ten minutes away opens the offline reward instead of the sign-in', async () => {
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = now() - 600_001; } });
+    expect(opened()).toContain('OffLineRewardLayer');
+    expect(opened()).not.toContain('SignInLayer');
+  });
+
+  it('keeps the offline time and uploads the record every 10 s', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    await f.run(10.1);
+    expect(f.gm.offlineTime).toBe(now());
+    expect(f.callsTo('commit')).toContainEqual(['offlineTime']);
+    expect(f.callsTo('uploadRecord')).toHaveLength(1);
+  });
+
+  it('pauses the game while the host hides it', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    f.game.director.notifyHide();
+    expect(f.game.director.paused).toBe(true);
+    f.game.director.notifyShow();
+    expect(f.game.director.paused).toBe(false);
+    expect(f.callsTo('pauseMusic')).toHaveLength(1);
+    expect(f.callsTo('resumeMusic')).toHaveLength(1);
+  });
+
+  it('at guide step 0 shows the free button and starts the first script', async () => {
+    const events: string[] = [];
+    f = await startBattle({ guideIndex: 0, prepare: (gm) => { gm.on('task1', () => events.push('task1')); } });
+    expect(f.main.mianfeiBtn!.active).toBe(true);
+    expect(f.main.guideMengBan!.active).toBe(false);
+    expect(events).toEqual(['task1']);
+    expect(f.main.carriageScrollView!.vertical).toBe(false);
+  });
+});
+
+describe('popups and hints', () => {
+  it('shows an interstitial 1.5 s after a popup opens when the draw is below the chance', async () => {
+    f = await startBattle({ guideIndex: 6, settings: { 'biz.interstitialCDByMI': { code: 0, data: '30' } }, draws: [0.1] });
+    f.gm.emit('onOpenErJiLayer');
+    await f.run(1.4);
+    expect(f.callsTo('showInterstitial')).toHaveLength(0);
+    await f.run(0.2);
+    expect(f.callsTo('showInterstitial')).toHaveLength(1);
+  });
+
+  it('keeps the draw button closed before guide step 3 with a toast', async () => {
+    f = await startBattle({ guideIndex: 2 });
+    f.main.eggButtonCallBack();
+    expect(f.callsTo('toast')).toEqual([['通过第一关解锁']]);
+    expect(opened()).not.toContain('OpenEgg');
+  });
+
+  it('brings back an idle hint after 10 s without a touch and drops it at the next touch', async () => {
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.bossCount = 0; } });
+    await f.run(9.5);
+    expect(f.main.daoNode!.active).toBe(false);
+    await f.run(1);
+    expect(f.main.daoNode!.active).toBe(true);
+    getInput(f.game.director).tap(100, 900);
+    f.game.step(1);
+    expect(f.main.daoNode!.active).toBe(false);
+  });
+
+  it('shows gold and diamonds in the short form every frame', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    f.gm.gold = 1234567;
+    f.gm.superGold = 999;
+    f.game.step(1);
+    expect([f.main.goldLabel!.string, f.main.superGoldLabel!.string]).toEqual(['1.2M', '999']);
+  });
+});
