@@ -2,7 +2,9 @@ import { Utils as CoreUtils } from '../core/Utils';
 import { DevHost } from './hosts/DevHost';
 import { SHARE_TITLES, type Host, type ShareContent } from './hosts/Host';
 import { GameManager } from '../core/GameManager';
-import { createBackend, type Backend, type BackendReply } from './net/backend';
+import { syncServerTime } from '../core/clock';
+import { createBackend, type BackendReply } from './net/backend';
+import { uploadLocalCopy, type UploadOptions } from './net/upload';
 import { loadErJiLayer } from './popups';
 import { readClientSettings, type ClientSettings } from './settings';
 
@@ -19,19 +21,25 @@ export class Utils extends CoreUtils {
   static host: Host = new DevHost(noopContext, () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 }));
   static settings: ClientSettings = readClientSettings();
   /** The backend client, with the sign-in token of the game state. */
-  static backend: Backend = createBackend({
+  static backend = createBackend({
     base: Utils.settings.apiBase,
     timeoutMs: Utils.settings.requestTimeoutMs,
     token: () => GameManager.getInstance().token,
+    onServerTime: syncServerTime,
   });
 
-  /** GET on the backend; the handler always gets a reply, a non-zero code when it failed. */
-  static get(path: string, params: Record<string, string>, handler: (reply: BackendReply) => void): void {
-    Utils.backend.get(path, params, handler);
+  /** GET on the backend; the handler (and the promise) always get a reply, a non-zero code when it failed. */
+  static get(path: string, params: Record<string, string> = {}, handler?: (reply: BackendReply) => void): Promise<BackendReply> {
+    return Utils.backend.get(path, params, handler);
   }
 
-  static post(path: string, body: unknown, handler: (reply: BackendReply) => void): void {
-    Utils.backend.post(path, body, handler);
+  static post(path: string, body: unknown, handler?: (reply: BackendReply) => void): Promise<BackendReply> {
+    return Utils.backend.post(path, body, handler);
+  }
+
+  /** Sends the whole local copy: every 10 s from the main scene, and when the game is hidden. */
+  static uploadRecord(options?: UploadOptions): void {
+    uploadLocalCopy(Utils.backend, GameManager.localCopy, options);
   }
 
   /** name of the rewarded video being shown; prefix of its analytics events */

@@ -5,6 +5,7 @@ import { buildServer } from '../../../server/src/app';
 import { testConfig, testDatabase, type TestDatabase } from '../../../server/test/helpers';
 import { uploadLocalCopy } from '../../core/record/upload';
 import { HttpBackend, NET_ERROR_CODES } from './HttpBackend';
+import { uploadLocalCopy as uploadWithNotice } from './upload';
 import { uploadWhenHidden } from './uploadOnHide';
 
 const FETCH = '/system/pellorin-information/getAccountInformation';
@@ -17,7 +18,10 @@ let oddBase: string;
 
 beforeAll(async () => {
   db = testDatabase('sqlite');
-  app = await buildServer(testConfig(), { store: await db.open() });
+  app = await buildServer(testConfig(), {
+    store: await db.open(),
+    miniGameVerifier: { channel: 'wx', verify: async ({ code }) => ({ ok: true, externalId: (code ?? '').split('#')[0]! }) },
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
   // A server that misbehaves in the ways a network can: an HTML error page, silence.
@@ -83,6 +87,18 @@ describe('backend client', () => {
     await expect.poll(async () => ((await backend.post(FETCH)).data as { gold: number }).gold).toBe(654);
     handle.off();
     expect(listeners).toHaveLength(0);
+  });
+
+  it('tells the game when another device has taken the account over', async () => {
+    const signIn = async (code: string) => (await client({ getToken: () => '' }).get('/api/wx/user/pellorin_sign_in', { code })).data as string;
+    const first = await signIn('player#phone');
+    const record = (await client({ getToken: () => first }).post(FETCH)).data;
+    await signIn('player#tablet');
+    const items = new Map([['userData', JSON.stringify(record)]]);
+    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    let revoked = 0;
+    uploadWithNotice(client({ getToken: () => first }), storage, { onRevoked: () => revoked++ });
+    await expect.poll(() => revoked).toBe(1);
   });
 
   it.each([

@@ -77,9 +77,9 @@ export class HttpBackend implements BackendTransport {
   }
 
   private async exchange(method: string, url: string, body: unknown, options: RequestOptions): Promise<BackendReply> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { Accept: 'application/json' };
     const token = this.options.getToken();
-    if (token) headers.authorization = `Bearer ${token}`;
+    if (token) headers.Authorization = `Bearer ${token}`;
     let payload: string | undefined;
     if (body !== undefined) {
       try {
@@ -87,7 +87,7 @@ export class HttpBackend implements BackendTransport {
       } catch {
         return failure(NET_ERROR_CODES.network, 'the request body cannot be sent as JSON');
       }
-      headers['content-type'] = 'application/json';
+      headers['Content-Type'] = 'application/json';
     }
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);

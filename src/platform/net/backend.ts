@@ -1,21 +1,20 @@
-/** A backend reply: `code` 0 is success; a failed request arrives as a non-zero code, never a throw. */
-export interface BackendReply {
-  code: number;
-  data?: unknown;
-  msg?: string;
-  /** server time (ms) carried by the account fetch */
-  serverTime?: number;
-}
+// The game's backend client, as the platform layer uses it: handler-style `get` and `post` whose
+// handler always receives a reply (a non-zero code when the request failed), plus the texts a
+// player reads for each failure.
+import type { BackendReply, ReplyHandler, RequestOptions } from '../../core/record/backend';
+import { HttpBackend, NET_ERROR_CODES } from './HttpBackend';
+
+export type { BackendReply, RequestOptions };
 
 export interface Backend {
-  get(path: string, params: Record<string, string>, handler: (reply: BackendReply) => void): void;
-  post(path: string, body: unknown, handler: (reply: BackendReply) => void): void;
+  get(path: string, params: Record<string, string>, handler: ReplyHandler): void;
+  post(path: string, body: unknown, handler: ReplyHandler, options?: RequestOptions): void;
 }
 
 /** Codes the client makes itself: the request never got an answer it could read. */
-export const NETWORK_ERROR = -1;
-export const TIMEOUT_ERROR = -2;
-export const BAD_REPLY = -3;
+export const NETWORK_ERROR = NET_ERROR_CODES.network;
+export const TIMEOUT_ERROR = NET_ERROR_CODES.timeout;
+export const BAD_REPLY = NET_ERROR_CODES.unreadable;
 /** The server's code for a token replaced by a sign-in on another device. */
 export const TOKEN_REVOKED = 2004;
 
@@ -48,55 +47,19 @@ export interface BackendOptions {
   timeoutMs: number;
   /** the current sign-in token, sent as a bearer token when set */
   token: () => string;
+  /** hears the server's time whenever a reply carries it */
+  onServerTime?: (serverMs: number) => void;
   fetch?: typeof fetch;
-}
-
-function readReply(text: string): BackendReply {
-  try {
-    const body = JSON.parse(text) as Partial<BackendReply> | null;
-    if (!body || typeof body !== 'object' || typeof body.code !== 'number') return { code: BAD_REPLY, msg: 'malformed reply' };
-    return { code: body.code, data: body.data, msg: typeof body.msg === 'string' ? body.msg : '', serverTime: typeof body.serverTime === 'number' ? body.serverTime : undefined };
-  } catch {
-    return { code: BAD_REPLY, msg: 'reply is not JSON' };
-  }
 }
 
 /**
  * The game's HTTP client. Every outcome reaches the handler as a reply: success with code 0, a
  * server refusal with its code, and a transport failure, timeout or unreadable body with a negative
- * code. Nothing is thrown, and a handler that throws is logged without touching other requests.
+ * code. Nothing is thrown; `get` and `post` also return the reply as a promise.
  */
-export function createBackend(options: BackendOptions): Backend {
-  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
-
-  const send = (method: 'GET' | 'POST', path: string, query: Record<string, string>, body: unknown, handler: (r: BackendReply) => void): void => {
-    const url = new URL(options.base + path, options.base ? undefined : globalThis.location?.href ?? 'http://localhost/');
-    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    const token = options.token();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    if (method === 'POST') headers['Content-Type'] = 'application/json';
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), options.timeoutMs);
-    const deliver = (reply: BackendReply) => {
-      clearTimeout(timer);
-      try {
-        handler(reply);
-      } catch (error) {
-        console.error(`reply handler of ${path} failed`, error);
-      }
-    };
-    doFetch(url.href, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined, signal: abort.signal })
-      .then((res) => res.text())
-      .then((text) => deliver(readReply(text)), (error: unknown) => {
-        const timedOut = abort.signal.aborted;
-        console.log(`${method} ${path} failed:`, timedOut ? 'timeout' : error instanceof Error ? error.message : error);
-        deliver({ code: timedOut ? TIMEOUT_ERROR : NETWORK_ERROR, msg: timedOut ? 'timeout' : 'network error' });
-      });
-  };
-
-  return {
-    get: (path, params, handler) => send('GET', path, params, undefined, handler),
-    post: (path, body, handler) => send('POST', path, {}, body, handler),
-  };
+export function createBackend(options: BackendOptions): HttpBackend {
+  return new HttpBackend({
+    baseUrl: options.base, getToken: options.token, timeoutMs: options.timeoutMs,
+    onServerTime: options.onServerTime, fetch: options.fetch,
+  });
 }

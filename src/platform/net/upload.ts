@@ -1,24 +1,23 @@
-import { LOCAL_COPY_KEY } from '../../core/record/types';
-import type { KeyValueStorage } from '../../engine';
-import { TOKEN_REVOKED, type Backend, type BackendReply } from './backend';
+import type { RecordStorage } from '../../core/record/types';
+import { uploadLocalCopy as postLocalCopy } from '../../core/record/upload';
+import { TOKEN_REVOKED } from './backend';
+import type { HttpBackend } from './HttpBackend';
 
-export const UPLOAD_PATH = '/system/pellorin-information/commitAccountInformation2';
+export { ACCOUNT_UPLOAD_PATH as UPLOAD_PATH } from '../../core/record/upload';
+
+export interface UploadOptions {
+  /** Hears when another device has signed in to the account since. */
+  onRevoked?: () => void;
+  /** Lets the request outlive the page (the upload when the game is hidden). */
+  keepalive?: boolean;
+}
 
 /**
  * Sends the whole local copy to the server. A failed upload is not repeated: the next one sends the
- * then-current copy. `onRevoked` hears when another device has signed in to the account since.
+ * then-current copy.
  */
-export function uploadLocalCopy(backend: Backend, storage: KeyValueStorage, onRevoked?: () => void): void {
-  const text = storage.getItem(LOCAL_COPY_KEY);
-  if (!text) return;
-  let record: unknown;
-  try {
-    record = JSON.parse(text);
-  } catch {
-    console.log('local copy is not JSON; nothing uploaded');
-    return;
-  }
-  backend.post(UPLOAD_PATH, record, (reply: BackendReply) => {
-    if (reply.code === TOKEN_REVOKED) onRevoked?.();
+export function uploadLocalCopy(backend: HttpBackend, storage: RecordStorage, options: UploadOptions = {}): void {
+  void postLocalCopy(backend, storage, { keepalive: options.keepalive }).then((reply) => {
+    if (reply?.code === TOKEN_REVOKED) options.onRevoked?.();
   });
 }
