@@ -1,2 +1,9 @@
 // Popups preloaded at start-up: the hero, slot-picker, boss, buff and draw screens.
-export const contents = {};
+import { buffLayerPrefab } from '../battle/train/BuffLayer';
+import { fightBossAniPrefab, fightBossPrefab } from '../battle/boss/FightBoss';
+
+export const contents = {
+  BuffLayer: buffLayerPrefab,
+  FightBoss: fightBossPrefab,
+  FIghtBossAni: fightBossAniPrefab,
+};

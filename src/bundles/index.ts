@@ -13,6 +13,8 @@ export const GAME_BUNDLES: Readonly<Record<string, () => Promise<BundleModule>>>
   ErjiLayer: () => import('./ErjiLayer'),
   PreErJiLayer: () => import('./PreErJiLayer'),
   Chouka: () => import('./Chouka'),
+  PreHero: () => import('./PreHero'),
+  Hero: () => import('./Hero'),
 };
 
 /** Declares the game's bundles on the asset manager; extra ones (e.g. the battle's) can be passed in. */

@@ -1,0 +1,107 @@
+import { GameManager } from '../../core/GameManager';
+import { Skeleton, instantiate } from '../../engine';
+import { withPrefab } from '../../platform/popups';
+import { runtime } from '../../platform/runtime';
+import { TaskManager } from '../../screens/tasks/TaskManager';
+import { popupLayer } from '../effectLayer';
+import type { MainGame } from '../MainGame';
+import { battlePlatform } from '../platform';
+import { sceneTimers } from '../train/sceneTimers';
+
+export const BOSS_KINDS = 8;
+export const BOSS_ENTRY = { x: 740, y: -200 } as const;
+const BOSS_DEPTH = 100;
+const BUTTON_CHECK_SECONDS = 0.1;
+const DRAG_HINT_DELAY = 3;
+const READY_TINT = 0xffffff;
+const GREY_TINT = 0x838383;
+
+const gm = () => GameManager.getInstance();
+
+/** A challenge can start: one is earned and neither a boss fight nor a train run is under way. */
+export function bossChallengeAvailable(): boolean {
+  const g = gm();
+  return g.bossCount > 0 && !g.isFightBoss && !g.isTrainRun;
+}
+
+function checkBossButton(game: MainGame): void {
+  const fire = game.fightBossFire;
+  const fireSk = fire?.getComponent(Skeleton) ?? null;
+  const button = game.fightBossButtonNode?.getComponent(Skeleton) ?? null;
+  if (bossChallengeAvailable()) {
+    if (fire) fire.active = true;
+    if (fireSk && fireSk.animation !== 'bossHuo') fireSk.setAnimation(0, 'bossHuo', true);
+    if (button) {
+      button.paused = false;
+      if (button.animation !== 'bossQiang') button.setAnimation(0, 'bossQiang', true);
+    }
+    if (game.fightBossSprite) game.fightBossSprite.color = READY_TINT;
+    return;
+  }
+  if (game.fightBossSprite) game.fightBossSprite.color = GREY_TINT;
+  if (fire) fire.active = false;
+  if (button) {
+    const entry = button.getCurrent(0);
+    if (entry) entry.trackTime = 0;
+    button.paused = true;
+  }
+}
+
+export function runCheckBossSchedule(game: MainGame): void {
+  const t = sceneTimers(game);
+  t.bossButton ??= () => checkBossButton(game);
+  game.schedule(t.bossButton, BUTTON_CHECK_SECONDS);
+}
+
+/** The boss chest shows while it holds boxes, with their count. */
+export function runXiangziSchedule(game: MainGame): void {
+  const t = sceneTimers(game);
+  t.bossChest ??= () => {
+    const count = gm().BossRewardInfo?.BossRewardCount ?? 0;
+    if (game.xiangzi) game.xiangzi.active = count > 0;
+    if (count > 0 && game.xiangziCount) game.xiangziCount.string = String(count);
+  };
+  game.schedule(t.bossChest, 1);
+}
+
+function playEntranceBanner(): void {
+  if (!runtime().assets.getBundle('PreErJiLayer')) return;
+  withPrefab('PreErJiLayer', 'FIghtBossAni', (error, prefab) => {
+    const layer = popupLayer();
+    if (error || !prefab || !layer) return console.log('FIghtBossAni failed to load', error?.message);
+    const banner = instantiate(prefab);
+    layer.addChild(banner);
+    banner.zIndex = BOSS_DEPTH;
+    const sk = banner.children[0]?.getComponent(Skeleton) ?? null;
+    const entry = sk?.setAnimation(0, 'animation', false) ?? null;
+    if (entry) entry.listener.complete = () => banner.destroy();
+    else banner.destroy();
+  });
+}
+
+export function onFightBoss(game: MainGame): void {
+  const g = gm();
+  if (g.guideIndex === 5) {
+    game.scheduleOnce(() => {
+      if (game.daoNode) game.daoNode.active = true;
+    }, DRAG_HINT_DELAY);
+  }
+  TaskManager.getInstance().setTaskSchedule('挑战BOSS', 1);
+  const pool = game.bossNp[g.bossIndex % BOSS_KINDS];
+  if (pool && game.roleLayer) {
+    const boss = pool.getNode(undefined, game.roleLayer);
+    boss.setPosition(BOSS_ENTRY.x, BOSS_ENTRY.y);
+    boss.zIndex = BOSS_DEPTH;
+  }
+  playEntranceBanner();
+  g.bossCount -= 1;
+  battlePlatform.commit('bossCount');
+  g.bossIndex += 1;
+  battlePlatform.commit('bossIndex');
+  g.isFightBoss = true;
+}
+
+/** A box has been opened, has started its flight, or the super box has opened. */
+export function onBossRewardDeath(): void {
+  gm().isFightBoss = false;
+}

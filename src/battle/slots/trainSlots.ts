@@ -1,0 +1,230 @@
+import { GameManager } from '../../core/GameManager';
+import { HeroType, type HeroRow } from '../../core/types';
+import { instantiate, Sprite, type Node } from '../../engine';
+import { withPrefab } from '../../platform/popups';
+import { runtime } from '../../platform/runtime';
+import { BONDS, bondNamed, bondOf, prefabPath, type Bond } from '../heroes/bonds';
+import { HeroControl } from '../heroes/HeroControl';
+import { PRE_HERO_NAMES } from '../heroes/heroPrefabs';
+import { HeroSuperEffect } from '../heroes/HeroSuperEffect';
+import type { MainGame } from '../MainGame';
+import { callInit } from '../parts';
+import { battlePlatform } from '../platform';
+
+export const SLOT_COUNT = 6;
+const CLICK = 'UI交互/通用按钮1';
+const HERO_BUNDLE = 'Hero';
+
+const gm = () => GameManager.getInstance();
+
+export const heroBundleOf = (hero: string): string => (PRE_HERO_NAMES.includes(hero) ? 'PreHero' : HERO_BUNDLE);
+
+function slotIsOpen(slot: number): boolean {
+  const g = gm();
+  return g.trainLevel >= (g.trainAddFightLevel[slot] ?? Infinity) || g.addFightButtonUnlockSchedule[slot] === 1;
+}
+
+function heroesOnTrain(map: Record<number, string> = gm().trainHero): Set<string> {
+  return new Set(Object.values(map).filter((h): h is string => typeof h === 'string'));
+}
+
+function setPortrait(game: MainGame, slot: number, hero: string | null): void {
+  const sprite = game.addFightHeroSprite[slot];
+  if (!sprite) return;
+  sprite.spriteFrame = hero === null ? null : (game.addFightHeroAtlas?.getSpriteFrame(hero) ?? null);
+}
+
+export function initTrainAddFightLock(game: MainGame): void {
+  const g = gm();
+  const [openFrame = null, lockedFrame = null] = game.addFightFrameArr;
+  for (let s = 0; s < SLOT_COUNT; s++) {
+    const button = game.addFightButtonArr[s];
+    const level = g.trainAddFightLevel[s] ?? Infinity;
+    let open: boolean;
+    if (g.trainLevel >= level) {
+      open = true;
+      removeUnlockTip(button?.parent ?? null, s);
+    } else open = g.addFightButtonUnlockSchedule[s] === 1;
+    const sprite = button?.getComponent(Sprite);
+    if (sprite) sprite.spriteFrame = open ? openFrame : lockedFrame;
+  }
+}
+
+/** The unlock tip of a slot that has opened by level is no longer needed. */
+function removeUnlockTip(holder: Node | null, slot: number): void {
+  const tip = holder?.getChildByName('UnlockTips');
+  if (!tip) return;
+  const holder2 = tip.components.find((c) => typeof (c as { index?: unknown }).index === 'number') as { index?: number } | undefined;
+  if (holder2?.index === slot) tip.destroy();
+}
+
+export function initSmallAddFightButton(game: MainGame): void {
+  const map = gm().trainHero;
+  for (let s = 0; s < SLOT_COUNT; s++) {
+    const plus = game.smallAddFightButtonArr[s];
+    if (plus) plus.active = slotIsOpen(s) && map[s] === undefined;
+  }
+}
+
+export function addFightButtonCallBack(_game: MainGame, slot: number): void {
+  battlePlatform.play(CLICK);
+  const g = gm();
+  const level = g.trainAddFightLevel[slot] ?? 0;
+  if (g.trainLevel < level && g.addFightButtonUnlockSchedule[slot] !== 1) {
+    battlePlatform.toast(`列车${level}级解锁`);
+    return;
+  }
+  battlePlatform.openPopup('PreErJiLayer', 'AddFight', (node) => callInit(node, slot));
+}
+
+/** Archers saved in the mage slot and mages saved in slot 3 are dropped (in memory only). */
+export function check34Hero(): void {
+  const g = gm();
+  const typeOf = (slot: number) => {
+    const hero = g.trainHero[slot];
+    return hero === undefined ? undefined : g.getHeroRow(hero)?.type;
+  };
+  if (typeOf(2) === HeroType.adc) delete g.trainHero[2];
+  if (typeOf(3) === HeroType.apc) delete g.trainHero[3];
+}
+
+function makeActor(game: MainGame, hero: string, slot: number, row: HeroRow): void {
+  withPrefab(heroBundleOf(hero), prefabPath(hero), (error, prefab) => {
+    if (error || !prefab) return console.log(`hero ${hero} failed to load`, error?.message);
+    const layer = game.roleLayer;
+    if (!layer || !game.isValid) return;
+    // the slot may have changed while the prefab loaded
+    if (gm().trainHero[slot] !== hero) return;
+    const actor = instantiate(prefab);
+    layer.addChild(actor);
+    actor.getComponent(HeroControl)?.initHero(row, slot);
+  });
+}
+
+export function initTrainHero(game: MainGame): void {
+  check34Hero();
+  const g = gm();
+  for (const row of g.heroData) {
+    const slots = Object.entries(g.trainHero).filter(([, h]) => h === row.ee_name).map(([s]) => Number(s)).sort((a, b) => a - b);
+    if (slots.length === 0) continue;
+    withPrefab(heroBundleOf(row.ee_name), prefabPath(row.ee_name), (error, prefab) => {
+      if (error || !prefab) return console.log(`hero ${row.ee_name} failed to load`, error?.message);
+      const layer = game.roleLayer;
+      if (!layer || !game.isValid) return;
+      for (const s of slots) {
+        if (gm().trainHero[s] !== row.ee_name) continue;
+        const actor = instantiate(prefab);
+        layer.addChild(actor);
+        actor.getComponent(HeroControl)?.initHero(row, s);
+        setPortrait(game, s, row.ee_name);
+      }
+    });
+  }
+  initTrainJiBan(game);
+}
+
+function isComplete(bond: Bond, map?: Record<number, string>): boolean {
+  const on = heroesOnTrain(map);
+  return bond.members.every((m) => on.has(m));
+}
+
+function addCombo(game: MainGame, bond: Bond, refill: boolean): void {
+  withPrefab(HERO_BUNDLE, prefabPath(bond.name), (error, prefab) => {
+    if (error || !prefab) return console.log(`combo ${bond.name} failed to load`, error?.message);
+    const layer = game.roleLayer;
+    if (!layer || !game.isValid) return;
+    // a member may have left while the prefab loaded; a second arrival must not stack a second combo
+    if (!isComplete(bond) || layer.getChildByName(bond.name)) return;
+    layer.addChild(instantiate(prefab));
+    game[bond.runFlag] = true;
+    const i = BONDS.indexOf(bond);
+    if (refill) game.ZuheTime[i] = game.ZuheSkillRefreshTime[i] ?? bond.coolDown;
+  });
+}
+
+export function initTrainJiBan(game: MainGame): void {
+  for (const bond of BONDS) if (isComplete(bond)) addCombo(game, bond, true);
+}
+
+/** With the slot map as it will stand once `hero` is in the slot being filled. */
+export function checkCanAddJiBan(game: MainGame, hero: string, slot = gm().addFightSelectIndex): void {
+  const bond = bondOf(hero);
+  if (!bond) return;
+  const future = { ...gm().trainHero, [slot]: hero };
+  if (!isComplete(bond, future)) return;
+  if (!runtime().assets.getBundle(HERO_BUNDLE)) return;
+  addCombo(game, bond, true);
+}
+
+export function checkCanRemoveJiBan(game: MainGame, hero: string): void {
+  const bond = bondOf(hero);
+  const combo = bond ? game.roleLayer?.getChildByName(bond.name) : null;
+  if (!bond || !combo) return;
+  game[bond.runFlag] = false;
+  combo.destroy();
+}
+
+function removeActor(game: MainGame, hero: string): void {
+  const actor = game.roleLayer?.children.find((c) => c.name === hero && c.getComponent(HeroControl));
+  actor?.destroy();
+}
+
+export function onAddFighrHero(game: MainGame, hero: string): void {
+  const g = gm();
+  const slot = g.addFightSelectIndex;
+  const previous = g.trainHero[slot];
+  if (previous !== undefined) {
+    removeActor(game, previous);
+    checkCanRemoveJiBan(game, previous);
+  }
+  checkCanAddJiBan(game, hero, slot);
+  g.trainHero[slot] = hero;
+  battlePlatform.commit('trainHero');
+  setPortrait(game, slot, hero);
+  initSmallAddFightButton(game);
+  const row = g.getHeroRow(hero);
+  if (row) makeActor(game, hero, slot, row);
+}
+
+export function onRemoveAddFightHero(game: MainGame, hero: string): void {
+  const g = gm();
+  const slot = g.addFightSelectIndex;
+  removeActor(game, hero);
+  delete g.trainHero[slot];
+  battlePlatform.commit('trainHero');
+  setPortrait(game, slot, null);
+  initSmallAddFightButton(game);
+  checkCanRemoveJiBan(game, hero);
+}
+
+export function runZuheSkillIcon(game: MainGame): void {
+  if (gm().isTrainRun) return;
+  BONDS.forEach((bond, i) => {
+    const iconNode = game.zuheSkillIconNode[i];
+    if (!game[bond.runFlag]) {
+      if (iconNode) iconNode.active = false;
+      return;
+    }
+    if (iconNode) iconNode.active = true;
+    const coolDown = game.ZuheSkillRefreshTime[i] ?? bond.coolDown;
+    let left = (game.ZuheTime[i] ?? coolDown) - 1;
+    if (left <= 0) {
+      left = coolDown;
+      game.roleLayer?.getChildByName(bond.name)?.getComponent(HeroSuperEffect)?.onHeroJiBanShow();
+    }
+    game.ZuheTime[i] = left;
+    const icon = game.zuheSkillIcon[i];
+    if (icon) icon.fillRange = left / coolDown;
+  });
+}
+
+/** Forwards a combo's show to the member actors standing in the battle layer. */
+export function forwardBondShow(game: MainGame, event: 'onHeroJiBanShow' | 'onHeroJiBanShowDone', bondName: string): void {
+  const bond = bondNamed(bondName);
+  if (!bond) return;
+  for (const member of bond.members) {
+    for (const actor of game.roleLayer?.children ?? []) {
+      if (actor.name === member && actor.getComponent(HeroControl)) actor.emit(event, bondName);
+    }
+  }
+}

@@ -1,0 +1,37 @@
+import { provider as ui } from '../../art/ui';
+import { BlockInputEvents, Node } from '../../engine';
+import { addButton, addLabel, addNode, addSprite } from '../../platform/layout';
+import { Utils } from '../../platform/Utils';
+
+/** The root of a popup: a shade that lets no touch through and a panel with its title. */
+export function popupRoot(name: string, title: string, size = { w: 600, h: 720 }): { root: Node; panel: Node } {
+  const root = new Node(name);
+  root.setContentSize(720, 1280);
+  addSprite(root, 'shade', ui.frame('ui.veil'), { width: 720, height: 1280 });
+  root.addComponent(BlockInputEvents);
+  const panel = addSprite(root, 'panel', ui.frame('ui.panel.cream'), { width: size.w, height: size.h }).node!;
+  addLabel(panel, 'title', title, { y: size.h / 2 - 50, size: 40, color: 0x7a3b12, bold: true });
+  return { root, panel };
+}
+
+/** A coloured button with a caption. */
+export function captionButton(parent: Node, name: string, caption: string, onClick: () => void, place: { x: number; y: number; colour?: string }) {
+  const button = addButton(parent, name, ui.frame(`ui.button.${place.colour ?? 'green'}`), onClick, { x: place.x, y: place.y, width: 220, height: 80 });
+  addLabel(button.node!, 'label', caption, { size: 30, outline: 0x1d1a2e, outlineWidth: 2 });
+  return button;
+}
+
+export function closeButton(panel: Node, onClick: () => void, size = { w: 600, h: 720 }) {
+  return addButton(panel, 'closeButton', ui.frame('ui.button.close'), onClick, { x: size.w / 2 - 30, y: size.h / 2 - 30, width: 64, height: 64 });
+}
+
+export { addLabel, addNode, addSprite };
+
+/** The banner rule of the popups that show one: on the mini-game host only on tall screens. */
+export function showPopupBanner(): void {
+  if (Utils.host.kind === 'minigame') {
+    const info = Utils.host.systemInfo();
+    if (info.screenWidth <= 0 || info.screenHeight / info.screenWidth <= 2) return;
+  }
+  Utils.showWXBanner();
+}

@@ -1,0 +1,126 @@
+import { GameManager } from '../../core/GameManager';
+import { FrameAnimation, Skeleton } from '../../engine';
+import type { MainGame } from '../MainGame';
+import { battlePlatform } from '../platform';
+import { sceneTimers } from './sceneTimers';
+
+/** Train skills in icon order. */
+export const TRAIN_SKILLS = ['列车修复', '友军Buff', '列车无敌'] as const;
+export type TrainSkillName = (typeof TRAIN_SKILLS)[number];
+
+/** Levels past the table's last row read that row. */
+export const TOP_SKILL_ROW = 10;
+const HP_COMMIT_SECONDS = 0.5;
+/** ticks of the ally buff after the one that starts it */
+const ALLY_BUFF_TICKS = 10;
+
+const gm = () => GameManager.getInstance();
+
+/** The `add` of a skill's row at its current level (capped at the last row); 0 when unknown. */
+export function skillAdd(name: string): number {
+  const g = gm();
+  const level = Math.min(g.trainSkillLevel[name] ?? 0, TOP_SKILL_ROW);
+  return g.getTrainSkillRow(name, level)?.add ?? 0;
+}
+
+export function onTrainHurt(game: MainGame, damage: number): void {
+  const g = gm();
+  if (game.wudiTime > 0 || game.isGodGuide) return;
+  if (g.guideIndex === 2) {
+    g.emit('task3');
+    game.isCanOpenEgg = true;
+  }
+  // the hit that empties the bar leaves the train standing; only the next one ends the run
+  if (g.trainHP <= 0) {
+    game.onGameOver();
+    return;
+  }
+  g.trainHP = Math.max(0, g.trainHP - damage);
+  refreshTrainHPBar(game);
+}
+
+export function refreshTrainHPBar(game: MainGame): void {
+  const g = gm();
+  const full = g.getTrainHP();
+  if (game.trainHPBar) game.trainHPBar.progress = full > 0 ? g.trainHP / full : 0;
+  if (game.trainHPLabel) game.trainHPLabel.string = `${Math.trunc(g.trainHP)}/${Math.trunc(full)}`;
+}
+
+export function syncTrainHP(game: MainGame): void {
+  const t = sceneTimers(game);
+  t.hpCommit ??= () => {
+    refreshTrainHPBar(game);
+    battlePlatform.commit('trainHp');
+  };
+  game.schedule(t.hpCommit, HP_COMMIT_SECONDS);
+}
+
+/** The once-a-second tick of the three skill countdowns; they run in every phase of the battle. */
+export function runTrainSkillIcon(game: MainGame): void {
+  const g = gm();
+  TRAIN_SKILLS.forEach((name, i) => {
+    const coolDown = game.trainSkillRefreshTime[i] ?? 1;
+    if ((g.trainSkillLevel[name] ?? 0) > 0) {
+      let left = (game.tempTime[i] ?? coolDown) - 1;
+      if (left <= 0) {
+        left = coolDown;
+        game.tempTime[i] = left;
+        onTrainSkillRefresh(game, name);
+      } else game.tempTime[i] = left;
+    }
+    const icon = game.trainSkillIcon[i];
+    if (icon) icon.fillRange = (game.tempTime[i] ?? coolDown) / coolDown;
+  });
+}
+
+export function onTrainSkillRefresh(game: MainGame, name: string): void {
+  if (game.isGameOver) return;
+  const add = skillAdd(name);
+  const g = gm();
+  if (name === '列车修复') {
+    const full = g.getTrainHP();
+    g.trainHP = Math.min(full, g.trainHP + (full * add) / 100);
+    playRepair(game);
+  } else if (name === '友军Buff') {
+    game.attTime = ALLY_BUFF_TICKS;
+    g.trainHeroAttBuff = 1 + add / 100;
+    const t = sceneTimers(game);
+    t.allyBuff ??= () => {
+      game.attTime -= 1;
+      if (game.attTime < 0) {
+        gm().trainHeroAttBuff = 1;
+        game.unschedule(t.allyBuff!);
+      }
+    };
+    game.schedule(t.allyBuff, 1);
+  } else if (name === '列车无敌') {
+    game.wudiTime = add;
+    const t = sceneTimers(game);
+    t.invincible ??= () => {
+      game.wudiTime -= 1;
+      const on = game.wudiTime > 0;
+      if (game.wudiNode) game.wudiNode.active = on;
+      if (!on) game.unschedule(t.invincible!);
+    };
+    game.schedule(t.invincible, 1);
+  }
+}
+
+function playRepair(game: MainGame): void {
+  const node = game.huixueNode;
+  const done = () => {
+    if (node) node.active = false;
+    refreshTrainHPBar(game);
+  };
+  if (!node) return done();
+  node.active = true;
+  const frames = node.getComponent(FrameAnimation);
+  if (frames) {
+    node.once('finished', done);
+    frames.play();
+    return;
+  }
+  const entry = node.getComponent(Skeleton)?.setAnimation(0, 'animation', false) ?? null;
+  if (entry) entry.listener.complete = done;
+  else done();
+}
