@@ -1,0 +1,41 @@
+import { GameManager } from '../../core/GameManager';
+import type { CommitRequest } from '../../core/record/types';
+import type { Node } from '../../engine';
+import { loadErJiLayer } from '../../platform/popups';
+import { SoundManager } from '../../platform/SoundManager';
+import { Utils } from '../../platform/Utils';
+import { TaskManager } from '../tasks/TaskManager';
+
+export const CLICK_SOUND = 'UI交互/通用按钮1';
+
+/**
+ * What the carriage rows and the gold offer ask of the rest of the game, in one object so a test can
+ * replace any single service. Each forwards; nothing here keeps state.
+ */
+export const carriageServices = {
+  play(name: string): void {
+    SoundManager.getInstance().play(name);
+  },
+  showVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
+    Utils.loadAd(name, onSuccess, onFailure);
+  },
+  report(event: string): void {
+    Utils.sendUmengInfo(event);
+  },
+  openPopup(bundle: string, prefab: string, ready?: (node: Node) => void): void {
+    loadErJiLayer(bundle, prefab, ready);
+  },
+  /** Writes one changed field into the local copy (the caller changed the field first). */
+  commit(request: CommitRequest): void {
+    Utils.commitDataToServer(request);
+  },
+  /** Level + 1 of a carriage (also its unlock from 0) with the "carriageLevel" commit. */
+  levelUp(index: number): void {
+    GameManager.getInstance().carriageLevelUp(index);
+  },
+  countTask(key: string, amount: number): void {
+    TaskManager.getInstance().setSchedule(key, amount);
+  },
+};
+
+export type CarriageServices = typeof carriageServices;
