@@ -39,7 +39,7 @@ export class Utils extends CoreUtils {
 
   /** Sends the whole local copy: every 10 s from the main scene, and when the game is hidden. */
   static uploadRecord(options?: UploadOptions): void {
-    uploadLocalCopy(Utils.backend, GameManager.localCopy, options);
+    uploadLocalCopy(Utils.backend, GameManager.localCopy, { accountId: GameManager.getInstance().myID, ...options });
   }
 
   /** name of the rewarded video being shown; prefix of its analytics events */

@@ -8,6 +8,7 @@ import { createLoadingScene } from './loading/loadingScene';
 import type { LoadingServices } from './loading/Loading';
 import type { CommitRequest } from '../core/record/types';
 import { setRuntime } from './runtime';
+import { uploadWhenHidden } from './net/uploadOnHide';
 import { Utils } from './Utils';
 
 export interface StartGameOptions {
@@ -33,6 +34,9 @@ export interface StartGameOptions {
 export function startGame(options: StartGameOptions): void {
   const { director, assets, audio, storage } = options;
   setRuntime({ director, assets, audio, storage });
+  GameManager.localCopy = storage;
+  // Changes made after the last timed upload would be lost when the game closes: they go up as it hides.
+  uploadWhenHidden({ transport: Utils.backend, storage, hide: director, accountId: () => GameManager.getInstance().myID });
   GameManager.getInstance().setDeferrer((fn) => director.callLater(fn));
   defineGameBundles(assets, options.extraBundles);
   Utils.host = detectHost(createHostContext(director, audio), Utils.settings, options.globals as never);

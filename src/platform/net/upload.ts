@@ -10,6 +10,8 @@ export interface UploadOptions {
   onRevoked?: () => void;
   /** Lets the request outlive the page (the upload when the game is hidden). */
   keepalive?: boolean;
+  /** Sends the copy only if it is this account's (see the core upload). */
+  accountId?: string | number;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface UploadOptions {
  * then-current copy.
  */
 export function uploadLocalCopy(backend: HttpBackend, storage: RecordStorage, options: UploadOptions = {}): void {
-  void postLocalCopy(backend, storage, { keepalive: options.keepalive }).then((reply) => {
+  void postLocalCopy(backend, storage, { keepalive: options.keepalive, accountId: options.accountId }).then((reply) => {
     if (reply?.code === TOKEN_REVOKED) options.onRevoked?.();
   });
 }

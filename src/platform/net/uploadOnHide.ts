@@ -13,11 +13,13 @@ export interface UploadOnHideOptions {
   transport: BackendTransport;
   storage: RecordStorage;
   hide: HideSource;
+  /** The signed-in account, read at each hide; nothing goes up before sign-in applied a record. */
+  accountId?: () => string | number;
 }
 
 /** Uploads the local copy each time the game is hidden, until the handle is closed. */
 export function uploadWhenHidden(options: UploadOnHideOptions): { off(): void } {
   return options.hide.on('hide', () => {
-    void uploadLocalCopy(options.transport, options.storage, { keepalive: true });
+    void uploadLocalCopy(options.transport, options.storage, { keepalive: true, accountId: options.accountId?.() });
   });
 }
