@@ -10,12 +10,6 @@ export interface SettingReply {
   data: unknown;
 }
 
-type Optional = {
-  get?: (path: string, params: Record<string, string>) => Promise<unknown>;
-  commitDataToServer?: (request: { action: string }) => void;
-  uploadRecord?: () => void;
-};
-
 function asReply(value: unknown): SettingReply | null {
   if (value === null || typeof value !== 'object') return null;
   const v = value as { code?: unknown; data?: unknown };
@@ -57,18 +51,16 @@ export const battlePlatform = {
   },
   /** Writes one changed field of the game state into the local copy. */
   commit(action: string): void {
-    (Utils as unknown as Optional).commitDataToServer?.({ action });
+    Utils.commitDataToServer({ action });
   },
   /** Sends the whole local copy to the backend. */
   uploadRecord(): void {
-    (Utils as unknown as Optional).uploadRecord?.();
+    Utils.uploadRecord();
   },
   /** GET on the backend; resolves with the reply, or null when there was none or it was unreadable. */
   async request(path: string, params: Record<string, string> = {}): Promise<SettingReply | null> {
-    const get = (Utils as unknown as Optional).get;
-    if (!get) return null;
     try {
-      return asReply(await get(path, params));
+      return asReply(await Utils.get(path, params));
     } catch (error) {
       console.log(`request ${path} failed`, error);
       return null;
