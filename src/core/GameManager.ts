@@ -10,6 +10,7 @@ import { EventEmitter } from './EventEmitter';
 import { applyAccountRecord } from './record/apply';
 import { commitToLocalCopy } from './record/commit';
 import { carriageLevelUp, getHero, heroLevelUp, heroStarUp } from './record/heroOps';
+import { arrToJson, jsonToArr } from './record/listText';
 import type { CommitRequest, RecordStorage } from './record/types';
 import {
   CARRIAGE_DIAMOND_MILESTONES,
@@ -83,6 +84,11 @@ export class GameManager extends EventEmitter {
   heroLevelUp(name: string): void { heroLevelUp(this, name, GameManager.commit); }
   heroStarUp(name: string): void { heroStarUp(this, name, GameManager.commit); }
   carriageLevelUp(index: number): void { carriageLevelUp(this, index, GameManager.commit); }
+
+  /** List → index-keyed list text (empty positions left out). */
+  _arrToJson(list: readonly unknown[]): string { return arrToJson(list); }
+  /** Index-keyed list text → list; missing or empty text gives []. */
+  _jsonToArr<T = unknown>(text: string | null | undefined): (T | undefined)[] { return jsonToArr<T>(text); }
 
   private constructor() {
     super();
