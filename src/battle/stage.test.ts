@@ -45,8 +45,9 @@ describe('waves', () => {
   });
 
   it('draw actors standing higher behind those standing lower', async () => {
-    f = await startBattle({ guideIndex: 7, stage: 2 });
-    await f.run(3);
+    f = await startBattle({ guideIndex: 7, stage: 2, draws: [0.15, 0.72, 0.33, 0.91, 0.05, 0.58, 0.44] });
+    // each pass moves an actor one step behind every lower one; a few passes settle a wave
+    await f.run(9);
     const ordered = f.main.roleLayer!.children.filter((c) => c.group === 'Enemy');
     const ys = ordered.map((c) => c.y);
     expect(ys).toEqual([...ys].sort((a, b) => b - a));
