@@ -36,7 +36,7 @@ describe('the demo scene in a real browser', () => {
     const button = await game.mustNode('Canvas > TapButton');
     const [r0, , b0] = meanColour(await game.picture(), button.rect);
     expect(b0).toBeGreaterThan(r0); // blue
-    expect(await game.read('demo.audio.unlocked')).toBe(false);
+    expect(await game.read('audio.unlocked')).toBe(false);
 
     await game.tap('Canvas > TapButton');
 
@@ -45,7 +45,8 @@ describe('the demo scene in a real browser', () => {
     expect(await game.read('demo.clicks')).toBe(1);
     const [r1, , b1] = meanColour(await game.picture(), button.rect);
     expect(r1).toBeGreaterThan(b1); // orange now
-    expect(await game.read('demo.audio.unlocked')).toBe(true);
+    expect(await game.read('audio.unlocked')).toBe(true);
+    expect(await game.waitFor(() => game.read('audio.context'), (s) => s === 'running')).toBe('running');
     expect(game.errors).toEqual([]);
   });
 

@@ -28,7 +28,14 @@ async function main(): Promise<void> {
 
   if (__DEV_TOOLS__) {
     const { installDevTools } = await import('./devtools/index');
-    installDevTools({ director, view, readers: { demo: () => demo.state } });
+    installDevTools({
+      director,
+      view,
+      readers: {
+        demo: () => demo.state,
+        audio: () => ({ unlocked: audio.unlocked, context: audio.contextState, music: audio.currentMusic }),
+      },
+    });
   }
   view.start();
 }

@@ -28,7 +28,6 @@ export interface DemoState {
   scrollY: number;
   /** badges under the shade that took a tap, by number */
   badgeTaps: number[];
-  audio: { unlocked: boolean; music: string | null };
 }
 
 export interface DemoOptions {
@@ -78,7 +77,6 @@ export function createDemoScene(options: DemoOptions): { scene: Scene; state: De
     soundOn: true,
     scrollY: 0,
     badgeTaps: [],
-    get audio() { return { unlocked: options.audio.unlocked, music: options.audio.currentMusic }; },
   };
   const click = () => { if (state.soundOn) options.audio.playEffect(clickSound); };
 
