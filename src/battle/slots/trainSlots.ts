@@ -31,7 +31,14 @@ function heroesOnTrain(map: Record<number, string> = gm().trainHero): Set<string
 function setPortrait(game: MainGame, slot: number, hero: string | null): void {
   const sprite = game.addFightHeroSprite[slot];
   if (!sprite) return;
-  sprite.spriteFrame = hero === null ? null : (game.addFightHeroAtlas?.getSpriteFrame(hero) ?? null);
+  if (hero === null) {
+    sprite.spriteFrame = null;
+    return;
+  }
+  // the atlas may be keyed by hero name or by the row's headshot number
+  const atlas = game.addFightHeroAtlas;
+  const headshot = gm().getHeroRow(hero)?.headshot_id;
+  sprite.spriteFrame = atlas?.getSpriteFrame(hero) ?? (headshot === undefined ? null : atlas?.getSpriteFrame(String(headshot))) ?? null;
 }
 
 export function initTrainAddFightLock(game: MainGame): void {

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { provider as heroArt } from '../../art/heroes';
+import { Sprite } from '../../engine';
+import { HeroState } from '../heroes/HeroControl';
+import { HeroSuperEffect } from '../heroes/HeroSuperEffect';
+import { startHeroBattle, type HeroBattle } from '../heroes/heroTestKit';
+
+let f: HeroBattle | null = null;
+afterEach(() => {
+  f?.restore();
+  f = null;
+});
+
+const AOTE = '组合技---奥特曼';
+
+describe('train slots', () => {
+  it('a slot below its train level is locked, says when it opens, and opens with the level-up', async () => {
+    f = await startHeroBattle({ prepare: (gm) => { gm.trainLevel = 9; } });
+    const [openFrame, lockedFrame] = f.main.addFightFrameArr;
+    const picture = () => f!.main.addFightButtonArr[2]!.getComponent(Sprite)!.spriteFrame;
+    expect(picture()).toBe(lockedFrame);
+    expect(f.main.smallAddFightButtonArr[2]!.active).toBe(false);
+    f.main.addFightButtonCallBack(null, '2');
+    expect(f.callsTo('toast')).toEqual([['列车10级解锁']]);
+    f.gm.trainLevel = 10;
+    f.gm.emit('onTrainLevelUp');
+    await f.game.settle();
+    expect(picture()).toBe(openFrame);
+    expect(f.main.smallAddFightButtonArr[2]!.active).toBe(true);
+  });
+
+  it('a saved archer in the mage slot is dropped when the scene starts', async () => {
+    f = await startHeroBattle({ prepare: (gm) => { gm.trainLevel = 10; gm.trainHero = { 2: '独眼箭鹅', 0: '鹅猎空' }; } });
+    expect(f.gm.trainHero).toEqual({ 0: '鹅猎空' });
+  });
+
+  it('deploying builds the actor on its slot, shows the portrait and commits the slot map', async () => {
+    f = await startHeroBattle();
+    f.main.addFightHeroAtlas = heroArt.atlas('HeroPortrait');
+    const hero = await f.deploy('鹅猎空', 0);
+    expect(hero.node.getPosition()).toMatchObject({ x: -244, y: -95 });
+    expect(f.gm.trainHero[0]).toBe('鹅猎空');
+    expect(f.callsTo('commit')).toContainEqual(['trainHero']);
+    expect(f.main.addFightHeroSprite[0]!.spriteFrame).not.toBeNull();
+    expect(f.main.smallAddFightButtonArr[0]!.active).toBe(false);
+    await f.deploy('独眼箭鹅', 0);
+    expect(f.hero('鹅猎空')).toBeNull();
+    expect(f.gm.trainHero[0]).toBe('独眼箭鹅');
+  });
+
+  it.each([
+    [3, false],
+    [4, true],
+  ])('"雷欧鹅" put into slot %i next to "奥特鹅" (0) and "高斯鹅" (3) completes the bond: %s', async (slot, complete) => {
+    f = await startHeroBattle();
+    await f.deploy('奥特鹅', 0);
+    await f.deploy('高斯鹅', 3);
+    await f.deploy('雷欧鹅', slot);
+    expect(f.combo(AOTE) !== null).toBe(complete);
+    expect(f.main.runAoteSkill).toBe(complete);
+  });
+
+  it('the two bonds with a mage are never active together', async () => {
+    f = await startHeroBattle();
+    const steps: [string, number][] = [
+      ['孙悟鹅', 2], ['鹅九戒', 1], ['沙悟鹅', 5], ['鹅皇', 0], ['鹅魔将', 1], ['如来神鹅', 2], ['鹅九戒', 5], ['孙悟鹅', 2],
+    ];
+    const seen: string[] = [];
+    for (const [hero, slot] of steps) {
+      await f.deploy(hero, slot);
+      expect(f.main.runSanjieSkill && f.main.runXiyouSkill).toBe(false);
+      if (f.main.runSanjieSkill) seen.push('sanjie');
+      if (f.main.runXiyouSkill) seen.push('xiyou');
+    }
+    expect(seen).toContain('sanjie');
+    expect(seen).toContain('xiyou');
+  });
+
+  it('a combo casts after its full cool-down, never during a train run', async () => {
+    f = await startHeroBattle();
+    for (const [hero, slot] of [['奥特鹅', 0], ['高斯鹅', 3], ['雷欧鹅', 4]] as const) await f.deploy(hero, slot);
+    const combo = f.combo(AOTE)!.getComponent(HeroSuperEffect)!;
+    const shows: number[] = [];
+    f.gm.on('onHeroJiBanShow', () => shows.push(Math.round(f!.game.director.time)));
+    const formed = f.game.director.time;
+    f.gm.isTrainRun = true;
+    await f.run(20);
+    expect(shows).toEqual([]);
+    f.gm.isTrainRun = false;
+    await f.run(51);
+    expect(shows.length).toBe(1);
+    expect(shows[0]! - formed).toBeGreaterThanOrEqual(69);
+    expect(combo.isValid).toBe(true);
+  });
+
+  it('a bond broken in the middle of its combo releases the remaining members on the next turn', async () => {
+    f = await startHeroBattle();
+    for (const [hero, slot] of [['奥特鹅', 0], ['高斯鹅', 3], ['雷欧鹅', 4]] as const) await f.deploy(hero, slot);
+    f.combo(AOTE)!.getComponent(HeroSuperEffect)!.onHeroJiBanShow();
+    await f.run(0.3);
+    const stays = f.hero('奥特鹅')!;
+    expect(stays.myState).toBe(HeroState.xs);
+    expect(stays.barDi!.active).toBe(false);
+    await f.withdraw('高斯鹅', 3);
+    expect(f.combo(AOTE)).toBeNull();
+    expect(f.main.runAoteSkill).toBe(false);
+    expect(stays.myState).toBe(HeroState.jr);
+    expect(stays.barDi!.active).toBe(true);
+    const enemy = f.enemy(200, -120);
+    await f.run(3);
+    expect(enemy.hits.length).toBeGreaterThan(0);
+  });
+});
