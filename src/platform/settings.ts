@@ -13,7 +13,7 @@ export interface ClientSettings extends HostSettings {
 
 type Env = Record<string, string | boolean | undefined>;
 
-export function readClientSettings(env: Env = import.meta.env as Env): ClientSettings {
+export function readClientSettings(env: Env = (import.meta.env ?? {}) as Env): ClientSettings {
   const text = (key: string, fallback: string): string => {
     const v = env[key];
     return typeof v === 'string' && v !== '' ? v : fallback;
