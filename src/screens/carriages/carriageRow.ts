@@ -76,25 +76,24 @@ function buildDoor(carriage: Node, bar: CarriageBar, index: number): void {
   if (opening) door.addClip(opening, true);
   bar.men = men;
 
-  addLabel(men, 'name', carriageName(index), { y: 52, size: 30, bold: true, outline: 0x1d1a2e });
+  addLabel(men, 'name', carriageName(index), { y: 64, size: 28, bold: true, outline: 0x1d1a2e });
 
   const hasVideo = (GameManager.getInstance().carriageLevelNeedADVideo[index] ?? 0) > 0;
   const unlock = addButton(men, 'anniu', ui.frame('ui.button.yellow'), () => bar.unlockButtonCallBack(),
-    { x: hasVideo ? -110 : 0, y: -30, width: 190, height: 76 });
+    { x: hasVideo ? -110 : 0, y: -48, width: 190, height: 76 });
   const free = index === 0;
   if (!free) addSprite(unlock.node, 'icon', ui.frame('ui.icon.diamond'), { x: -52, width: 44, height: 44 });
   const need = addLabel(unlock.node, 'unlockNeedCount', free ? '免费' : '0', { x: free ? 0 : 18, size: 30, bold: true, outline: 0x6a3208 });
-  addLabel(unlock.node, 'caption', '解锁', { y: 52, size: 24, outline: 0x1d1a2e });
-  bar.unlockButton = unlock.node;
+    bar.unlockButton = unlock.node;
   bar.unlockNeedCount = need.node;
 
   const video = addButton(men, 'videoAD', ui.frame('ui.button.green'), () => bar.adUnlockButtonCallBack(),
-    { x: 110, y: -30, width: 190, height: 76 });
+    { x: 110, y: -48, width: 190, height: 76 });
   addSprite(video.node, 'icon', ui.frame('ui.icon.video'), { x: -52, width: 44, height: 44 });
   bar.videoAdLabel = addLabel(video.node, 'label', '0/1', { x: 18, size: 30, bold: true, outline: 0x1d5a1d });
   bar.videoADButton = video.node;
 
-  const task = addNode(men, 'unlockTask', { y: -30 });
+  const task = addNode(men, 'unlockTask', { y: -52 });
   addSprite(task, 'icon', ui.frame('ui.icon.lock'), { x: -150, width: 44, height: 44 });
   addLabel(task, 'label', conditionText(index), { x: 10, size: 30, color: 0xffe9a8, outline: 0x1d1a2e });
   bar.unlockTask = task;
