@@ -18,6 +18,7 @@ import { flyItem } from './rewardFlight';
 import * as stage from './stageFlow';
 import { checkShowSignIn, noticeCheck, offlineCheck } from './startupChecks';
 import { getSuperReward, tickSuperReward } from './superReward';
+import { fitTallScreen } from './tallScreen';
 import { registerTouchBlade } from './touchBlade';
 
 export const ENEMY_BUNDLES = 11;
@@ -159,8 +160,15 @@ export class MainGame extends Component {
   }
 
   start(): void {
-    Utils.loadWXAD();
-    Utils.loadWXBanner();
+    const host = Utils.host;
+    fitTallScreen(this, host, runtime().director.visibleSize.width);
+    if (host.kind === 'minigame') {
+      host.onAudioInterruptionEnd(() => {
+        battlePlatform.pauseMusic();
+        battlePlatform.resumeMusic();
+      });
+      host.prepareAds();
+    }
     this.registerHubListeners();
     this.nodeHandles.push(...registerTouchBlade(this));
     this.initGame();

@@ -36,8 +36,9 @@ export function buildBattleArea(canvas: Node, game: MainGame, art: ArtProvider):
   const rails = makeNode('tiegui', battle, { y: -185 });
   game.tiegui = addSkeleton(rails, art, 'tiegui', 'tieguiting', false);
 
+  // the battle as a whole moves with the train on tall screens
+  game.lieche = battle;
   const lieche = makeNode('lieche', battle, { x: -250, y: -170 });
-  game.lieche = lieche;
   game.chewei = addSkeleton(makeNode('chewei', lieche), art, 'chewei');
   const blast = makeNode('trainBaozhaNode', lieche);
   game.trainBaozhaNode = addSkeleton(blast, art, 'trainBaozha');
