@@ -48,6 +48,15 @@ describe('unlocking a carriage', () => {
     expect(t.record().superGold).toBe(5);
   });
 
+  it('does not open when the diamonds went after the button was enabled', () => {
+    const t = setUpRows({ levels: { 0: 1 }, superGold: 10 });
+    t.gm.superGold = 4;
+    t.game.tap(`${t.row(1)} > men > anniu`);
+    t.run(DOOR_OPEN_MS);
+    expect(t.gm.carriageLevel[1]).toBe(0);
+    expect(t.gm.superGold).toBe(4);
+  });
+
   it.each([
     // carriage, levels, train level, row state
     [3, { 0: 1, 1: 1, 2: 9 }, 200, 'waiting'],

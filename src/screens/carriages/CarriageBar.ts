@@ -285,6 +285,11 @@ export class CarriageBar extends Component {
 
   unlockButtonCallBack(): void {
     carriageServices.play(CLICK_SOUND);
+    // the diamonds may have gone since the last refresh enabled the button; never spend below 0
+    if (this.gm.superGold < (this.gm.carriageLevelNeedDiamonds[this.barIndex] ?? 0)) {
+      this.init();
+      return;
+    }
     this.openDoor(() => {
       const gm = this.gm;
       carriageServices.levelUp(this.barIndex);
