@@ -7,7 +7,7 @@ let session: GameSession;
 
 beforeAll(async () => {
   // a browser without WebGL
-  session = await startGameSession({ browserArgs: ['--disable-webgl', '--disable-3d-apis'] });
+  session = await startGameSession({ path: 'demo.html', browserArgs: ['--disable-webgl', '--disable-3d-apis'] });
 });
 
 afterAll(async () => {

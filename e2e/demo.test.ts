@@ -7,7 +7,7 @@ import { colourCount, meanColour } from './rig/png';
 let session: GameSession;
 
 beforeAll(async () => {
-  session = await startGameSession();
+  session = await startGameSession({ path: 'demo.html' });
 });
 
 afterEach(async () => {

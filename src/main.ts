@@ -1,11 +1,17 @@
-// Browser entry: creates the engine and its view, then starts the first scene. For now that is
-// the demo scene; the game's loading scene takes its place once it exists.
-import { damageFontStyle } from './art/effects';
+// Browser entry: creates the engine and its view, picks the host and starts the loading scene.
+import { loadArtCatalog } from './art';
+import { damageFontStyle } from './art/effects/damageNumbers';
+import { BATTLE_BUNDLES } from './bundles/battle';
+import { GameManager } from './core/GameManager';
+import { AssetManager } from './engine/assets/AssetManager';
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
 import { GameView } from './engine/render/GameView';
-import { createDemoScene } from './demo/createDemoScene';
-import { createSoundLibrary } from './sound';
+import { BrowserStorage } from './engine/storage/BrowserStorage';
+import { registerMainGameScene } from './battle/layout/mainGameScene';
+import { SoundManager } from './platform/SoundManager';
+import { startGame } from './platform/startGame';
+import { Utils } from './platform/Utils';
 
 async function main(): Promise<void> {
   const host = document.getElementById('game');
@@ -13,7 +19,10 @@ async function main(): Promise<void> {
   host.textContent = '';
 
   const director = new Director();
-  const audio = new WebAudioEngine({ clips: createSoundLibrary() });
+  const assets = new AssetManager(director);
+  const storage = new BrowserStorage();
+  // only clips the sound manager has loaded can sound
+  const audio = new WebAudioEngine({ clips: { getClip: (name) => SoundManager.getInstance().getClip(name) } });
   const view = await GameView.create({
     director,
     host,
@@ -21,19 +30,32 @@ async function main(): Promise<void> {
     labelFonts: (family, size) => damageFontStyle(family, size),
   });
   director.on('hide', () => audio.pauseAll());
-  director.on('show', () => audio.resumeAll());
+  director.on('show', () => {
+    audio.resumeAll();
+    Utils.onShareReturn();
+  });
 
-  const demo = createDemoScene({ audio });
-  director.runScene(demo.scene);
+  startGame({
+    director,
+    assets,
+    audio,
+    storage,
+    services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
+    commit: (request) => Utils.commitDataToServer(request),
+    extraBundles: BATTLE_BUNDLES,
+    registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog() }),
+  });
 
   if (__DEV_TOOLS__) {
     const { installDevTools } = await import('./devtools/index');
+    const gm = GameManager.getInstance();
     installDevTools({
       director,
       view,
       readers: {
-        demo: () => demo.state,
+        game: () => gm,
         audio: () => ({ unlocked: audio.unlocked, context: audio.contextState, music: audio.currentMusic }),
+        scene: () => director.getScene()?.name ?? null,
       },
     });
   }

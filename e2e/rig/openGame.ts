@@ -25,6 +25,8 @@ export interface OpenOptions {
 
 export interface SessionOptions {
   serverKind?: string;
+  /** Page path and query opened when a test names none. */
+  path?: string;
   clientDir?: string;
   /** Extra Chromium flags ("--disable-webgl" to try the canvas fallback, say). */
   browserArgs?: string[];
@@ -54,7 +56,7 @@ export async function startGameSession(options: SessionOptions = {}): Promise<Ga
       contexts.push(context);
       const page = await context.newPage();
       const game = new GamePage(page, pointer);
-      await page.goto(new URL(open.path ?? '', client.url).href);
+      await page.goto(new URL(open.path ?? options.path ?? '', client.url).href);
       await game.waitReady();
       return game;
     },
