@@ -110,4 +110,13 @@ describe('train slots', () => {
     await f.run(3);
     expect(enemy.hits.length).toBeGreaterThan(0);
   });
+
+  it('the explosion takes the bond off with its heroes', async () => {
+    f = await startHeroBattle({ prepare: (gm) => { gm.trainHP = 0; } });
+    for (const [hero, slot] of [['奥特鹅', 0], ['高斯鹅', 3], ['雷欧鹅', 4]] as const) await f.deploy(hero, slot);
+    f.gm.emit('onTrainHurt', 1);
+    await f.game.settle();
+    expect(f.combo(AOTE)).toBeNull();
+    expect(f.main.runAoteSkill).toBe(false);
+  });
 });

@@ -171,6 +171,14 @@ export function checkCanRemoveJiBan(game: MainGame, hero: string): void {
   combo.destroy();
 }
 
+/** The end of a run takes every hero off the train, so every bond breaks with it. */
+export function breakAllBonds(game: MainGame): void {
+  for (const bond of BONDS) {
+    game[bond.runFlag] = false;
+    game.roleLayer?.getChildByName(bond.name)?.destroy();
+  }
+}
+
 function removeActor(game: MainGame, hero: string): void {
   const actor = game.roleLayer?.children.find((c) => c.name === hero && c.getComponent(HeroControl));
   actor?.destroy();

@@ -1,6 +1,7 @@
 import { GameManager } from '../../core/GameManager';
 import type { MainGame } from '../MainGame';
 import { battlePlatform } from '../platform';
+import { breakAllBonds } from '../slots/trainSlots';
 
 /** What a plain revive costs, applied to the state and committed field by field. */
 export function applyPlainRevivePenalties(): void {
@@ -29,6 +30,7 @@ export function loseLastCarriage(): void {
 /** The train is back: the field is cleared, the scene rebuilt and the stage starts again. */
 export function onFuHuo(game: MainGame): void {
   const g = GameManager.getInstance();
+  breakAllBonds(game);
   game.roleLayer?.destroyAllChildren();
   game.isLoad = false;
   g.enemyAll.length = 0;

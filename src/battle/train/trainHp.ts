@@ -2,6 +2,7 @@ import { GameManager } from '../../core/GameManager';
 import { FrameAnimation, Skeleton } from '../../engine';
 import type { MainGame } from '../MainGame';
 import { battlePlatform } from '../platform';
+import { breakAllBonds } from '../slots/trainSlots';
 import { sceneTimers } from './sceneTimers';
 
 /** Train skills in icon order. */
@@ -33,6 +34,7 @@ export function onTrainHurt(game: MainGame, damage: number): void {
   // the hit that empties the bar leaves the train standing; only the next one ends the run
   if (g.trainHP <= 0) {
     game.onGameOver();
+    breakAllBonds(game);
     return;
   }
   g.trainHP = Math.max(0, g.trainHP - damage);
