@@ -92,4 +92,22 @@ describe('heroes in battle', () => {
     f.game.step();
     expect(hero.target).toBeNull();
   });
+
+  it('a shot whose target died flies on and vanishes at the wall without a hit', async () => {
+    f = await startHeroBattle();
+    const hero = await f.deploy('独眼箭鹅', 0);
+    const enemy = f.enemy(300, -95);
+    hero.target = enemy.node;
+    hero.changeAction('pugong');
+    await f.run(0.32);
+    const shots = () => hero.sendNode!.children.length;
+    expect(shots()).toBe(1);
+    enemy.node.removeFromParent();
+    f.gm.enemyAll.length = 0;
+    await f.run(1);
+    expect(shots()).toBe(0);
+    expect(enemy.hits).toEqual([]);
+    expect(hero.curEnergy).toBe(0);
+  });
 });
+

@@ -119,4 +119,20 @@ describe('train slots', () => {
     expect(f.combo(AOTE)).toBeNull();
     expect(f.main.runAoteSkill).toBe(false);
   });
+
+  it('a combo hits every enemy with kind 4 and its share of the members\' summed attack, buffed', async () => {
+    f = await startHeroBattle();
+    for (const [hero, slot] of [['奥特鹅', 0], ['高斯鹅', 3], ['雷欧鹅', 4]] as const) await f.deploy(hero, slot);
+    const members = ['奥特鹅', '高斯鹅', '雷欧鹅'].map((h) => f!.gm.getHeroAtt(h));
+    const far = f.enemy(600, 300);
+    const near = f.enemy(100, -150);
+    f.gm.trainHeroAttBuff = 1.2;
+    f.combo(AOTE)!.getComponent(HeroSuperEffect)!.onHeroJiBanShow();
+    await f.run(2.5);
+    const expected = 0.8 * members.reduce((a, b) => a + b, 0) * 1.2;
+    for (const e of [far, near]) expect(e.hits.filter((h) => h.kind === 4).map((h) => h.amount)).toEqual([expected]);
+    expect(f.callsTo('play')).toContainEqual([`英雄对应/${AOTE}`]);
+    expect(f.hero('奥特鹅')!.myState).toBe(HeroState.jr);
+  });
 });
+
