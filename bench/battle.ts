@@ -3,14 +3,12 @@
 // frame, the train is under attack. Steps 3000 frames on the fixed 1/60 s loop and prints the mean
 // and p99 cost of one frame in ms and as a share of the 16.7 ms budget, next to a bare loop that
 // moves the same number of plain objects in the same run.
-import { EnemyHp } from '../src/battle/EnemyHp';
-import { startBattle } from '../src/battle/testBattle';
-import { Skeleton, type Node } from '../src/engine/index';
+import { Skeleton } from '../src/engine/index';
+import { setUpBusiestMoment } from './battle-pages/busiest';
 
 const FRAMES = 3000;
 const WARMUP = 300;
 const BUDGET_MS = 1000 / 60;
-const WAVE_SIZES = [5, 5, 5, 3, 6, 3];
 
 function stats(samples: Float64Array): { mean: number; p99: number } {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -19,37 +17,16 @@ function stats(samples: Float64Array): { mean: number; p99: number } {
 }
 
 async function measureBattle() {
-  const f = await startBattle({ guideIndex: 1, stage: 12 });
-  const { main, game } = f;
-  const layer = main.roleLayer!;
-  const actors: Node[] = [];
-  let kind = 1;
-  WAVE_SIZES.forEach((size, wave) => {
-    for (let i = 0; i < size; i++) {
-      const pool = main.enemyNp[(kind++ % 53)]!;
-      const actor = pool.getNode(i, layer);
-      actor.setPosition(120 + wave * 90 + i * 14, -80 - ((i * 37) % 150));
-      actors.push(actor);
-    }
-  });
-  const boss = main.bossNp[0]!.getNode(undefined, layer);
-  boss.setPosition(300, -200);
-  actors.push(boss);
-  // nobody dies during the run: every hit is a damage number, not a death
-  for (const a of actors) {
-    const hp = a.getComponentInChildren(EnemyHp)!;
-    hp.totalHp = hp.curHp = 1e12;
-  }
+  const busy = await setUpBusiestMoment();
+  const { fixture: f, actors } = busy;
+  const game = f.game;
   // stands in for the renderer: every skeleton's pose is read once per frame
-  const skeletons = () => game.scene.getComponentsInChildren(Skeleton);
   let parts = 0;
   game.director.onRender(() => {
-    for (const sk of skeletons()) parts += sk.getPose().parts.length;
+    for (const sk of game.scene.getComponentsInChildren(Skeleton)) parts += sk.getPose().parts.length;
   });
-  let hit = 0;
   const frame = () => {
-    const a = actors[hit++ % actors.length]!;
-    a.getComponentInChildren(EnemyHp)!.onHurt(1 + (hit % 4), 1234);
+    busy.hit();
     game.step();
     game.flush();
   };
