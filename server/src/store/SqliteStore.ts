@@ -1,6 +1,7 @@
 // The store in one SQLite file: WAL journal, so readers never wait for the writer.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import type {
@@ -34,13 +35,75 @@ interface ReplaceParams {
   usedSince: number;
 }
 
+const REPLACE_SQL = `UPDATE accounts SET record = CAST(@record AS TEXT), revision = revision + 1, updated_at = @now,
+    last_daily_reset = COALESCE(@day, last_daily_reset)
+  WHERE id = @id
+    AND (@expected IS NULL OR revision = @expected)
+    AND (@tokenHash IS NULL OR EXISTS (
+      SELECT 1 FROM tokens WHERE token_hash = @tokenHash AND account_id = @id AND revoked_at IS NULL
+        AND last_used_at >= @usedSince))
+  RETURNING revision, (SELECT last_used_at FROM tokens WHERE token_hash = @tokenHash) AS tokenUsedAt`;
+const TOUCH_SQL = 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at < ?';
+
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
+
+/** The thread that runs record replacements; answers come back in the order the jobs went out. */
+class RecordWriter {
+  private readonly worker: Worker;
+  private readonly waiting = new Map<number, { resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
+  private nextId = 1;
+  private failure: Error | undefined;
+
+  constructor(file: string) {
+    this.worker = new Worker(new URL('./sqliteWriter.mjs', import.meta.url), {
+      workerData: { file, replaceSql: REPLACE_SQL, touchSql: TOUCH_SQL },
+    });
+    this.worker.on('message', (answer: { id: number; revision?: number | null; error?: string }) => {
+      const job = this.waiting.get(answer.id);
+      if (!job) return;
+      this.waiting.delete(answer.id);
+      if (answer.error !== undefined) job.reject(new Error(answer.error));
+      else job.resolve(answer.revision ?? undefined);
+    });
+    const fail = (error: Error) => {
+      this.failure = error;
+      for (const job of this.waiting.values()) job.reject(error);
+      this.waiting.clear();
+    };
+    this.worker.on('error', fail);
+    this.worker.on('exit', () => fail(new Error('the record writer has stopped')));
+  }
+
+  replace(params: ReplaceParams, touchBefore: number | null): Promise<number | undefined> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ id, params, touchBefore });
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.failure) return;
+    const exited = new Promise<void>((resolve) => this.worker.once('exit', () => resolve()));
+    this.worker.postMessage('close');
+    await exited;
+  }
+}
 
 export class SqliteStore implements Store {
   readonly kind = 'sqlite' as const;
   private readonly db: Database.Database;
 
-  constructor(file: string) {
+  private writer: RecordWriter | undefined;
+  private readonly useWriter: boolean;
+
+  /**
+   * `writerThread` (on by default for a file) replaces records from a thread of their own, so the
+   * largest write of the server does not hold up request handling.
+   */
+  constructor(private readonly file: string, options: { writerThread?: boolean } = {}) {
+    this.useWriter = file !== ':memory:' && (options.writerThread ?? true);
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
@@ -63,16 +126,8 @@ export class SqliteStore implements Store {
         `INSERT INTO accounts (channel, external_id, record, revision, created_at, updated_at, last_daily_reset)
          VALUES (?, ?, '{}', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
       setFirstRecord: db.prepare<[string, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
-      replace: db.prepare<[ReplaceParams], { revision: number; tokenUsedAt: number | null }>(
-        `UPDATE accounts SET record = CAST(@record AS TEXT), revision = revision + 1, updated_at = @now,
-           last_daily_reset = COALESCE(@day, last_daily_reset)
-         WHERE id = @id
-           AND (@expected IS NULL OR revision = @expected)
-           AND (@tokenHash IS NULL OR EXISTS (
-             SELECT 1 FROM tokens WHERE token_hash = @tokenHash AND account_id = @id AND revoked_at IS NULL
-               AND last_used_at >= @usedSince))
-         RETURNING revision, (SELECT last_used_at FROM tokens WHERE token_hash = @tokenHash) AS tokenUsedAt`),
-      touchIfStale: db.prepare<[number, string, number]>('UPDATE tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at < ?'),
+      replace: db.prepare<[ReplaceParams], { revision: number; tokenUsedAt: number | null }>(REPLACE_SQL),
+      touchIfStale: db.prepare<[number, string, number]>(TOUCH_SQL),
       revokeOthers: db.prepare<[number, number]>(
         'UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL'),
       deleteExpired: db.prepare<[number, number]>('DELETE FROM tokens WHERE account_id = ? AND last_used_at < ?'),
@@ -120,6 +175,7 @@ export class SqliteStore implements Store {
       }
     }
     this.prepared = this.prepare();
+    if (this.useWriter && !this.writer) this.writer = new RecordWriter(this.file);
   }
 
   async ping(): Promise<void> {
@@ -127,6 +183,9 @@ export class SqliteStore implements Store {
   }
 
   async close(): Promise<void> {
+    const writer = this.writer;
+    this.writer = undefined;
+    await writer?.close();
     if (this.db.open) this.db.close();
   }
 
@@ -149,15 +208,17 @@ export class SqliteStore implements Store {
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
     const s = this.s;
-    const row = s.replace.get({
+    const params: ReplaceParams = {
       record: input.record, now: input.now, day: input.lastDailyReset ?? null, id: input.id,
       expected: input.expectedRevision ?? null, tokenHash: input.tokenHash ?? null,
       usedSince: input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER,
-    });
+    };
+    const touchBefore = input.tokenHash !== undefined && input.touchBefore !== undefined ? input.touchBefore : null;
+    if (this.writer) return this.writer.replace(params, touchBefore);
+    const row = s.replace.get(params);
     if (!row) return undefined;
-    const { tokenHash, touchBefore } = input;
-    if (tokenHash !== undefined && touchBefore !== undefined && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
-      s.touchIfStale.run(input.now, tokenHash, touchBefore);
+    if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
+      s.touchIfStale.run(input.now, input.tokenHash!, touchBefore);
     }
     return row.revision;
   }

@@ -60,6 +60,13 @@ export const MIGRATIONS: readonly Migration[] = [
     },
   },
   {
+    // Records are rewritten every few seconds; compressing each version costs more than it saves.
+    id: '20261223150050_records_uncompressed',
+    async up(db) {
+      if (db.dialect === 'postgres') await db.exec('ALTER TABLE accounts ALTER COLUMN record SET STORAGE EXTERNAL');
+    },
+  },
+  {
     id: '20261223150100_remote_setting_defaults',
     async up(db) {
       for (const setting of REMOTE_SETTINGS) {
