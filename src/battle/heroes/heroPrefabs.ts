@@ -51,10 +51,15 @@ function ultimatePrefab(name: string): Prefab {
 
 /** A hero actor: skeleton, HP and energy bars over its head, buff icons and, for shooters, its effects. */
 export function heroPrefab(spec: HeroPrefabSpec): Prefab {
+  return heroPrefabs(spec).hero;
+}
+
+/** A hero's prefab with the effect prefabs it references (shooters only). */
+export function heroPrefabs(spec: HeroPrefabSpec): { hero: Prefab; shot: Prefab | null; ultimate: Prefab | null } {
   const ranged = spec.type !== HeroType.melee;
   const shot = ranged ? shotPrefab(spec.name) : null;
   const ultimate = ranged ? ultimatePrefab(spec.name) : null;
-  return definePrefab(spec.name, () => {
+  const hero = definePrefab(spec.name, () => {
     const root = makeNode(spec.name);
     const control = root.addComponent(HeroControl);
     control.heroType = (spec.type as HeroType) || HeroType.adc;
@@ -91,6 +96,7 @@ export function heroPrefab(spec: HeroPrefabSpec): Prefab {
     }
     return root;
   });
+  return { hero, shot, ultimate };
 }
 
 /** A bond's combo node: its skeleton waits hidden until the combo timer casts it. */
@@ -108,7 +114,12 @@ export function comboPrefab(bond: string): Prefab {
 /** Bundle contents for a set of heroes: each under its name inside a folder of that name. */
 export function heroBundleContents(specs: readonly HeroPrefabSpec[], withBonds: boolean): Record<string, Prefab> {
   const out: Record<string, Prefab> = {};
-  for (const spec of specs) out[prefabPath(spec.name)] = heroPrefab(spec);
+  for (const spec of specs) {
+    const made = heroPrefabs(spec);
+    out[prefabPath(spec.name)] = made.hero;
+    if (made.shot) out[`${prefabPath(spec.name)}_pugong`] = made.shot;
+    if (made.ultimate) out[`${prefabPath(spec.name)}_jineng`] = made.ultimate;
+  }
   if (withBonds) for (const b of BOND_ART) out[prefabPath(b.name)] = comboPrefab(b.name);
   return out;
 }
