@@ -182,4 +182,21 @@ describe('revive', () => {
     await f.run(1.2);
     expect(f.gm.currentGameBo).toBe(1);
   });
+
+  it('an exploded train offers the revive, and "复活" on it brings the train back at its price', async () => {
+    f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainHP = 0; gm.trainLevel = 4; gm.currentGameIndex = 9; gm.gold = 800; } });
+    f.gm.emit('onTrainHurt', 10);
+    await f.run(6);
+    expect(f.callsTo('openPopup')).toContainEqual(['ErjiLayer', 'FuHuoLayer']);
+    const popup = instantiate(fuHuoLayerPrefab);
+    popupLayer()!.addChild(popup);
+    f.game.step();
+    expect(f.game.tap('Canvas > ErjiLayerNode > FuHuoLayer > panel > 复活')).toBe(true);
+    await f.run(1.5);
+    expect([f.gm.trainLevel, f.gm.currentGameIndex, f.gm.gold]).toEqual([3, 4, 400]);
+    expect(f.main.guanLabel!.string).toBe('第4关');
+    expect(f.main.trainHPLabel!.string).toBe(`${f.gm.getTrainHP()}/${f.gm.getTrainHP()}`);
+    expect(f.main.isGameOver).toBe(false);
+  });
 });
+
