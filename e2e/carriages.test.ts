@@ -1,0 +1,61 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import type { GamePage } from './rig/GamePage';
+import { startGameSession, type GameSession } from './rig/openGame';
+
+const GOLD_LABEL = 'Canvas > topContent > jinbi > label';
+const LIST = 'Canvas > Carriage > view > content';
+let session: GameSession;
+
+beforeAll(async () => {
+  session = await startGameSession({ serverKind: 'backend' });
+});
+
+afterEach(async () => {
+  await session?.closePages();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** A new player's way in: the story pictures, the agreement, the start button. */
+async function enterAsNewPlayer(game: GamePage): Promise<void> {
+  for (let i = 0; i < 40 && (await game.node('Canvas > StartAni')); i++) {
+    await game.page.mouse.click(200, 360);
+    await game.page.waitForTimeout(400);
+  }
+  await game.tap('Canvas > xieyi > toggle');
+  await game.tap('Canvas > startBtn');
+  await game.waitFor(() => game.read<string | null>('scene'), (s) => s === 'MainGame', 30_000);
+}
+
+const level = async (game: GamePage) => (await game.read<number[]>('game.carriageLevel'))[0];
+const goldShown = async (game: GamePage) => Number(await game.text(GOLD_LABEL));
+
+describe('the first carriage in a real browser', () => {
+  it('a new player opens it with a tap, watches the gold rise and levels it up', async () => {
+    const game = await session.open();
+    await enterAsNewPlayer(game);
+    expect(await level(game)).toBe(0);
+    expect(await game.text(`${LIST} > carriage1 > men > anniu > unlockNeedCount`)).toBe('免费');
+
+    await game.tap(`${LIST} > carriage1 > men > anniu`);
+    await game.waitFor(() => level(game), (l) => l === 1);
+    await game.waitFor(() => game.text(`${LIST} > ditiao1 > goldLabel`), (t) => t === '20/秒');
+    expect((await game.mustNode(`${LIST} > carriage1 > men`)).active).toBe(false);
+
+    // the payouts of a few loops of the carriage reach the counter
+    const before = await goldShown(game);
+    await game.waitFor(() => goldShown(game), (g) => g >= before + 40, 15_000);
+    await game.screenshot('carriage-open');
+
+    await game.waitFor(() => game.node(`${LIST} > ditiao1 > anniu`), (n) => n !== null && n.active);
+    const gold = await game.read<number>('game.gold');
+    await game.tap(`${LIST} > ditiao1 > anniu`);
+    await game.waitFor(() => level(game), (l) => l === 2);
+    expect(await game.read<number>('game.gold')).toBeLessThan(gold);
+    expect(await game.text(`${LIST} > ditiao1 > levelLabel`)).toBe('等级2');
+    expect(game.errors).toEqual([]);
+  });
+});
