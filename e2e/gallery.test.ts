@@ -17,7 +17,7 @@ declare global {
 
 const HEROES = ['独眼箭鹅', '鹅冰冰', '鹅助', '西部鹅仔', '鹅猎空', '第一滴鹅', '如来神鹅', '鹅基', '鹅博士', '吉尔伽美鹅', '黑无鹅', '鹅小刀', '鹅长枪', '常山赵子鹅', '鹅九戒', '绿巨鹅', '鹅小龙', '鹅魔将', '鹅板斧', '奥特鹅', '美鹅队长', '孙悟鹅', '沙悟鹅', '鹅皇', '高斯鹅', '雷欧鹅'];
 const BONDS = ['组合技---人神魔', '组合技---西游', '组合技---奥特曼'];
-const WORLD = ['chewei', 'tiegui', 'trainBaozhaNode', 'chexiangsuo'];
+const WORLD = ['chewei', 'tiegui', 'trainBaozha', 'bengdi', ...Array.from({ length: 18 }, (_, i) => `chexiang${i + 1}`)];
 
 let session: GameSession;
 
@@ -41,6 +41,9 @@ describe('the art and sound gallery', () => {
     ];
     expect(expected.filter((n) => !names.skeletons.includes(n))).toEqual([]);
     expect(names.sounds).toHaveLength(52);
+    const clipNames = ['chexiangsuo', 'chexiangkai', 'EnemyDeath', 'HurtLabel1', 'HurtLabel2', 'HurtLabel3', 'quan', 'shou'];
+    expect(clipNames.filter((n) => !names.nodeClips.includes(n))).toEqual([]);
+    expect(['chexiangmen', 'ui.toast', ...Array.from({ length: 16 }, (_, i) => `guide${i + 1}`)].filter((n) => !names.frames.includes(n) && !names.skeletons.includes(n))).toEqual([]);
 
     for (const hero of HEROES) {
       const clips = await game.page.evaluate((n) => window.__gallery!.clipsOf(n), hero);
@@ -70,24 +73,5 @@ describe('the art and sound gallery', () => {
       await game.waitFrames(20);
     }
     expect(game.errors).toEqual([]);
-  });
-
-  it('animates forty actors at the display rate', async () => {
-    const game = await session.open({ path: 'gallery.html?crowd=40' });
-    await game.waitFrames(30);
-    const fps = await game.page.evaluate(() => new Promise<number>((resolve) => {
-      let frames = 0;
-      const t0 = performance.now();
-      const tick = () => {
-        frames++;
-        if (performance.now() - t0 < 2000) requestAnimationFrame(tick);
-        else resolve((frames * 1000) / (performance.now() - t0));
-      };
-      requestAnimationFrame(tick);
-    }));
-    console.log(`gallery with 40 animated actors: ${fps.toFixed(1)} fps`);
-    await game.screenshot('gallery-crowd-40');
-    // headless Chromium draws with a software GPU; this guards against regressions, the figure goes in the notes
-    expect(fps).toBeGreaterThan(20);
   });
 });

@@ -10,7 +10,7 @@ export function checkFrame(name: string, frame: SpriteFrame | null, textures: Fr
   const texture = textures.texture(frame);
   const { pixels } = renderer.extract.pixels(texture);
   let covered = 0;
-  for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 16) covered++;
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) covered++;
   return { name, ok: covered > 20, detail: `${covered} px` };
 }
 

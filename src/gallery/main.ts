@@ -48,10 +48,12 @@ async function main(): Promise<void> {
         const a = catalog.atlas(atlas);
         for (const f of a?.frameNames() ?? []) out.push(checkFrame(`${atlas}/${f}`, a!.getSpriteFrame(f), view.textures, renderer));
       }
+      // an actor's optional parts (a back item, a rarity glow) may be empty; the actor as a whole may not
       for (const name of catalog.names().skeletons) {
         const data = catalog.skeleton(name);
-        out.push(skeletonProblems(name, data));
-        for (const part of data?.parts ?? []) out.push(checkFrame(`${name}#${part.name}`, part.frame, view.textures, renderer));
+        const problems = skeletonProblems(name, data);
+        const drawn = (data?.parts ?? []).filter((part) => checkFrame(part.name, part.frame, view.textures, renderer).ok).length;
+        out.push(problems.ok && drawn === 0 ? { name, ok: false, detail: 'no part draws anything' } : { ...problems, detail: `${problems.detail}, ${drawn} parts drawn` });
       }
       return out;
     },

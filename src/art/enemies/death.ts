@@ -14,7 +14,8 @@ function deathFrame(i: number): SpriteFrame {
     if (k < 0.45) g.circle(0, 0, 30 + 50 * k).fill(glow(PALETTE.yellow, 0, 0, 30 + 50 * k, 0.9 * (1 - k * 1.8)));
     const puffs = 9;
     const spread = 14 + 44 * ease.outCubic(k);
-    const fade = 1 - progress(k, 0.55, 1);
+    // the last step keeps a wisp, so the puff never ends on a blank picture
+    const fade = 1 - 0.85 * progress(k, 0.55, 1);
     for (let p = 0; p < puffs; p++) {
       const a = (p / puffs) * Math.PI * 2 + hash01(p) * 0.5;
       const r = (12 + 8 * hash01(p + 20)) * (1 - 0.55 * k);
