@@ -8,6 +8,7 @@ import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
 import { GameView } from './engine/render/GameView';
 import { BrowserStorage } from './engine/storage/BrowserStorage';
+import { HERO_BATTLE_PARTS } from './battle/heroes/battleParts';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
 import { SoundManager } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
@@ -30,10 +31,7 @@ async function main(): Promise<void> {
     labelFonts: (family, size) => damageFontStyle(family, size),
   });
   director.on('hide', () => audio.pauseAll());
-  director.on('show', () => {
-    audio.resumeAll();
-    Utils.onShareReturn();
-  });
+  director.on('show', () => audio.resumeAll());
 
   startGame({
     director,
@@ -43,7 +41,7 @@ async function main(): Promise<void> {
     services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
     commit: (request) => Utils.commitDataToServer(request),
     extraBundles: BATTLE_BUNDLES,
-    registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog() }),
+    registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog(), parts: () => HERO_BATTLE_PARTS }),
   });
 
   if (__DEV_TOOLS__) {
