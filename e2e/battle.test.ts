@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import type { GamePage } from './rig/GamePage';
+import { startGameSession, type GameSession } from './rig/openGame';
+
+let session: GameSession;
+
+beforeAll(async () => {
+  session = await startGameSession({ serverKind: 'backend' });
+});
+
+afterEach(async () => {
+  await session?.closePages();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const ROLE_LAYER = 'Canvas > battle > roleLayer';
+
+/** Puts the development account at a guide step and stage through the real account endpoints. */
+async function setAccount(game: GamePage, fields: Record<string, number>): Promise<void> {
+  const reply = await game.page.evaluate(async (changes) => {
+    const auth = { Authorization: 'Bearer dev-token' };
+    const headers = { ...auth, 'Content-Type': 'application/json' };
+    const fetched = await (await fetch('/system/pellorin-information/getAccountInformation', { method: 'POST', headers: auth })).json();
+    const record = { ...fetched.data, ...changes };
+    const stored = await fetch('/system/pellorin-information/commitAccountInformation2', { method: 'POST', headers, body: JSON.stringify(record) });
+    return stored.json();
+  }, fields);
+  expect([reply.code, reply.msg]).toEqual([0, 'ok']);
+}
+
+/**
+ * One stroke of the blade with the button held: to the middle of every kind of monster standing
+ * in the field and a little past it, so each move lands inside some monster.
+ */
+async function sweep(game: GamePage): Promise<void> {
+  const layer = await game.node(ROLE_LAYER);
+  const names = [...new Set((layer?.children ?? []).filter((c) => c.startsWith('Enemy')))];
+  const targets: Array<{ x: number; y: number }> = [];
+  for (const name of names) {
+    const r = (await game.node(`${ROLE_LAYER} > ${name}`))?.rect;
+    if (r && r.width > 0) targets.push({ x: r.x + r.width / 2, y: r.y + r.height * 0.6 });
+  }
+  if (targets.length === 0) return;
+  const mouse = game.page.mouse;
+  await mouse.move(targets[0]!.x, targets[0]!.y);
+  await mouse.down();
+  for (const t of targets) {
+    for (const dx of [-4, 4, -4, 4]) await mouse.move(t.x + dx, t.y);
+  }
+  await mouse.up();
+}
+
+/** Monsters of the waves so far that no longer stand in the field. */
+async function killed(game: GamePage): Promise<number> {
+  const sizes = [5, 5, 5, 3, 6, 3];
+  const wave = await game.read<number>('game.currentGameBo');
+  const spawned = sizes.slice(0, wave).reduce((a, b) => a + b, 0);
+  const standing = (await game.node(ROLE_LAYER))?.children.filter((c) => c.startsWith('Enemy')).length ?? 0;
+  return spawned - standing;
+}
+
+describe('the battle against the real server', () => {
+  it('spawns waves, the blade kills with real drags, and a cleared stage moves the label to "第2关"', async () => {
+    const game = await session.open();
+    await setAccount(game, { guideIndex: 7, currentGameIndex: 1, currentGameBo: 0 });
+    await game.page.evaluate(() => {
+      localStorage.setItem('startAniDone', 'done');
+      localStorage.setItem('onUserAgreed', 'agreed');
+    });
+    await game.page.reload();
+    await game.waitReady();
+    await game.waitFor(() => game.read<string | null>('scene'), (s) => s === 'MainGame', 30_000);
+    expect(await game.read<number>('game.guideIndex')).toBe(7);
+
+    // the first wave walks in a second after the start
+    await game.waitFor(() => game.node(ROLE_LAYER), (n) => !!n && n.children.some((c) => c.startsWith('Enemy')), 10_000);
+    expect(await game.read<number>('game.currentGameBo')).toBe(1);
+    expect(await game.text('Canvas > topContent > boLabel')).toBe('1/6');
+    await game.screenshot('battle-first-wave');
+
+    // the blade: keep sweeping until a death puff shows
+    const firstKill = Date.now() + 60_000;
+    while (Date.now() < firstKill && (await killed(game)) === 0) await sweep(game);
+    expect(await killed(game)).toBeGreaterThan(0);
+
+    // play the stage out: every wave has to fall to the blade
+    const deadline = Date.now() + 150_000;
+    while (Date.now() < deadline && (await game.read<number>('game.currentGameIndex')) === 1) await sweep(game);
+    expect(await game.read<number>('game.currentGameIndex')).toBe(2);
+    await game.waitFor(() => game.text('Canvas > topContent > guanLabel'), (t) => t === '第2关', 30_000);
+    await game.screenshot('battle-stage-2');
+    expect(game.errors).toEqual([]);
+  }, 240_000);
+});
