@@ -87,14 +87,14 @@ export function createGalleryScene(options: GalleryOptions, goTo: (page: number)
 }
 
 /** Many actors at once, for measuring the frame rate of animated art. */
-export function createCrowdScene(catalog: ArtCatalog, actors: number): Scene {
+export function createCrowdScene(catalog: ArtCatalog, actors: number, only?: string): Scene {
   const scene = createCanvasScene({ name: 'Crowd' });
   const canvas = scene.canvas!;
   // the battle's cast: monsters and heroes (bosses come one at a time)
   const all = catalog.names().skeletons;
   const enemies = all.filter((n) => /^Enemy\d+$/.test(n)).sort((a, b) => Number(a.slice(5)) - Number(b.slice(5)));
   const heroes = all.filter((n) => /鹅/.test(n) && !/[_-]/.test(n));
-  const names = enemies.flatMap((e, i) => (heroes[i] ? [e, heroes[i]!] : [e]));
+  const names = only && catalog.skeleton(only) ? [only] : enemies.flatMap((e, i) => (heroes[i] ? [e, heroes[i]!] : [e]));
   for (let i = 0; i < actors; i++) {
     const name = names[i % names.length];
     if (!name) break;

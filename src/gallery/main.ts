@@ -23,7 +23,7 @@ async function main(): Promise<void> {
 
   const show = (page: number) => director.runScene(createGalleryScene({ catalog, items, audio, page }, show));
   const crowd = Number(params.get('crowd') ?? 0);
-  if (crowd > 0) director.runScene(createCrowdScene(catalog, crowd));
+  if (crowd > 0) director.runScene(createCrowdScene(catalog, crowd, params.get('kind') ?? undefined));
   else show(Math.min(pageCount(items) - 1, Math.max(0, Number(params.get('page') ?? 0))));
 
   const skeletonProblems = (name: string, data: SkeletonData | null): CheckResult => {

@@ -1,6 +1,7 @@
 import { ColorMatrixFilter, RenderTexture, Texture, type Renderer } from 'pixi.js';
 
 import type { SpriteFrame } from '../ui/Painter';
+import { RecordingDrawTarget } from '../ui/RecordingDrawTarget';
 import { PixiDrawTarget } from './PixiDrawTarget';
 
 interface CachedFrame {
@@ -33,11 +34,14 @@ export class FrameTextureCache {
     return this.live.size;
   }
 
-  /** The picture of `frame`; `grey` gives its colourless variant (disabled buttons). */
+  /**
+   * The picture of `frame`; `grey` gives its colourless variant (disabled buttons). A painter that
+   * draws nothing (an actor's optional part, say) gets the empty texture, which views skip.
+   */
   texture(frame: SpriteFrame, grey = false): Texture {
     const width = Math.ceil(frame.width);
     const height = Math.ceil(frame.height);
-    if (!(width > 0 && height > 0)) return Texture.EMPTY;
+    if (!(width > 0 && height > 0) || this.isBlank(frame)) return Texture.EMPTY;
     const entries = grey ? this.greyEntries : this.entries;
     const cached = entries.get(frame);
     if (cached && cached.version === frame.version && !cached.texture.destroyed) return cached.texture;
@@ -57,6 +61,23 @@ export class FrameTextureCache {
     }
     this.paint(frame, texture, resolution, grey);
     return texture;
+  }
+
+  private readonly blank = new WeakMap<SpriteFrame, { version: number | undefined; blank: boolean }>();
+
+  /** Whether the painter issues no shape at all: a dry run into a recorder, once per version. */
+  private isBlank(frame: SpriteFrame): boolean {
+    const known = this.blank.get(frame);
+    if (known && known.version === frame.version) return known.blank;
+    const recorder = new RecordingDrawTarget();
+    try {
+      frame.paint(recorder);
+    } catch {
+      // the real paint reports the error
+    }
+    const blank = recorder.shapes === 0;
+    this.blank.set(frame, { version: frame.version, blank });
+    return blank;
   }
 
   private paint(frame: SpriteFrame, texture: RenderTexture, resolution: number, grey: boolean): void {

@@ -1,4 +1,4 @@
-import { Container, Matrix, Sprite as PixiSprite } from 'pixi.js';
+import { Container, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
 
 import type { Skeleton } from '../anim/Skeleton';
 import type { Node } from '../core/Node';
@@ -22,8 +22,11 @@ export class SkeletonView implements ComponentView<Skeleton> {
         s.visible = false;
         continue;
       }
-      s.visible = true;
-      s.texture = ctx.frames.texture(part.frame);
+      const texture = ctx.frames.texture(part.frame);
+      // an empty picture still costs a full quad of blending: leave it out
+      s.visible = texture !== Texture.EMPTY;
+      if (!s.visible) continue;
+      s.texture = texture;
       s.anchor.set(part.anchorX, 1 - part.anchorY);
       s.alpha = part.opacity / 255;
       // the part's y-up matrix seen from the y-down display: flip, apply, flip back

@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix, Sprite as PixiSprite, type Texture } from 'pixi.js';
+import { Container, Graphics, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
 
 import type { Node } from '../core/Node';
 import { fillPolygon } from '../ui/fillMath';
@@ -26,9 +26,11 @@ export class SpriteView implements ComponentView<Sprite> {
       this.display.visible = false;
       return;
     }
-    this.display.visible = true;
-    this.display.tint = node.color;
     const texture = ctx.frames.texture(frame, c.grayscale);
+    // a picture that draws nothing is left out rather than blended as a clear quad
+    this.display.visible = texture !== Texture.EMPTY;
+    if (!this.display.visible) return;
+    this.display.tint = node.color;
     const fill = c.fill;
     if (!fill) {
       this.filled?.destroy();
