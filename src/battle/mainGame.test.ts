@@ -95,6 +95,23 @@ describe('start-up checks and timers', () => {
   });
 });
 
+describe('the announcement', () => {
+  const end = new Date(2024, 2, 5, 12, 0, 0).getTime();
+  it.each([
+    ['created before the end time', '2024-03-05 11:59:59', 4, true],
+    ['created after it', '2024-03-05 12:00:01', 4, false],
+    ['before guide step 4', '2024-03-01 08:00:00', 3, false],
+  ])('shows for an account %s', async (_case, ctime, guideIndex, shown) => {
+    f = await startBattle({
+      guideIndex,
+      settings: { 'biz.showGongGaoTimesEnd': { code: 0, data: String(end) } },
+      replies: { '/system/gameUser/info': { code: 0, data: { ctime } } },
+    });
+    expect(opened().includes('gonggao')).toBe(shown);
+    expect(f.gm.createAccountTime).toBe(new Date(ctime.replace(' ', 'T')).getTime());
+  });
+});
+
 describe('popups and hints', () => {
   it('shows an interstitial 1.5 s after a popup opens when the draw is below the chance', async () => {
     f = await startBattle({ guideIndex: 6, settings: { 'biz.interstitialCDByMI': { code: 0, data: '30' } }, draws: [0.1] });

@@ -32,6 +32,16 @@ describe('waves', () => {
     expect(f.main.guanLabel!.string).toBe(`第${stage}关`);
   });
 
+  it('leave out the kinds whose bundle failed to load', async () => {
+    // row "1" holds kinds 1, 2, 3, 13 and 15; the first three live in the failing bundle
+    f = await startBattle({ guideIndex: 7, stage: 1, failBundles: ['Enemy1'], draws: [0.1, 0.5, 0.3, 0.7, 0.9, 0.2, 0.6] });
+    await f.run(1.1);
+    expect(f.gm.currentGameBo).toBe(1);
+    const kinds = f.enemies().map(kindOf);
+    expect(kinds.length).toBeLessThan(5);
+    for (const k of kinds) expect([13, 15]).toContain(k);
+  });
+
   it('wait at guide step 1 until the guide starts the battle', async () => {
     f = await startBattle({ guideIndex: 1 });
     await f.run(5);

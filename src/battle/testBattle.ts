@@ -28,6 +28,10 @@ export interface BattleFixtureOptions {
   prepare?: (gm: GameManager) => void;
   /** random draws in [0, 1), repeated from the start when used up; Math.random when absent */
   draws?: number[];
+  /** backend replies by path; a missing path gets no reply */
+  replies?: Record<string, SettingReply>;
+  /** bundles whose loading fails */
+  failBundles?: string[];
 }
 
 export interface PlatformCall {
@@ -56,6 +60,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   game.assets.defineBundle('Boss', () => bossBundleContents());
   game.assets.defineBundle('ErjiLayer', () => BATTLE_POPUP_PREFABS);
   game.assets.defineBundle('PreErJiLayer', () => ({}));
+  for (const name of options.failBundles ?? []) game.assets.faults.setBundleFault(name, { error: new Error(`${name} is unavailable`) });
   // the loading scene has loaded the popup bundle before the main scene starts
   game.assets.loadBundle('ErjiLayer');
   await game.settle();
@@ -85,7 +90,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
     },
     request: (path: string) => {
       calls.push({ name: 'request', args: [path] });
-      return Promise.resolve(null);
+      return Promise.resolve(options.replies?.[path] ?? null);
     },
     readSetting: (key: string) => {
       calls.push({ name: 'readSetting', args: [key] });
