@@ -1,6 +1,6 @@
 // Battle frame cost in headless Chromium: the main scene at the busiest moment of a stage (six
 // waves, a boss, a damage number every frame) against the same scene with an empty field, in one
-// browser session, logic and drawing together. Prints frame rate, mean and p95 work per frame.
+// browser session, logic and drawing together. Prints frame rate, mean, p95 and p99 work per frame.
 import { resolve } from 'node:path';
 import { build } from 'vite';
 
@@ -11,7 +11,7 @@ import type { FrameFigures } from './render-pages/measure';
 const pagesDir = resolve(import.meta.dirname, 'battle-pages');
 const outDir = resolve(import.meta.dirname, '../test-output/bench-battle');
 const warmupMs = Number(process.env.BENCH_WARMUP_MS ?? 1500);
-const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
+const durationMs = Number(process.env.BENCH_DURATION_MS ?? 8000);
 const BUDGET_MS = 1000 / 60;
 
 async function main(): Promise<void> {
@@ -25,7 +25,8 @@ async function main(): Promise<void> {
   });
   const server = await serveStatic(outDir);
   const browser = await launchChromium({ extraArgs: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });
-  const figures: Record<string, FrameFigures> = {};
+  type Figures = FrameFigures & { p99WorkMs?: number };
+  const figures: Record<string, Figures> = {};
   try {
     for (const busy of ['0', '1']) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
@@ -42,8 +43,9 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const show = (name: string, f: FrameFigures) =>
-    console.log(`${name.padEnd(16)} fps ${f.fps.toFixed(1).padStart(6)}  work mean ${f.meanWorkMs.toFixed(2)} ms (${((f.meanWorkMs / BUDGET_MS) * 100).toFixed(1)} % of budget), p95 ${f.p95WorkMs.toFixed(2)} ms  (${f.frames} frames)`);
+  const share = (ms: number) => ((ms / BUDGET_MS) * 100).toFixed(1);
+  const show = (name: string, f: Figures) =>
+    console.log(`${name.padEnd(16)} fps ${f.fps.toFixed(1).padStart(6)}  work mean ${f.meanWorkMs.toFixed(2)} ms (${share(f.meanWorkMs)} % of budget), p95 ${f.p95WorkMs.toFixed(2)} ms, p99 ${(f.p99WorkMs ?? 0).toFixed(2)} ms (${share(f.p99WorkMs ?? 0)} %)  (${f.frames} frames)`);
   show('empty field', figures['0']!);
   show('busiest moment', figures['1']!);
   console.log(`ratio busiest / empty: work mean ${(figures['1']!.meanWorkMs / figures['0']!.meanWorkMs).toFixed(2)}x, p95 ${(figures['1']!.p95WorkMs / figures['0']!.p95WorkMs).toFixed(2)}x`);

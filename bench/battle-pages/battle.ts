@@ -12,10 +12,18 @@ async function main(): Promise<void> {
   const setup = busy ? await setUpBusiestMoment() : { fixture: await startBattle({ guideIndex: 1, stage: 12 }), hit: () => {} };
   const director = setup.fixture.game.director;
   const view = await GameView.create({ director, host, labelFonts: (family, size) => damageFontStyle(family, size) });
-  window.benchRun = (options) => measureFrames((dt) => {
-    setup.hit();
-    view.loop.frame(dt);
-  }, options);
+  // the work of every frame, for the p99 the shared measure does not give
+  const work: number[] = [];
+  window.benchRun = async (options) => {
+    const figures = await measureFrames((dt) => {
+      const t0 = performance.now();
+      setup.hit();
+      view.loop.frame(dt);
+      work.push(performance.now() - t0);
+    }, options);
+    const measured = work.slice(-figures.frames).sort((a, b) => a - b);
+    return { ...figures, p99WorkMs: measured[Math.min(measured.length - 1, Math.floor(measured.length * 0.99))] ?? 0 };
+  };
 }
 
 void main();
