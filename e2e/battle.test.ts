@@ -21,14 +21,16 @@ const ROLE_LAYER = 'Canvas > battle > roleLayer';
 
 /** Puts the development account at a guide step and stage through the real account endpoints. */
 async function setAccount(game: GamePage, fields: Record<string, number>): Promise<void> {
-  const reply = await game.page.evaluate(async (changes) => {
-    const auth = { Authorization: 'Bearer dev-token' };
+  // the server the rig starts takes its development token from the environment, as the client build does
+  const token = process.env.DEV_TOKEN ?? 'dev-token';
+  const reply = await game.page.evaluate(async ({ changes, token }) => {
+    const auth = { Authorization: `Bearer ${token}` };
     const headers = { ...auth, 'Content-Type': 'application/json' };
     const fetched = await (await fetch('/system/pellorin-information/getAccountInformation', { method: 'POST', headers: auth })).json();
     const record = { ...fetched.data, ...changes };
     const stored = await fetch('/system/pellorin-information/commitAccountInformation2', { method: 'POST', headers, body: JSON.stringify(record) });
     return stored.json();
-  }, fields);
+  }, { changes: fields, token });
   expect([reply.code, reply.msg]).toEqual([0, 'ok']);
 }
 
