@@ -3,6 +3,7 @@ import { loadArtCatalog } from './art';
 import { damageFontStyle } from './art/effects/damageNumbers';
 import { BATTLE_BUNDLES } from './bundles/battle';
 import { GameManager } from './core/GameManager';
+import { NO_TUTORIAL_PARTS } from './guide/noTutorial';
 import { AssetManager } from './engine/assets/AssetManager';
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
     services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
     commit: (request) => Utils.commitDataToServer(request),
     extraBundles: BATTLE_BUNDLES,
-    registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog(), parts: () => HERO_BATTLE_PARTS }),
+    registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog(), parts: () => ({ ...HERO_BATTLE_PARTS, ...NO_TUTORIAL_PARTS }) }),
   });
 
   if (__DEV_TOOLS__) {
