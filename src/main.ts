@@ -40,7 +40,6 @@ async function main(): Promise<void> {
     audio,
     storage,
     services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
-    commit: (request) => Utils.commitDataToServer(request),
     extraBundles: BATTLE_BUNDLES,
     registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog(), parts: () => ({ ...HERO_BATTLE_PARTS, ...NO_TUTORIAL_PARTS }) }),
   });

@@ -1,12 +1,10 @@
 import { GameManager } from '../core/GameManager';
 import type { AssetManager, AudioEngine, BundleContents, Director, KeyValueStorage } from '../engine';
 import { defineGameBundles } from '../bundles';
-import { TaskManager } from '../screens/tasks/TaskManager';
 import { createHostContext } from './hostContext';
 import { detectHost } from './hosts/detectHost';
 import { createLoadingScene } from './loading/loadingScene';
 import type { LoadingServices } from './loading/Loading';
-import type { CommitRequest } from '../core/record/types';
 import { setRuntime } from './runtime';
 import { uploadWhenHidden } from './net/uploadOnHide';
 import { Utils } from './Utils';
@@ -17,8 +15,6 @@ export interface StartGameOptions {
   audio: AudioEngine;
   storage: KeyValueStorage;
   services: LoadingServices;
-  /** the commit operation behind the task counters and every saved change */
-  commit: (request: CommitRequest) => void;
   /** bundles defined elsewhere (the battle's) */
   extraBundles?: Readonly<Record<string, () => Promise<{ contents: BundleContents }>>>;
   /** registers the main scene "MainGame" on the director */
@@ -40,7 +36,6 @@ export function startGame(options: StartGameOptions): void {
   GameManager.getInstance().setDeferrer((fn) => director.callLater(fn));
   defineGameBundles(assets, options.extraBundles);
   Utils.host = detectHost(createHostContext(director, audio), Utils.settings, options.globals as never);
-  TaskManager.defaultCommit = options.commit;
   options.registerScenes?.(director);
   const { scene } = createLoadingScene(options.services);
   director.runScene(scene);

@@ -88,8 +88,8 @@ export class TaskManager {
 
   private constructor(private readonly commit: (req: CommitRequest) => void = (req) => TaskManager.defaultCommit(req)) {}
 
-  /** The game's commit operation; wired at start-up so this module needs no platform import. */
-  static defaultCommit: (req: CommitRequest) => void = () => {};
+  /** The game's commit operation, read at each call so tests can swap it. */
+  static defaultCommit: (req: CommitRequest) => void = (req) => GameManager.commit(req);
 
   private get gm(): GameManager { return GameManager.getInstance(); }
 
