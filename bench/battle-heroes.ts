@@ -19,7 +19,7 @@ const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const STEP_WARMUP = 300;
 const BUDGET_MS = 1000 / 60;
-/** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: the Ultra and the Journey West bonds */
+/** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: the bonds "组合技---奥特曼" and "组合技---西游" */
 const LINEUP: Record<number, string> = { 0: '奥特鹅', 3: '高斯鹅', 4: '雷欧鹅', 2: '孙悟鹅', 1: '鹅九戒', 5: '沙悟鹅' };
 /** a stage whose waves stand a while against heroes of level 1 */
 const STAGE = Number(process.env.BENCH_STAGE ?? 60);

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
+import { jsonToArr } from '../src/core/record/listText';
 import type { GamePage } from './rig/GamePage';
 import { startGameSession, type GameSession } from './rig/openGame';
-import { carriageLevels, lineupFields, openMainGame, prepareAccount, type AccountRecord } from './rig/prepareAccount';
+import { carriageLevels, fetchRecord, lineupFields, openMainGame, prepareAccount, type AccountRecord } from './rig/prepareAccount';
 
 const ROLE_LAYER = 'Canvas > battle > roleLayer';
 const POPUPS = 'Canvas > ErjiLayerNode';
@@ -108,6 +109,8 @@ describe('heroes in the battle against the real server', () => {
     // no second challenge while this one lasts
     await game.waitFor(() => game.node(`${BOSS_BUTTON} > fire`), (n) => n?.active === false, 5_000);
     await game.screenshot('heroes-boss');
+    // the challenge is spent on the server too
+    await game.waitFor(() => fetchRecord(session.client.url), (r) => r.bossIndex === 1 && r.bossCount === 0, 15_000);
     expect(game.errors).toEqual([]);
   }, 90_000);
 
@@ -154,6 +157,10 @@ describe('heroes in the battle against the real server', () => {
     expect(await game.read<number>('game.trainHP')).toBe(full);
     await game.waitFor(() => game.text('Canvas > topContent > trainHP > label'), (t) => t === `${full}/${full}`, 5_000);
     await game.screenshot('heroes-train-revived');
+    // and the server holds the reduced account
+    const stored = await game.waitFor(() => fetchRecord(session.client.url), (r) => r.trainLevel === 2 && r.currentGameIndex === 3, 15_000);
+    expect(jsonToArr(String(stored.carriageLevel)).slice(0, 3)).toEqual([1, 0, 0]);
+    expect(Number(stored.gold)).toBeLessThan(goldBefore * 0.51);
     expect(game.errors).toEqual([]);
   }, 120_000);
 });
