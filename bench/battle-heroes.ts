@@ -18,6 +18,8 @@ import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const STEP_WARMUP = 300;
+/** extra Chromium flags, space separated ("--disable-webgl" to measure the canvas fallback, say) */
+const browserArgs = (process.env.BENCH_BROWSER_ARGS ?? '').split(' ').filter(Boolean);
 const BUDGET_MS = 1000 / 60;
 /** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: the bonds "组合技---奥特曼" and "组合技---西游" */
 const LINEUP: Record<number, string> = { 0: '奥特鹅', 3: '高斯鹅', 4: '雷欧鹅', 2: '孙悟鹅', 1: '鹅九戒', 5: '沙悟鹅' };
@@ -166,7 +168,7 @@ async function measureBrowser(): Promise<{ running: Figures; paused: Figures; bl
   if (nodeEnv === undefined) delete process.env.NODE_ENV;
   else process.env.NODE_ENV = nodeEnv;
   const client = await serveClient({ kind: 'backend', clientDir });
-  const browser = await launchChromium();
+  const browser = await launchChromium({ extraArgs: browserArgs });
   try {
     await prepareAccount(client.url, settled);
     const context = await benchContext(browser);
@@ -245,7 +247,7 @@ const show = (name: string, f: Figures) =>
     + `logic step mean ${ms(f.meanStepMs)}, p99 ${ms(f.p99StepMs)} (${f.steps} steps)  [${f.frames} frames, ${f.enemies.toFixed(1)} enemies on average, ${f.actors} actors]`);
 
 const { running, paused, blank } = await measureBrowser();
-console.log(`headless Chromium, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms each:`);
+console.log(`headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms each:`);
 show('battle running', running);
 show('same frame, paused', paused);
 console.log(`ratio running / paused: frame mean ${(running.meanFrameMs / paused.meanFrameMs).toFixed(2)}x, p99 ${(running.p99FrameMs / paused.p99FrameMs).toFixed(2)}x; `
