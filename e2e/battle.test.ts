@@ -1,21 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { GamePage } from './rig/GamePage';
-import { startGameSession, type GameSession } from './rig/openGame';
+import { useGameSession } from './rig/session';
 
-let session: GameSession;
-
-beforeAll(async () => {
-  session = await startGameSession({ serverKind: 'backend' });
-});
-
-afterEach(async () => {
-  await session?.closePages();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = useGameSession({ serverKind: 'backend' });
 
 const ROLE_LAYER = 'Canvas > battle > roleLayer';
 

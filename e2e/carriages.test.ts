@@ -1,34 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { GamePage } from './rig/GamePage';
-import { startGameSession, type GameSession } from './rig/openGame';
+import { enterAsNewPlayer, useGameSession } from './rig/session';
 
 const GOLD_LABEL = 'Canvas > topContent > jinbi > label';
 const LIST = 'Canvas > Carriage > view > content';
-let session: GameSession;
+const session = useGameSession({ serverKind: 'backend' });
 
-beforeAll(async () => {
-  session = await startGameSession({ serverKind: 'backend' });
-});
-
-afterEach(async () => {
-  await session?.closePages();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
-
-/** A new player's way in: the story pictures, the agreement, the start button. */
-async function enterAsNewPlayer(game: GamePage): Promise<void> {
-  for (let i = 0; i < 40 && (await game.node('Canvas > StartAni')); i++) {
-    await game.page.mouse.click(200, 360);
-    await game.page.waitForTimeout(400);
-  }
-  await game.tap('Canvas > xieyi > toggle');
-  await game.tap('Canvas > startBtn');
-  await game.waitFor(() => game.read<string | null>('scene'), (s) => s === 'MainGame', 30_000);
-}
 
 const level = async (game: GamePage) => (await game.read<number[]>('game.carriageLevel'))[0];
 const goldShown = async (game: GamePage) => Number(await game.text(GOLD_LABEL));

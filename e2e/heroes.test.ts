@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { jsonToArr } from '../src/core/record/listText';
 import type { GamePage } from './rig/GamePage';
-import { startGameSession, type GameSession } from './rig/openGame';
+import { useGameSession } from './rig/session';
 import { carriageLevels, fetchRecord, lineupFields, openMainGame, prepareAccount, type AccountRecord } from './rig/prepareAccount';
 
 const ROLE_LAYER = 'Canvas > battle > roleLayer';
@@ -15,19 +15,7 @@ const SIX_HEROES: Record<number, string> = {
   0: '奥特鹅', 3: '高斯鹅', 4: '雷欧鹅', 2: '孙悟鹅', 1: '鹅九戒', 5: '沙悟鹅',
 };
 
-let session: GameSession;
-
-beforeAll(async () => {
-  session = await startGameSession({ serverKind: 'backend' });
-});
-
-afterEach(async () => {
-  await session?.closePages();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = useGameSession({ serverKind: 'backend' });
 
 /** A player past the tutorial, signed in today, with every slot open by train level. */
 const settled = (changes: AccountRecord) => (record: AccountRecord): AccountRecord => ({

@@ -1,31 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import type { GamePage } from './rig/GamePage';
-import { startGameSession, type GameSession } from './rig/openGame';
+import { tapThroughIntro, useGameSession } from './rig/session';
 
 const GOLD_LABEL = 'Canvas > topContent > jinbi > label';
-let session: GameSession;
+const session = useGameSession({ serverKind: 'backend' });
 
-beforeAll(async () => {
-  session = await startGameSession({ serverKind: 'backend' });
-});
-
-afterEach(async () => {
-  await session?.closePages();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
-
-/** Taps through the first run's story pictures until the intro is gone. */
-async function finishIntro(game: GamePage): Promise<void> {
-  for (let i = 0; i < 40 && (await game.node('Canvas > StartAni')); i++) {
-    await game.page.mouse.click(200, 360);
-    await game.page.waitForTimeout(400);
-  }
-  expect(await game.node('Canvas > StartAni')).toBeNull();
-}
 
 const scene = (game: GamePage) => game.read<string | null>('scene');
 
@@ -34,7 +14,7 @@ describe('starting the game against the real server', () => {
     const game = await session.open();
     expect(await scene(game)).toBe('Loading');
     expect((await game.mustNode('Canvas > StartAni')).active).toBe(true);
-    await finishIntro(game);
+    await tapThroughIntro(game);
 
     await game.tap('Canvas > startBtn');
     await game.waitFor(() => game.text('Canvas > TipsNode > label').catch(() => null), (t) => t === '请先阅读并同意用户协议');
