@@ -1,6 +1,5 @@
 import { GameManager } from '../../core/GameManager';
 import { loadContentTables } from '../../core/contentTables';
-import { syncServerTime } from '../../core/clock';
 import { Component, ProgressBar, Skeleton, Toggle, type Node, type SynthClip } from '../../engine';
 import { AndroidHost } from '../hosts/AndroidHost';
 import { SoundManager, TRAIN_START_CLIP } from '../SoundManager';
@@ -135,8 +134,8 @@ export class Loading extends Component {
     const gm = GameManager.getInstance();
     try {
       gm.token = await signIn(Utils.host, services.backend, Utils.settings.devToken);
-      const { record, serverTime } = await fetchAccount(services.backend);
-      if (typeof serverTime === 'number') syncServerTime(serverTime);
+      // the backend client follows the server's clock from the reply's time
+      const { record } = await fetchAccount(services.backend);
       try {
         services.applyRecord(record);
       } catch (error) {

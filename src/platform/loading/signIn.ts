@@ -45,8 +45,8 @@ export async function signIn(host: Host, backend: Backend, devToken: string): Pr
 }
 
 /** Fetches the account record with the token already in place. */
-export async function fetchAccount(backend: Backend): Promise<{ record: unknown; serverTime?: number }> {
+export async function fetchAccount(backend: Backend): Promise<{ record: unknown }> {
   const reply = await call((done) => backend.post(ACCOUNT_FETCH_PATH, {}, done));
   if (reply.code !== 0) throw refused(reply, '账号数据获取失败');
-  return { record: reply.data, serverTime: reply.serverTime };
+  return { record: reply.data };
 }
