@@ -33,9 +33,10 @@ export function buildOffers(canvas: Node, art: ArtProvider, game: MainGame): voi
   addSprite(hand, art, 'ui.guide.finger', { w: 80, h: 80 });
   game.heroShou = hand;
 
-  // a tag beside the first carriage's unlock button; its picture carries the caption "免费"
-  const free = hidden(makeNode('mianfeiBtn', canvas, { x: 170, y: -118, w: 120, h: 46 }));
-  addSprite(free, art, 'ui.menu.免费', { w: 120, h: 46 });
+  // a tag beside the first carriage's unlock button
+  const free = hidden(makeNode('mianfeiBtn', canvas, { x: 170, y: -118, w: 120, h: 50 }));
+  addSprite(free, art, 'ui.button.green', { w: 120, h: 50 });
+  addLabel(makeNode('caption', free), '免费', 26);
   game.mianfeiBtn = free;
   const veil = makeNode('guideMengBan', canvas, { w: 720, h: 1280 });
   addSprite(veil, art, 'ui.veil', { w: 720, h: 1280 });

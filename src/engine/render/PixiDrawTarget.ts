@@ -3,6 +3,12 @@ import { Container, FillGradient, Graphics, Matrix, Text } from 'pixi.js';
 import type { DrawTarget, LinearGradient, Paint, RadialGradient, StrokeStyle, TextStyle } from '../ui/Painter';
 import { cjkFontStack } from './fonts';
 
+/** Text objects and gradients shared by every painting, so their textures are never freed mid-batch. */
+const freeTexts: Text[] = [];
+const TEXT_POOL_SIZE = 64;
+const gradientCache = new Map<string, FillGradient>();
+const GRADIENT_CACHE_SIZE = 512;
+
 interface DrawState {
   matrix: Matrix;
   alpha: number;
@@ -31,7 +37,6 @@ export class PixiDrawTarget implements DrawTarget {
   private graphics: Graphics | null = null;
   private state: DrawState = { matrix: new Matrix(), alpha: 1 };
   private readonly stack: DrawState[] = [];
-  private readonly gradients: FillGradient[] = [];
   /**
    * `textResolution`: text objects need their own density to stay sharp when the picture is cached at
    * a higher one. `yUp`: the calls come in a y-up space that the caller flips for display, so text is
@@ -97,21 +102,21 @@ export class PixiDrawTarget implements DrawTarget {
 
   text(content: string, x: number, y: number, style: TextStyle): this {
     const align = style.align ?? 'left';
-    const label = new Text({
-      text: content,
-      resolution: this.textResolution,
-      anchor: { x: align === 'left' ? 0 : align === 'center' ? 0.5 : 1, y: 0.5 },
-      style: {
-        fontFamily: cjkFontStack,
-        fontSize: style.size,
-        fill: style.color,
-        fontWeight: style.bold ? 'bold' : 'normal',
-        align,
-        ...(style.stroke !== undefined && (style.strokeWidth ?? 0) > 0
-          ? { stroke: { color: style.stroke, width: style.strokeWidth ?? 0, join: 'round' as const } }
-          : {}),
-      },
-    });
+    // text objects are reused: freeing their textures while a batch still holds them makes pixi complain
+    const label = freeTexts.pop() ?? new Text();
+    label.text = content;
+    label.resolution = this.textResolution;
+    label.anchor.set(align === 'left' ? 0 : align === 'center' ? 0.5 : 1, 0.5);
+    label.style = {
+      fontFamily: cjkFontStack,
+      fontSize: style.size,
+      fill: style.color,
+      fontWeight: style.bold ? 'bold' : 'normal',
+      align,
+      ...(style.stroke !== undefined && (style.strokeWidth ?? 0) > 0
+        ? { stroke: { color: style.stroke, width: style.strokeWidth ?? 0, join: 'round' as const } }
+        : {}),
+    };
     const m = this.state.matrix;
     const flip = this.yUp ? -1 : 1;
     label.setFromMatrix(new Matrix(m.a, m.b, m.c * flip, m.d * flip, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty));
@@ -163,6 +168,10 @@ export class PixiDrawTarget implements DrawTarget {
   }
 
   private gradient(paint: LinearGradient | RadialGradient, alpha: number): FillGradient {
+    // the same gradient recurs across pictures (every button of a colour); one texture serves them all
+    const key = JSON.stringify([paint, alpha]);
+    const known = gradientCache.get(key);
+    if (known) return known;
     const colorStops = colourStops(paint.stops, alpha);
     const gradient = paint.kind === 'linear'
       ? new FillGradient({
@@ -181,14 +190,23 @@ export class PixiDrawTarget implements DrawTarget {
         colorStops,
         textureSpace: 'global',
       });
-    this.gradients.push(gradient);
+    gradientCache.set(key, gradient);
+    if (gradientCache.size > GRADIENT_CACHE_SIZE) {
+      const oldest = gradientCache.keys().next().value as string;
+      gradientCache.get(oldest)?.destroy();
+      gradientCache.delete(oldest);
+    }
     return gradient;
   }
 
   /** Frees everything drawn; call once the picture has been rendered into its texture. */
   destroy(): void {
+    for (const child of [...this.root.children]) {
+      if (child instanceof Text && freeTexts.length < TEXT_POOL_SIZE) {
+        child.removeFromParent();
+        freeTexts.push(child);
+      }
+    }
     this.root.destroy({ children: true });
-    for (const gradient of this.gradients) gradient.destroy();
-    this.gradients.length = 0;
   }
 }
