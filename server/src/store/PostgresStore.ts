@@ -2,8 +2,9 @@
 // instances can share it.
 import pg from 'pg';
 import { MIGRATIONS, type MigrationDb } from './migrations';
-import type {
-  AccountRow, NewAccountInput, OpenSessionInput, ReplaceRecordInput, SettingRow, Store, TokenRow,
+import {
+  toAccount, type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
+  type SettingRow, type Store, type TokenRow,
 } from './Store';
 
 const INT8_OID = 20;
@@ -14,21 +15,6 @@ const types = {
     oid === INT8_OID ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
 };
 
-interface AccountDbRow {
-  id: number;
-  channel: string;
-  external_id: string;
-  record: string;
-  revision: number;
-  created_at: number;
-  updated_at: number;
-  last_daily_reset: string;
-}
-
-const toAccount = (r: AccountDbRow): AccountRow => ({
-  id: r.id, channel: r.channel, externalId: r.external_id, record: r.record, revision: r.revision,
-  createdAt: r.created_at, updatedAt: r.updated_at, lastDailyReset: r.last_daily_reset,
-});
 
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
 

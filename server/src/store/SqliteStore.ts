@@ -4,25 +4,11 @@ import { dirname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, type MigrationDb } from './migrations';
-import type {
-  AccountRow, NewAccountInput, OpenSessionInput, ReplaceRecordInput, SettingRow, Store, TokenRow,
+import {
+  toAccount, type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
+  type SettingRow, type Store, type TokenRow,
 } from './Store';
 
-interface AccountDbRow {
-  id: number;
-  channel: string;
-  external_id: string;
-  record: string;
-  revision: number;
-  created_at: number;
-  updated_at: number;
-  last_daily_reset: string;
-}
-
-const toAccount = (r: AccountDbRow): AccountRow => ({
-  id: r.id, channel: r.channel, externalId: r.external_id, record: r.record, revision: r.revision,
-  createdAt: r.created_at, updatedAt: r.updated_at, lastDailyReset: r.last_daily_reset,
-});
 
 interface ReplaceParams {
   /** UTF-8 bytes go in as they are; the CAST makes them text. */

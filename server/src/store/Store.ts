@@ -87,3 +87,20 @@ export interface Store {
 
   addSubscriptionEvent(accountId: number, event: number, now: number): Promise<void>;
 }
+
+/** An accounts row as both databases return it. */
+export interface AccountDbRow {
+  id: number;
+  channel: string;
+  external_id: string;
+  record: string;
+  revision: number;
+  created_at: number;
+  updated_at: number;
+  last_daily_reset: string;
+}
+
+export const toAccount = (r: AccountDbRow): AccountRow => ({
+  id: r.id, channel: r.channel, externalId: r.external_id, record: r.record, revision: r.revision,
+  createdAt: r.created_at, updatedAt: r.updated_at, lastDailyReset: r.last_daily_reset,
+});

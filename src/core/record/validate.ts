@@ -18,6 +18,18 @@ export type ValidationResult =
   | { ok: true; decoded: DecodedRecord }
   | { ok: false; problems: string[] };
 
+/** The object a JSON text holds, or why it holds none. */
+function objectOfText(value: unknown): { object: Record<string, unknown> } | { problem: string } {
+  if (typeof value !== 'string') return { problem: 'is not a JSON text' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return { problem: 'is not valid JSON text' };
+  }
+  return isObject(parsed) ? { object: parsed } : { problem: 'is not the JSON text of an object' };
+}
+
 function decodeValue(spec: RecordKey, value: unknown): { value?: unknown; problem?: string } {
   switch (spec.encoding) {
     case 'number':
@@ -29,26 +41,16 @@ function decodeValue(spec: RecordKey, value: unknown): { value?: unknown; proble
     case 'flag':
       return isFlag(value) ? { value } : { problem: 'is not a flag' };
     case 'objectText': {
-      if (typeof value !== 'string') return { problem: 'is not a JSON text' };
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(value);
-      } catch {
-        return { problem: 'is not valid JSON text' };
-      }
-      if (!isObject(parsed)) return { problem: 'is not the JSON text of an object' };
+      const text = objectOfText(value);
+      if ('problem' in text) return text;
+      const parsed = text.object;
       const shapeProblem = spec.shape?.(parsed);
       return shapeProblem ? { problem: shapeProblem } : { value: parsed };
     }
     case 'listText': {
-      if (typeof value !== 'string') return { problem: 'is not a JSON text' };
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(value);
-      } catch {
-        return { problem: 'is not valid JSON text' };
-      }
-      if (!isObject(parsed)) return { problem: 'is not the JSON text of an object' };
+      const text = objectOfText(value);
+      if ('problem' in text) return text;
+      const parsed = text.object;
       const list: (number | undefined)[] = [];
       for (const key in parsed) {
         const position = listPosition(key);
