@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import type { GamePage } from './rig/GamePage';
+import { openMainGame, prepareAccount } from './rig/prepareAccount';
 import { useGameSession } from './rig/session';
 
 const session = useGameSession({ serverKind: 'backend' });
 
 const ROLE_LAYER = 'Canvas > battle > roleLayer';
-
-/** Puts the development account at a guide step and stage through the real account endpoints. */
-async function setAccount(game: GamePage, fields: Record<string, number>): Promise<void> {
-  // the server the rig starts takes its development token from the environment, as the client build does
-  const token = process.env.DEV_TOKEN ?? 'dev-token';
-  const reply = await game.page.evaluate(async ({ changes, token }) => {
-    const auth = { Authorization: `Bearer ${token}` };
-    const headers = { ...auth, 'Content-Type': 'application/json' };
-    const fetched = await (await fetch('/system/pellorin-information/getAccountInformation', { method: 'POST', headers: auth })).json();
-    const record = { ...fetched.data, ...changes };
-    const stored = await fetch('/system/pellorin-information/commitAccountInformation2', { method: 'POST', headers, body: JSON.stringify(record) });
-    return stored.json();
-  }, { changes: fields, token });
-  expect([reply.code, reply.msg]).toEqual([0, 'ok']);
-}
 
 /**
  * One stroke of the blade with the button held: to the middle of every kind of monster standing
@@ -55,15 +41,8 @@ async function killed(game: GamePage): Promise<number> {
 
 describe('the battle against the real server', () => {
   it('spawns waves, the blade kills with real drags, and a cleared stage moves the label to "第2关"', async () => {
-    const game = await session.open();
-    await setAccount(game, { guideIndex: 7, currentGameIndex: 1, currentGameBo: 0 });
-    await game.page.evaluate(() => {
-      localStorage.setItem('startAniDone', 'done');
-      localStorage.setItem('onUserAgreed', 'agreed');
-    });
-    await game.page.reload();
-    await game.waitReady();
-    await game.waitFor(() => game.read<string | null>('scene'), (s) => s === 'MainGame', 30_000);
+    await prepareAccount(session.client.url, (r) => ({ ...r, guideIndex: 7, currentGameIndex: 1, currentGameBo: 0 }));
+    const game = await openMainGame(session);
     expect(await game.read<number>('game.guideIndex')).toBe(7);
 
     // the first wave walks in a second after the start
