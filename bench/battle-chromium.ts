@@ -2,10 +2,10 @@
 // waves, a boss, a damage number every frame) against the same scene with an empty field, in one
 // browser session, logic and drawing together. Prints frame rate, mean, p95 and p99 work per frame.
 import { resolve } from 'node:path';
-import { build } from 'vite';
 
 import { launchChromium } from '../e2e/rig/chromium';
 import { serveStatic } from '../e2e/rig/staticServer';
+import { buildBenchPages } from './lib/build';
 import type { FrameFigures } from './render-pages/measure';
 
 const pagesDir = resolve(import.meta.dirname, 'battle-pages');
@@ -15,14 +15,7 @@ const durationMs = Number(process.env.BENCH_DURATION_MS ?? 8000);
 const BUDGET_MS = 1000 / 60;
 
 async function main(): Promise<void> {
-  await build({
-    configFile: false,
-    root: pagesDir,
-    base: './',
-    logLevel: 'warn',
-    define: { __DEV_TOOLS__: 'false' },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 8000, rolldownOptions: { input: { battle: resolve(pagesDir, 'battle.html') } } },
-  });
+  await buildBenchPages(pagesDir, outDir, ['battle']);
   const server = await serveStatic(outDir);
   const browser = await launchChromium({ extraArgs: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });
   type Figures = FrameFigures & { p99WorkMs?: number };

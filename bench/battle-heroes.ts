@@ -7,13 +7,13 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { build } from 'vite';
 
 import { GamePage } from '../e2e/rig/GamePage';
 import { launchChromium } from '../e2e/rig/chromium';
 import { lineupFields, prepareAccount, type AccountRecord } from '../e2e/rig/prepareAccount';
 import { serveClient } from '../e2e/rig/servedClient';
 import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
+import { viteBuild } from './lib/build';
 
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
@@ -162,11 +162,7 @@ async function measureBrowser(): Promise<{ running: Figures; paused: Figures; bl
   // a client of our own, so that a rebuild of the shared test build cannot pull files away mid-run
   const clientDir = resolve(import.meta.dirname, '../test-output/bench-heroes-client');
   mkdirSync(clientDir, { recursive: true });
-  // the build marks the process as production, which would turn the development sign-in off
-  const nodeEnv = process.env.NODE_ENV;
-  await build({ root: resolve(import.meta.dirname, '..'), mode: 'test', logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
-  else process.env.NODE_ENV = nodeEnv;
+  await viteBuild({ root: resolve(import.meta.dirname, '..'), mode: 'test', logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
   const client = await serveClient({ kind: 'backend', clientDir });
   const browser = await launchChromium({ extraArgs: browserArgs });
   try {

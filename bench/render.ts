@@ -2,10 +2,10 @@
 // our engine and renderer adapter, and by a bare pixi.js page, one after the other in one headless
 // Chromium session. Prints frames per second, p95 frame time and the ratio ours / bare.
 import { resolve } from 'node:path';
-import { build } from 'vite';
 
 import { launchChromium } from '../e2e/rig/chromium';
 import { serveStatic } from '../e2e/rig/staticServer';
+import { buildBenchPages } from './lib/build';
 import type { FrameFigures } from './render-pages/measure';
 
 const pagesDir = resolve(import.meta.dirname, 'render-pages');
@@ -16,27 +16,11 @@ const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const pages = ['bare', 'ours'] as const;
 
-async function buildPages(): Promise<void> {
-  await build({
-    configFile: false,
-    root: pagesDir,
-    base: './',
-    logLevel: 'warn',
-    define: { __DEV_TOOLS__: 'false' },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      chunkSizeWarningLimit: 4000,
-      rolldownOptions: { input: Object.fromEntries(pages.map((p) => [p, resolve(pagesDir, `${p}.html`)])) },
-    },
-  });
-}
 
 const fmt = (n: number, digits = 1): string => n.toFixed(digits);
 
 async function main(): Promise<void> {
-  await buildPages();
+  await buildBenchPages(pagesDir, outDir, pages);
   const server = await serveStatic(outDir);
   // an uncapped frame rate lets the difference in work per frame show in the frame rate
   const browser = await launchChromium({ extraArgs: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });

@@ -4,9 +4,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
 
 import { launchChromium } from '../e2e/rig/chromium';
+import { viteBuild } from './lib/build';
 import { serveWithBackend } from '../e2e/rig/backendServer';
 import { testBuildDir } from '../e2e/rig/servedClient';
 
@@ -52,8 +52,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  // built last: a production build sets NODE_ENV for this process, which would turn development sign-in off
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: playerDir, emptyOutDir: true } });
+  await viteBuild({ mode: 'production', logLevel: 'warn', build: { outDir: playerDir, emptyOutDir: true } });
   const initial = initialScriptBytes(playerDir);
   const kib = initial.bytes / 1024;
   console.log(`initial JavaScript (gzipped): ${kib.toFixed(1)} KiB of ${BUDGET_KIB} KiB budget (${(kib / BUDGET_KIB).toFixed(2)}), ${initial.files.length} files`);
