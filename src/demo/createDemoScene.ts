@@ -1,25 +1,22 @@
 // The demo page: the engine's widgets drawn through the renderer, for a look and for browser tests.
 import type { AudioEngine } from '../engine/audio/AudioEngine';
 import { Skeleton } from '../engine/anim/Skeleton';
-import { Node } from '../engine/core/Node';
 import { TouchEventType, type NodeTouchEvent } from '../engine/input/NodeTouchEvent';
 import { createCanvasScene, type Scene } from '../engine/core/Scene';
 import { Button } from '../engine/ui/Button';
 import { Graphics } from '../engine/ui/Graphics';
-import { Label } from '../engine/ui/Label';
 import { Layout } from '../engine/ui/Layout';
 import { Mask } from '../engine/ui/Mask';
-import type { SpriteFrame } from '../engine/ui/Painter';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { RichText } from '../engine/ui/RichText';
 import { ScrollView } from '../engine/ui/ScrollView';
-import { Sprite } from '../engine/ui/Sprite';
 import { Toggle } from '../engine/ui/Toggle';
 import { gooseData } from './demoActor';
 import {
   badgeFrame, barBackFrame, barFillFrame, buttonFrame, checkFrame, checkMarkFrame, panelFrame, ringFrame, rowFrame,
 } from './demoArt';
 import { DemoMotion } from './DemoMotion';
+import { addLabel, addNode, addSprite } from '../platform/layout';
 
 export interface DemoState {
   clicks: number;
@@ -36,37 +33,6 @@ export interface DemoOptions {
   clickSound?: string;
 }
 
-interface Place { x?: number; y?: number; width?: number; height?: number; anchorX?: number; anchorY?: number }
-
-function addNode(parent: Node, name: string, place: Place = {}): Node {
-  const n = new Node(name);
-  n.setPosition(place.x ?? 0, place.y ?? 0);
-  if (place.width !== undefined || place.height !== undefined) n.setContentSize(place.width ?? 0, place.height ?? 0);
-  n.setAnchorPoint(place.anchorX ?? 0.5, place.anchorY ?? 0.5);
-  parent.addChild(n);
-  return n;
-}
-
-function addSprite(parent: Node, name: string, frame: SpriteFrame, place: Place = {}): Sprite {
-  const n = addNode(parent, name, place);
-  const s = n.addComponent(Sprite);
-  if (place.width !== undefined) s.sizeMode = 'custom';
-  s.spriteFrame = frame;
-  return s;
-}
-
-function addLabel(parent: Node, name: string, text: string, options: Place & { size?: number; color?: number; outline?: number } = {}): Label {
-  const n = addNode(parent, name, options);
-  const l = n.addComponent(Label);
-  l.fontSize = options.size ?? 32;
-  l.color = options.color ?? 0xffffff;
-  if (options.outline !== undefined) {
-    l.outlineColor = options.outline;
-    l.outlineWidth = 3;
-  }
-  l.string = text;
-  return l;
-}
 
 export function createDemoScene(options: DemoOptions): { scene: Scene; state: DemoState } {
   const scene = createCanvasScene({ name: 'Demo' });
