@@ -5,6 +5,19 @@ import { lettering } from '../ui/lettering';
 
 type Painter = (g: DrawTarget, k: number) => void;
 
+interface PopInWord { word: string; from: number; x: number; y: number; size: number; outline: number }
+
+/** The word of an effect bouncing in from nothing once the effect's progress k passes `from`. */
+function popInWord(g: DrawTarget, k: number, { word, from, x, y, size, outline }: PopInWord): void {
+  if (k <= from) return;
+  const s = ease.outBack(Math.min(1, (k - from) / 0.25));
+  g.save();
+  g.translate(x, y);
+  g.scale(s, s);
+  lettering(g, word, 0, 0, { size, color: PALETTE.yellow, outline, outlineWidth: 9 });
+  g.restore();
+}
+
 /** Level-up: a ring opens at the feet, a column of light rises with gold chevrons, "升级!" pops. */
 const paintLevelUp: Painter = (g, k) => {
   const cx = 130;
@@ -29,14 +42,7 @@ const paintLevelUp: Painter = (g, k) => {
     const a = i * 1.05 + k * 3;
     twinkle(g, cx + Math.cos(a) * (50 + 40 * k), base - 60 - i * 34 * k, 8 + (i % 3) * 3, WHITE, 1 - k);
   }
-  if (k > 0.3) {
-    const s = ease.outBack(Math.min(1, (k - 0.3) / 0.25));
-    g.save();
-    g.translate(cx, 70);
-    g.scale(s, s);
-    lettering(g, '升级!', 0, 0, { size: 58, color: PALETTE.yellow, outline: darken(PALETTE.orange, 0.5), outlineWidth: 9 });
-    g.restore();
-  }
+  popInWord(g, k, { word: '升级!', from: 0.3, x: cx, y: 70, size: 58, outline: darken(PALETTE.orange, 0.5) });
   g.restore();
 };
 
@@ -63,14 +69,7 @@ const paintStarUp: Painter = (g, k) => {
     const r = 60 + 110 * ease.outCubic(k);
     g.poly(starPoints(cx + Math.cos(a) * r, cy + Math.sin(a) * r, 12, 5), true).fill({ color: PALETTE.yellow, alpha: 1 - k });
   }
-  if (k > 0.35) {
-    const p = ease.outBack(Math.min(1, (k - 0.35) / 0.25));
-    g.save();
-    g.translate(cx, 270);
-    g.scale(p, p);
-    lettering(g, '升星!', 0, 0, { size: 54, color: PALETTE.yellow, outline: darken(PALETTE.purple, 0.4), outlineWidth: 9 });
-    g.restore();
-  }
+  popInWord(g, k, { word: '升星!', from: 0.35, x: cx, y: 270, size: 54, outline: darken(PALETTE.purple, 0.4) });
   g.restore();
 };
 
