@@ -1,6 +1,9 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import { createLayersRule } from './scripts/eslint/layers.js';
+
+const project = { rules: { layers: createLayersRule(import.meta.dirname) } };
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-output/**', 'data/**', 'coverage/**'] },
@@ -14,14 +17,8 @@ export default tseslint.config(
     },
   },
   {
-    // the engine knows nothing of the game
-    files: ['src/engine/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['../../core/*', '../../platform/*', '../../battle/*', '../../screens/*', '../../guide/*', '../../art/*', '../../sound/*', '../../bundles/*', '../../data/*', '../../../*'], message: 'src/engine imports nothing outside itself' },
-        ],
-      }],
-    },
+    files: ['src/**/*.ts', 'server/**/*.ts'],
+    plugins: { project },
+    rules: { 'project/layers': 'error' },
   },
 );

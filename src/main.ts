@@ -3,17 +3,27 @@ import { loadArtCatalog } from './art';
 import { damageFontStyle } from './art/effects/damageNumbers';
 import { BATTLE_BUNDLES } from './bundles/battle';
 import { GameManager } from './core/GameManager';
-import { NO_TUTORIAL_PARTS } from './guide/noTutorial';
+import { registerNoTutorial } from './guide/noTutorial';
+import { addCarriageRows } from './screens/carriages/carriageRow';
 import { AssetManager } from './engine/assets/AssetManager';
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
 import { GameView } from './engine/render/GameView';
 import { BrowserStorage } from './engine/storage/BrowserStorage';
-import { HERO_BATTLE_PARTS } from './battle/heroes/battleParts';
+import { registerBattleFeatures, registerBossBoxStandIn } from './battle/features';
+import type { BattleScene } from './battle/scene/BattleScene';
+import type { SceneHooks } from './core/sceneHooks';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
 import { SoundManager } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
 import { Utils } from './platform/Utils';
+
+/** Every feature's handlers on the main scene's hooks, in the order they run. */
+function registerFeatures(hooks: SceneHooks<BattleScene>): void {
+  registerBattleFeatures(hooks);
+  registerBossBoxStandIn(hooks);
+  registerNoTutorial(hooks);
+}
 
 async function main(): Promise<void> {
   const host = document.getElementById('game');
@@ -41,7 +51,11 @@ async function main(): Promise<void> {
     storage,
     services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
     extraBundles: BATTLE_BUNDLES,
-    registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog(), parts: () => ({ ...HERO_BATTLE_PARTS, ...NO_TUTORIAL_PARTS }) }),
+    registerScenes: (d) => registerMainGameScene(d, {
+      loadArt: () => loadArtCatalog(),
+      features: registerFeatures,
+      carriageRows: (content) => addCarriageRows(content),
+    }),
   });
 
   if (__DEV_TOOLS__) {

@@ -17,17 +17,17 @@ export async function setUpBusiestMoment(): Promise<Busiest> {
   // guide step 1: no wave timer of its own; the field is filled by hand
   const fixture = await startBattle({ guideIndex: 1, stage: 12 });
   const { main } = fixture;
-  const layer = main.roleLayer!;
+  const layer = main.nodes.roleLayer!;
   const actors: Node[] = [];
   let kind = 1;
   WAVE_SIZES.forEach((size, wave) => {
     for (let i = 0; i < size; i++) {
-      const actor = main.enemyNp[kind++ % 53]!.getNode(i, layer);
+      const actor = main.pools.enemyNp[kind++ % 53]!.getNode(i, layer);
       actor.setPosition(120 + wave * 90 + i * 14, -80 - ((i * 37) % 150));
       actors.push(actor);
     }
   });
-  const boss = main.bossNp[0]!.getNode(undefined, layer);
+  const boss = main.pools.bossNp[0]!.getNode(undefined, layer);
   boss.setPosition(300, -200);
   actors.push(boss);
   // nobody dies during the run: every hit is a damage number, not a death

@@ -16,8 +16,8 @@ export const ATTACK_REACH_TAG = 5;
  * and asks for attacks while its reach touches the train; at the end of a run it walks it off.
  */
 export class EnemyControl extends PoolComponent {
-  /** What the boss module runs when a boss dies (the reward decision). */
-  static onBossDeath: ((actor: Node) => void) | null = null;
+  /** Set by whoever brings a boss in: runs when the boss dies (the reward decision). */
+  onBossDeath: ((actor: Node) => void) | null = null;
 
   enemyType: EnemyType = EnemyType.MElEE;
   isBoss = false;
@@ -80,7 +80,7 @@ export class EnemyControl extends PoolComponent {
   }
 
   control_death(): void {
-    if (this.isBoss) EnemyControl.onBossDeath?.(this.node);
+    if (this.isBoss) this.onBossDeath?.(this.node);
   }
 }
 

@@ -1,20 +1,21 @@
 import { now } from '../core/clock';
 import { GameManager } from '../core/GameManager';
-import { Utils as CoreUtils } from '../core/Utils';
-import {
-  Component, isPrefab, scaleTo, type Label, type Node, type NodePool, type Prefab, type ProgressBar,
-  type ScrollView, type Skeleton, type Sprite, type SpriteAtlas, type SpriteFrame, type Subscription,
-} from '../engine';
+import type { GameEvents } from '../core/events';
 import type { ListenerHandle } from '../core/EventEmitter';
+import { createSceneHooks } from '../core/sceneHooks';
+import { Utils as CoreUtils } from '../core/Utils';
+import { Component, isPrefab, type Node, type Prefab, type Subscription } from '../engine';
 import { runtime } from '../platform/runtime';
 import { Utils } from '../platform/Utils';
 import { createActorPool } from './enemyPools';
 import { enableBattlePhysics } from './groups';
 import * as hints from './hints';
-import type { BattleParts } from './parts';
-import { callInit } from './parts';
+import { isMenuButton, pressMenuButton } from './menuButtons';
 import { battlePlatform } from './platform';
 import { flyItem } from './rewardFlight';
+import type { ActorPools, BattleScene } from './scene/BattleScene';
+import { BattleState } from './scene/battleState';
+import { MainSceneNodes } from './scene/sceneNodes';
 import * as stage from './stageFlow';
 import { checkShowSignIn, noticeCheck, offlineCheck } from './startupChecks';
 import { getSuperReward, tickSuperReward } from './superReward';
@@ -26,7 +27,6 @@ export const ENEMY_KIND_COUNT = 53;
 export const BOSS_COUNT = 8;
 const RECORD_UPLOAD_SECONDS = 10;
 const OFFLINE_HEARTBEAT_SECONDS = 10;
-const CLICK = 'UI交互/通用按钮1';
 
 /** Kinds held by enemy bundle b: five each, the last three in bundle 11. */
 export function kindsOfEnemyBundle(b: number): number[] {
@@ -36,102 +36,43 @@ export function kindsOfEnemyBundle(b: number): number[] {
 }
 
 /**
- * The main scene's component on "Canvas": HUD, touch blade, enemy pools, the battle's hub events,
- * the scene timers, the start-up popups, reward flights and the super reward.
+ * The main scene's component on "Canvas": it owns the scene's nodes, battle state, pools and hooks,
+ * hears the battle's hub events, runs the scene timers and start-up steps, and takes the taps of the
+ * scene's buttons. The battle's modules reach it as a `BattleScene`.
  */
-export class MainGame extends Component {
-  // ---- scene parts (bound by the scene layout) ----
-  roleLayer: Node | null = null;
-  dao: Node | null = null;
-  enemyNp: (NodePool | null)[] = Array.from({ length: ENEMY_KIND_COUNT }, () => null);
-  bossNp: (NodePool | null)[] = Array.from({ length: BOSS_COUNT }, () => null);
-  trainHPBar: ProgressBar | null = null;
-  trainHPLabel: Label | null = null;
-  wudiNode: Node | null = null;
-  huixueNode: Node | null = null;
-  chewei: Skeleton | null = null;
-  tiegui: Skeleton | null = null;
-  trainBaozhaNode: Skeleton | null = null;
-  bg1: Node | null = null;
-  bg2: Node | null = null;
-  guanLabel: Label | null = null;
-  boLabel: Label | null = null;
-  goldLabel: Label | null = null;
-  superGoldLabel: Label | null = null;
-  goldNode: Node | null = null;
-  superGoldNode: Node | null = null;
-  choukaButton: Node | null = null;
-  addButtonNode: Node | null = null;
-  topNode: Node | null = null;
-  contentNode: Node | null = null;
-  lieche: Node | null = null;
-  addFightButtonArr: Node[] = [];
-  addFightFrameArr: (SpriteFrame | null)[] = [];
-  addFightHeroSprite: Sprite[] = [];
-  addFightHeroAtlas: SpriteAtlas | null = null;
-  smallAddFightButtonArr: Node[] = [];
-  fightBossButtonNode: Node | null = null;
-  fightBossFire: Node | null = null;
-  fightBossSprite: Node | null = null;
-  xiangzi: Node | null = null;
-  xiangziCount: Label | null = null;
-  trainSkillIcon: Sprite[] = [];
-  zuheSkillIcon: Sprite[] = [];
-  zuheSkillIconNode: Node[] = [];
-  guidePREFAB: Prefab | null = null;
-  tasks: string[] = ['task', 'task2', 'task3', 'task4', 'task5', 'task8'];
-  guideMengBan: Node | null = null;
-  mianfeiBtn: Node | null = null;
-  carriageScrollView: ScrollView | null = null;
-  daoNode: Node | null = null;
-  shouNode: Node | null = null;
-  heroTips: Node | null = null;
-  heroShou: Node | null = null;
-  getRewardButton1: Node | null = null;
-  getRewardButton2: Node | null = null;
-  superRewardTime: Label | null = null;
-  xianshiButton: Node | null = null;
-  jibanDi: Node | null = null;
-  selectNodeArr: Node[] = [];
-
-  // ---- scene state ----
-  trainSpeed = 3;
-  isLoad = false;
-  isGameOver = false;
-  isGodGuide = false;
-  isCanOpenEgg = false;
-  wudiTime = 0;
-  attTime = 10;
-  trainSkillRefreshTime = [80, 30, 200];
-  tempTime = [80, 30, 200];
-  ZuheSkillRefreshTime = [50, 40, 45];
-  ZuheTime = [50, 40, 45];
-  runAoteSkill = false;
-  runSanjieSkill = false;
-  runXiyouSkill = false;
-  m_time = 0;
-  daijiTime = 0;
-  vibrateTime = 0;
-  /** the current stage has been found cleared; a second death in the same turn must not end it again */
-  isStageCleared = false;
-
-  /** Hooks of the slot, hero, train-HP, boss and guide modules. */
-  parts: BattleParts = {};
+export class MainGame extends Component implements BattleScene {
+  readonly nodes = new MainSceneNodes();
+  readonly state = new BattleState();
+  readonly pools: ActorPools = {
+    enemyNp: Array.from({ length: ENEMY_KIND_COUNT }, () => null),
+    bossNp: Array.from({ length: BOSS_COUNT }, () => null),
+  };
+  /** Handlers of the features; the start-up code adds them before the scene starts. */
+  readonly hooks = createSceneHooks<BattleScene>();
 
   private hubHandles: ListenerHandle[] = [];
   private nodeHandles: Subscription[] = [];
 
   // Timer callbacks keep one identity so the scheduler can stop them.
   readonly startFight = (): void => stage.startFight(this);
-  readonly depthPass = (): void => stage.depthPass(this.roleLayer);
+  readonly depthPass = (): void => stage.depthPass(this.nodes.roleLayer);
   private readonly uploadRecord = (): void => battlePlatform.uploadRecord();
   private readonly heartbeat = (): void => {
     GameManager.getInstance().offlineTime = now();
     battlePlatform.commit('offlineTime');
   };
   private readonly xianshiTick = (): void => {
-    if (this.xianshiButton) this.xianshiButton.active = GameManager.getInstance().myHaveHero['奥特鹅']?.isUnlock !== 1;
+    const button = this.nodes.xianshiButton;
+    if (button) button.active = GameManager.getInstance().myHaveHero['奥特鹅']?.isUnlock !== 1;
   };
+
+  get canvas(): Node {
+    return this.node;
+  }
+
+  get component(): Component {
+    return this;
+  }
 
   private get gm(): GameManager {
     return GameManager.getInstance();
@@ -161,7 +102,7 @@ export class MainGame extends Component {
 
   start(): void {
     const host = Utils.host;
-    fitTallScreen(this, host, runtime().director.visibleSize.width);
+    fitTallScreen(this.nodes, host, runtime().director.visibleSize.width);
     if (host.kind === 'minigame') {
       host.onAudioInterruptionEnd(() => {
         battlePlatform.pauseMusic();
@@ -184,19 +125,20 @@ export class MainGame extends Component {
 
   update(dt: number): void {
     const gm = this.gm;
-    this.isGodGuide = this.parts.isGuideMaskShowing?.(this) ?? false;
-    if (gm.isTrainRun) stage.scrollBackground(this, runtime().director.visibleSize.width);
-    if (this.goldLabel) this.goldLabel.string = CoreUtils.numberUnitChange(gm.gold);
-    if (this.superGoldLabel) this.superGoldLabel.string = CoreUtils.numberUnitChange(gm.superGold);
-    if (this.m_time >= 1) {
-      this.m_time = 0;
-      this.parts.runTrainSkillIcon?.(this);
-      tickSuperReward(this);
-      this.parts.runZuheSkillIcon?.(this);
+    const { nodes, state } = this;
+    state.isGodGuide = this.hooks.any('isGuideMaskShowing', this);
+    if (gm.isTrainRun) stage.scrollBackground(nodes, state, runtime().director.visibleSize.width);
+    if (nodes.goldLabel) nodes.goldLabel.string = CoreUtils.numberUnitChange(gm.gold);
+    if (nodes.superGoldLabel) nodes.superGoldLabel.string = CoreUtils.numberUnitChange(gm.superGold);
+    if (state.m_time >= 1) {
+      state.m_time = 0;
+      this.hooks.run('runTrainSkillIcon', this);
+      tickSuperReward(this.nodes);
+      this.hooks.run('runZuheSkillIcon', this);
     }
-    this.m_time += dt;
-    this.vibrateTime = Math.max(0, this.vibrateTime - dt);
-    hints.runIdleHints(this, dt);
+    state.m_time += dt;
+    state.vibrateTime = Math.max(0, state.vibrateTime - dt);
+    hints.runIdleHints(nodes, state, dt);
   }
 
   // ---- start-up ----
@@ -209,7 +151,7 @@ export class MainGame extends Component {
         for (const n of kindsOfEnemyBundle(b)) {
           bundle.load<Prefab>(`Enemy${n}`, 'prefab', (e, prefab) => {
             if (e || !isPrefab(prefab)) return console.log(`Enemy${n} failed to load`, e);
-            this.enemyNp[n - 1] = createActorPool(prefab);
+            this.pools.enemyNp[n - 1] = createActorPool(prefab);
           });
         }
       });
@@ -222,50 +164,53 @@ export class MainGame extends Component {
       for (let k = 1; k <= BOSS_COUNT; k++) {
         bundle.load<Prefab>(`Boss${k}`, 'prefab', (e, prefab) => {
           if (e || !isPrefab(prefab)) return console.log(`Boss${k} failed to load`, e);
-          this.bossNp[k - 1] = createActorPool(prefab);
+          this.pools.bossNp[k - 1] = createActorPool(prefab);
         });
       }
     });
   }
 
+  private listen<K extends keyof GameEvents & string>(name: K, fn: (...args: GameEvents[K]) => void): void {
+    this.hubHandles.push(this.gm.on(name, fn));
+  }
+
   private registerHubListeners(): void {
-    const gm = this.gm;
-    const on = (name: string, fn: (...args: never[]) => void) => this.hubHandles.push(gm.on(name, fn as (...a: unknown[]) => void));
-    on('onGameStart', () => this.onGameStart());
-    on('onEnemyAdd', (actor: Node) => this.onEnemyAdd(actor));
-    on('onEnemyDie', (actor: Node) => this.onEnemyDie(actor));
-    on('onGameWin', () => this.onGameWin());
-    on('loadFightWin', () => this.loadFightWin());
-    on('onAddFighrHero', (hero: string) => this.parts.onAddFighrHero?.(this, hero));
-    on('onRemoveAddFightHero', (hero: string) => this.parts.onRemoveAddFightHero?.(this, hero));
-    on('onTrainLevelUp', () => this.initTrainAddFightLock());
-    on('onHeroJiBanShow', (bond: string) => this.parts.onHeroJiBanShow?.(this, bond));
-    on('onHeroJiBanShowDone', (bond: string) => this.parts.onHeroJiBanShowDone?.(this, bond));
-    on('onTrainHurt', (damage: number) => this.onTrainHurt(damage));
-    on('onFuHuo', () => this.parts.onFuHuo?.(this));
-    on('onFightBoss', () => this.parts.onFightBoss?.(this));
-    on('onBossRewardDeath', () => this.parts.onBossRewardDeath?.(this));
-    on('flyItem', (id: number) => this.flyItem(id));
-    on('onOpenErJiLayer', () => hints.onOpenErJiLayer(this));
-    on('onCloseErjiLayer', () => hints.onCloseErjiLayer(this));
-    on('onGodGuideCloseErjiLayer', () => this.onGodGuideCloseErjiLayer());
-    on('onGodGuide2', () => this.onGodGuide2());
-    on('onShowHeroTips', () => hints.onShowHeroTips(this));
-    on('checkShowSignIn', () => checkShowSignIn());
-    on('onCheckShowXianShi', () => hints.onCheckShowXianShi());
-    on('showUnlockTips', () => hints.showUnlockTips(this));
+    const hooks = this.hooks;
+    this.listen('onGameStart', () => this.onGameStart());
+    this.listen('onEnemyAdd', (actor) => this.onEnemyAdd(actor));
+    this.listen('onEnemyDie', (actor) => this.onEnemyDie(actor));
+    this.listen('onGameWin', () => this.onGameWin());
+    this.listen('loadFightWin', () => this.loadFightWin());
+    this.listen('onAddFighrHero', (hero) => hooks.run('onAddFighrHero', this, hero));
+    this.listen('onRemoveAddFightHero', (hero) => hooks.run('onRemoveAddFightHero', this, hero));
+    this.listen('onTrainLevelUp', () => this.initTrainAddFightLock());
+    this.listen('onHeroJiBanShow', (bond) => hooks.run('onHeroJiBanShow', this, bond));
+    this.listen('onHeroJiBanShowDone', (bond) => hooks.run('onHeroJiBanShowDone', this, bond));
+    this.listen('onTrainHurt', (damage) => this.onTrainHurt(damage));
+    this.listen('onFuHuo', () => hooks.run('onFuHuo', this));
+    this.listen('onFightBoss', () => hooks.run('onFightBoss', this));
+    this.listen('onBossRewardDeath', () => hooks.run('onBossRewardDeath', this));
+    this.listen('flyItem', (id) => this.flyItem(id));
+    this.listen('onOpenErJiLayer', () => hints.onOpenErJiLayer(this));
+    this.listen('onCloseErjiLayer', () => hints.onCloseErjiLayer(this));
+    this.listen('onGodGuideCloseErjiLayer', () => this.onGodGuideCloseErjiLayer());
+    this.listen('onGodGuide2', () => this.onGodGuide2());
+    this.listen('onShowHeroTips', () => hints.onShowHeroTips(this.nodes, this));
+    this.listen('checkShowSignIn', () => checkShowSignIn());
+    this.listen('onCheckShowXianShi', () => hints.onCheckShowXianShi());
+    this.listen('showUnlockTips', () => hints.showUnlockTips(this.nodes));
   }
 
   /** Builds the battle from the state; runs again on a revive. */
   initGame(): void {
-    const p = this.parts;
+    const hooks = this.hooks;
     this.initTrainAddFightLock();
-    p.initTrainHero?.(this);
-    p.runCheckBossSchedule?.(this);
-    p.syncTrainHP?.(this);
-    p.loadGuide?.(this);
-    p.runXiangziSchedule?.(this);
-    p.checkBuffSchedule?.(this);
+    hooks.run('initTrainHero', this);
+    hooks.run('runCheckBossSchedule', this);
+    hooks.run('syncTrainHP', this);
+    hooks.run('loadGuide', this);
+    hooks.run('runXiangziSchedule', this);
+    hooks.run('checkBuffSchedule', this);
     this.runStartTrain();
     offlineCheck();
     this.schedule(this.heartbeat, OFFLINE_HEARTBEAT_SECONDS);
@@ -274,16 +219,17 @@ export class MainGame extends Component {
   }
 
   initTrainAddFightLock(): void {
-    this.parts.initTrainAddFightLock?.(this);
-    this.parts.initSmallAddFightButton?.(this);
+    this.hooks.run('initTrainAddFightLock', this);
+    this.hooks.run('initSmallAddFightButton', this);
   }
 
   /** Start check: the veil goes, and the first guide script or the carriage list is let loose. */
   runStartTrain(): void {
-    if (this.guideMengBan) this.guideMengBan.active = false;
+    const { guideMengBan, mianfeiBtn } = this.nodes;
+    if (guideMengBan) guideMengBan.active = false;
     const gm = this.gm;
     if (gm.guideIndex === 0) {
-      if (this.mianfeiBtn) this.mianfeiBtn.active = true;
+      if (mianfeiBtn) mianfeiBtn.active = true;
       gm.emit('task1');
     } else gm.emit('onGodGuide2');
   }
@@ -319,7 +265,7 @@ export class MainGame extends Component {
   }
 
   onTrainHurt(damage: number): void {
-    this.parts.onTrainHurt?.(this, damage);
+    this.hooks.run('onTrainHurt', this, damage);
   }
 
   // ---- rewards and popups ----
@@ -329,7 +275,7 @@ export class MainGame extends Component {
   }
 
   getSuperReward(): void {
-    getSuperReward(this);
+    getSuperReward(this.nodes);
   }
 
   onGodGuideCloseErjiLayer(): void {
@@ -337,125 +283,19 @@ export class MainGame extends Component {
   }
 
   onGodGuide2(): void {
-    if (this.carriageScrollView) this.carriageScrollView.vertical = true;
+    if (this.nodes.carriageScrollView) this.nodes.carriageScrollView.vertical = true;
   }
 
   // ---- buttons ----
 
-  private open(bundle: string, prefab: string, ready?: (node: Node) => void): void {
-    battlePlatform.openPopup(bundle, prefab, ready);
-  }
-
-  private collapseHeroMenu(): void {
-    this.jibanDi?.runAction(scaleTo(0.1, 1, 0));
-  }
-
-  private showSelect(i: number): void {
-    const n = this.selectNodeArr[i];
-    if (n) n.active = true;
-  }
-
-  heroLayoutButtonCallBack(): void {
-    const highlight = this.selectNodeArr[0];
-    if (highlight?.active) {
-      highlight.active = false;
-      this.collapseHeroMenu();
-    } else {
-      this.showSelect(0);
-      this.jibanDi?.runAction(scaleTo(0.1, 1, 1));
-    }
-  }
-
-  heroButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('PreErJiLayer', 'HeroLayer');
-    this.gm.isHideHotNode = true;
-    this.collapseHeroMenu();
-  }
-
-  jibanButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'JiBanLayer');
-    this.collapseHeroMenu();
-    battlePlatform.report('JiBanLayer');
-  }
-
-  trainInfoButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'TrainInfoLayer');
-    this.showSelect(1);
-    this.collapseHeroMenu();
-  }
-
-  eggButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    if (this.gm.guideIndex < 3 && !this.isCanOpenEgg) {
-      battlePlatform.toast('通过第一关解锁');
-      return;
-    }
-    this.open('PreErJiLayer', 'OpenEgg');
-    this.showSelect(2);
-    this.collapseHeroMenu();
-  }
-
-  shopButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'ShopLayer');
-    this.collapseHeroMenu();
-  }
-
-  taskButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'TaskLayer');
-  }
-
-  signInButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'SignInLayer');
-  }
-
-  turnTabelButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'TurnTabelLayer');
-  }
-
-  buffButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('PreErJiLayer', 'BuffLayer');
-  }
-
-  settingButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'Setting');
-  }
-
-  fightBossButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    if (this.gm.bossCount > 0 && !this.gm.isFightBoss) this.open('PreErJiLayer', 'FightBoss');
-  }
-
-  bossRewardLayerButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'BossRewardLayer');
-  }
-
-  xianshilingquButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'XianShiHeroLayer');
-  }
-
-  buySuperGoldButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'ShopLayer', (node) => callInit(node, 1));
-  }
-
-  buyGoldButtonCallBack(): void {
-    battlePlatform.play(CLICK);
-    this.open('ErjiLayer', 'ShopLayer', (node) => callInit(node, 0));
+  /** Every menu and counter button; its custom data names the button (see `MENU_BUTTONS`). */
+  menuButtonCallBack(_event: unknown, name: string): void {
+    if (isMenuButton(name)) pressMenuButton(this, name);
+    else console.log(`no menu button "${name}"`);
   }
 
   addFightButtonCallBack(_event: unknown, slot: string): void {
-    this.parts.addFightButtonCallBack?.(this, Number(slot));
+    this.hooks.run('addFightButtonCallBack', this, Number(slot));
   }
 
   dingyueCallBack(): void {

@@ -13,7 +13,7 @@ afterEach(() => f.restore());
 async function quietField(options: Parameters<typeof startBattle>[0] = {}) {
   f = await startBattle({ guideIndex: 1, ...options });
   return (kind: number, x: number, y = -150): Node => {
-    const actor = f.main.enemyNp[kind - 1]!.getNode(0, f.main.roleLayer);
+    const actor = f.main.pools.enemyNp[kind - 1]!.getNode(0, f.main.nodes.roleLayer);
     actor.setPosition(x, y);
     return actor;
   };
@@ -106,7 +106,7 @@ describe('an enemy actor', () => {
 
   it('hits the train once per attack, with the attack of the wave at the moment of the hit', async () => {
     const hits: number[] = [];
-    const spawn = await quietField({ parts: { onTrainHurt: (_g, damage) => hits.push(damage) } });
+    const spawn = await quietField({ features: (hooks) => hooks.add('onTrainHurt', (_scene, damage) => { hits.push(damage); }) });
     f.gm.currentGameBo = 1;
     spawn(1, 200);
     await f.run(3);

@@ -1,21 +1,21 @@
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
-import type { Node } from '../engine';
-import { loadEffectPrefab } from './effectLayer';
-import type { MainGame } from './MainGame';
-import { callInit } from './parts';
+import type { Component, Node } from '../engine';
 import { battlePlatform } from './platform';
+import type { BattleScene } from './scene/BattleScene';
+import type { BattleState } from './scene/battleState';
+import type { MainSceneNodes } from './scene/sceneNodes';
 import { settingInt } from './settings';
 
 export const IDLE_HINT_SECONDS = 10;
 const AOTE = '奥特鹅';
 
 /** Every frame from guide step 6 on: after 10 s without a touch one of the two hints shows. */
-export function runIdleHints(game: MainGame, dt: number): void {
+export function runIdleHints(nodes: MainSceneNodes, state: BattleState, dt: number): void {
   const gm = GameManager.getInstance();
-  const { daoNode, shouNode } = game;
+  const { daoNode, shouNode } = nodes;
   if (gm.guideIndex >= 6 && daoNode && shouNode) {
-    if (game.daijiTime >= IDLE_HINT_SECONDS) {
+    if (state.daijiTime >= IDLE_HINT_SECONDS) {
       if (Number(Utils.getRandom(1, 2)) === 1) {
         daoNode.active = !(gm.isTrainRun || shouNode.active);
       } else {
@@ -26,42 +26,42 @@ export function runIdleHints(game: MainGame, dt: number): void {
       shouNode.active = false;
     }
   }
-  game.daijiTime += dt;
+  state.daijiTime += dt;
 }
 
-export function onOpenErJiLayer(game: MainGame): void {
+export function onOpenErJiLayer(game: BattleScene): void {
   const gm = GameManager.getInstance();
-  if (gm.guideIndex === 4) game.parts.setGuideFingerVisible?.(game, false);
+  if (gm.guideIndex === 4) game.hooks.run('setGuideFingerVisible', game, false);
   if (gm.guideIndex < 6) return;
   void battlePlatform.readSetting('biz.interstitialCDByMI').then((reply) => {
     const chance = settingInt(reply);
     if (chance === null || !game.isValid) return;
-    if (Number(Utils.getRandom(0, 100)) < chance) game.scheduleOnce(() => battlePlatform.showInterstitial(), 1.5);
+    if (Number(Utils.getRandom(0, 100)) < chance) game.component.scheduleOnce(() => battlePlatform.showInterstitial(), 1.5);
   });
 }
 
-export function onCloseErjiLayer(game: MainGame): void {
-  for (const n of game.selectNodeArr) n.active = false;
-  if (GameManager.getInstance().guideIndex === 4) game.parts.setGuideFingerVisible?.(game, true);
+export function onCloseErjiLayer(game: BattleScene): void {
+  for (const n of game.nodes.selectNodeArr) n.active = false;
+  if (GameManager.getInstance().guideIndex === 4) game.hooks.run('setGuideFingerVisible', game, true);
 }
 
-function showFor(game: MainGame, node: Node | null, seconds: number): void {
+function showFor(timers: Component, node: Node | null, seconds: number): void {
   if (!node) return;
   node.active = true;
-  game.scheduleOnce(() => {
+  timers.scheduleOnce(() => {
     node.active = false;
   }, seconds);
 }
 
-export function onShowHeroTips(game: MainGame): void {
-  if (GameManager.getInstance().trainLevel >= 10) showFor(game, game.heroShou, 5);
-  else showFor(game, game.heroTips, 10);
+export function onShowHeroTips(nodes: MainSceneNodes, timers: Component): void {
+  if (GameManager.getInstance().trainLevel >= 10) showFor(timers, nodes.heroShou, 5);
+  else showFor(timers, nodes.heroTips, 10);
 }
 
 export function onCheckShowXianShi(): void {
   const gm = GameManager.getInstance();
   const aote = gm.myHaveHero[AOTE];
-  if (aote && aote.isUnlock === 0 && gm.guideIndex <= 4) battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer');
+  if (aote && aote.isUnlock === 0 && gm.guideIndex <= 4) battlePlatform.skipPendingPopup('ErjiLayer', 'XianShiHeroLayer');
 }
 
 /** The first slot that the unlock tip may offer, or -1. */
@@ -73,22 +73,15 @@ export function unlockTipSlot(): number {
   return -1;
 }
 
-export function showUnlockTips(game: MainGame): void {
+export function showUnlockTips(nodes: MainSceneNodes): void {
   const gm = GameManager.getInstance();
   if (gm.guideIndex < 4) return;
   let sum = 0;
   for (const h of Object.values(gm.myHaveHero)) sum += h.isUnlock + h.getCount + h.star;
   if (gm.myHaveHero[AOTE]?.isUnlock === 1) sum -= 1;
   if (gm.myHaveHero['美鹅队长']?.isUnlock === 1) sum -= 1;
-  const holder = game.addFightButtonArr[0]?.parent ?? null;
-  if (sum < 4 || !holder || holder.getChildByName('UnlockTips')) return;
-  loadEffectPrefab('UnlockTips', (prefab) => {
-    const slot = unlockTipSlot();
-    const button = game.addFightButtonArr[slot];
-    if (!prefab || slot < 0 || !button || holder.getChildByName('UnlockTips')) return;
-    const tip = prefab.create();
-    holder.addChild(tip);
-    tip.setPosition(button.x, button.y);
-    callInit(tip, slot);
-  });
+  const holder = nodes.addFightButtonArr[0]?.parent ?? null;
+  const slot = unlockTipSlot();
+  if (sum < 4 || !holder || slot < 0 || holder.getChildByName('UnlockTips')) return;
+  battlePlatform.skipPendingPopup('ErjiLayer', 'UnlockTips', slot);
 }

@@ -45,9 +45,9 @@ describe('the main scene layout', () => {
 
   it('spawns just beyond the right edge, takes targets well inside and has the slot places on screen', async () => {
     f = await startBattle({ guideIndex: 1 });
-    const layer = f.main.roleLayer!;
+    const layer = f.main.nodes.roleLayer!;
     const toCanvasX = (x: number) => layer.convertToWorldSpaceAR({ x, y: -150 }).x - 360;
-    const actor = f.main.enemyNp[0]!.getNode(0, layer);
+    const actor = f.main.pools.enemyNp[0]!.getNode(0, layer);
     actor.setPosition(670, -150);
     expect(actor.getBoundingBoxToWorld().x - 360).toBeGreaterThan(360);
     expect(toCanvasX(430)).toBeLessThan(300);

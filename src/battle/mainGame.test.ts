@@ -8,7 +8,7 @@ import { startBattle, type BattleFixture } from './testBattle';
 let f: BattleFixture;
 afterEach(() => f.restore());
 
-const opened = () => f.callsTo('openPopup').map(([, prefab]) => prefab);
+const opened = () => f.popupsAsked();
 
 describe('reward flights', () => {
   it('send eight diamonds to the diamond counter, two of them with a sound', async () => {
@@ -35,8 +35,8 @@ describe('the super reward', () => {
   it('while its countdown runs shows the time left and a press only clicks', async () => {
     f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.getSuperRewardTime = now() + 249_000; } });
     await f.run(1.1);
-    expect(f.main.superRewardTime!.string).toBe('04：09');
-    expect(f.main.getRewardButton1!.active).toBe(false);
+    expect(f.main.nodes.superRewardTime!.string).toBe('04：09');
+    expect(f.main.nodes.getRewardButton1!.active).toBe(false);
     f.main.getSuperReward();
     expect(f.callsTo('play')).toEqual([['UI交互/通用按钮1']]);
     expect(f.callsTo('showVideo')).toEqual([]);
@@ -45,7 +45,7 @@ describe('the super reward', () => {
   it('when due plays the video, sets the next claim five minutes ahead and opens the reward', async () => {
     f = await startBattle({ guideIndex: 7 });
     await f.run(1.1);
-    expect(f.main.getRewardButton1!.active).toBe(true);
+    expect(f.main.nodes.getRewardButton1!.active).toBe(true);
     f.main.getSuperReward();
     expect(f.callsTo('showVideo')).toEqual([['getSuperReward']]);
     expect(f.gm.getSuperRewardTime).toBe(now() + 300_000);
@@ -88,10 +88,10 @@ describe('start-up checks and timers', () => {
   it('at guide step 0 shows the free button and starts the first script', async () => {
     const events: string[] = [];
     f = await startBattle({ guideIndex: 0, prepare: (gm) => { gm.on('task1', () => events.push('task1')); } });
-    expect(f.main.mianfeiBtn!.active).toBe(true);
-    expect(f.main.guideMengBan!.active).toBe(false);
+    expect(f.main.nodes.mianfeiBtn!.active).toBe(true);
+    expect(f.main.nodes.guideMengBan!.active).toBe(false);
     expect(events).toEqual(['task1']);
-    expect(f.main.carriageScrollView!.vertical).toBe(false);
+    expect(f.main.nodes.carriageScrollView!.vertical).toBe(false);
   });
 });
 
@@ -122,9 +122,45 @@ describe('popups and hints', () => {
     expect(f.callsTo('showInterstitial')).toHaveLength(1);
   });
 
+  it.each([
+    ['diban > TrainBtn', 'TrainInfoLayer', 1],
+    ['diban > OpenEggBtn', 'OpenEgg', 2],
+    ['diban > ShopBtn', 'ShopLayer', -1],
+    ['diban > TaskBtn', 'TaskLayer', -1],
+    ['diban > BuffBtn', 'BuffLayer', -1],
+    ['topContent > jinbi > add', 'ShopLayer', -1],
+  ])('a tap on %s clicks and asks for %s', async (path, popup, highlight) => {
+    f = await startBattle({ guideIndex: 7 });
+    const before = { sounds: f.callsTo('play').length, popups: opened().length };
+    f.game.tap(`Canvas > ${path}`);
+    expect(f.callsTo('play').slice(before.sounds)).toEqual([['UI交互/通用按钮1']]);
+    expect(opened().slice(before.popups)).toEqual([popup]);
+    f.main.nodes.selectNodeArr.forEach((n, i) => expect(n.active, `highlight ${i}`).toBe(i === highlight));
+  });
+
+  it('the hero button folds its menu out and back in without a click of its own; "列表" folds it too', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const sounds = f.callsTo('play').length;
+    const menu = f.main.nodes.jibanDi!;
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    expect(menu.scaleY).toBe(1);
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    expect(menu.scaleY).toBe(0);
+    expect(f.callsTo('play')).toHaveLength(sounds);
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    f.game.tap('Canvas > diban > jibanDi > HeroListBtn');
+    await f.run(0.2);
+    expect(opened().at(-1)).toBe('HeroLayer');
+    expect(menu.scaleY).toBe(0);
+    expect(f.gm.isHideHotNode).toBe(true);
+  });
+
   it('keeps the draw button closed before guide step 3 with a toast', async () => {
     f = await startBattle({ guideIndex: 2 });
-    f.main.eggButtonCallBack();
+    f.main.menuButtonCallBack(null, 'eggButtonCallBack');
     expect(f.callsTo('toast')).toEqual([['通过第一关解锁']]);
     expect(opened()).not.toContain('OpenEgg');
   });
@@ -132,12 +168,12 @@ describe('popups and hints', () => {
   it('brings back an idle hint after 10 s without a touch and drops it at the next touch', async () => {
     f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.bossCount = 0; } });
     await f.run(9.5);
-    expect(f.main.daoNode!.active).toBe(false);
+    expect(f.main.nodes.daoNode!.active).toBe(false);
     await f.run(1);
-    expect(f.main.daoNode!.active).toBe(true);
+    expect(f.main.nodes.daoNode!.active).toBe(true);
     getInput(f.game.director).tap(100, 900);
     f.game.step(1);
-    expect(f.main.daoNode!.active).toBe(false);
+    expect(f.main.nodes.daoNode!.active).toBe(false);
   });
 
   it('shows gold and diamonds in the short form every frame', async () => {
@@ -145,7 +181,7 @@ describe('popups and hints', () => {
     f.gm.gold = 1234567;
     f.gm.superGold = 999;
     f.game.step(1);
-    expect([f.main.goldLabel!.string, f.main.superGoldLabel!.string]).toEqual(['1.2M', '999']);
+    expect([f.main.nodes.goldLabel!.string, f.main.nodes.superGoldLabel!.string]).toEqual(['1.2M', '999']);
   });
 });
 
@@ -165,9 +201,9 @@ describe('on a tall mini-game screen', () => {
     try {
       f = await startBattle({ guideIndex: 7, prepare: () => { Utils.host = host; } });
       // (40 + 20) screen points on a 360-point-wide screen are 120 design pixels
-      expect(f.main.topNode!.y).toBe(-120);
-      expect(f.main.contentNode!.y).toBe(-250 - 120);
-      expect(f.main.lieche!.y).toBe(300 - 120);
+      expect(f.main.nodes.topNode!.y).toBe(-120);
+      expect(f.main.nodes.contentNode!.y).toBe(-250 - 120);
+      expect(f.main.nodes.lieche!.y).toBe(300 - 120);
       expect(prepared).toBe(1);
       interruptionHandler!();
       expect(f.callsTo('pauseMusic')).toHaveLength(1);

@@ -1,6 +1,6 @@
-import type { Node } from '../engine';
 import { Utils } from '../platform/Utils';
-import { loadErJiLayer, showToast } from '../platform/popups';
+import { openPendingPopup, skipPendingPopup } from '../platform/pendingPopups';
+import { openPopup, showToast } from '../platform/popups';
 import { runtime } from '../platform/runtime';
 import { SoundManager } from '../platform/SoundManager';
 
@@ -21,9 +21,9 @@ function asReply(value: unknown): SettingReply | null {
  * Each forwards to the platform layer; nothing here keeps state.
  */
 export const battlePlatform = {
-  openPopup(bundle: string, prefab: string, ready?: (node: Node) => void): void {
-    loadErJiLayer(bundle, prefab, ready);
-  },
+  openPopup,
+  openPendingPopup,
+  skipPendingPopup,
   toast(text: string): void {
     void showToast(text);
   },

@@ -1,26 +1,26 @@
 import { callFunc, delayTime, easings, instantiate, moveTo, parallel, scaleTo, sequence, type Node } from '../engine';
 import { canvasPointOf, loadEffectPrefab } from './effectLayer';
 import { FlyItem } from './FlyItem';
-import type { MainGame } from './MainGame';
+import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform } from './platform';
 
 export const FLY_ICON_COUNT = 8;
 
 /** The counter a reward id flies to: 0 diamonds, 1 gold, 3 hero fragments. */
-export function flyTarget(game: MainGame, id: number): Node | null {
-  if (id === 0) return game.superGoldNode;
-  if (id === 1) return game.goldNode;
-  if (id === 3) return game.choukaButton;
+export function flyTarget(game: Pick<BattleScene, 'nodes'>, id: number): Node | null {
+  if (id === 0) return game.nodes.superGoldNode;
+  if (id === 1) return game.nodes.goldNode;
+  if (id === 3) return game.nodes.choukaButton;
   return null;
 }
 
 /** Eight icons burst from the centre and fly to the counter of the reward. */
-export function flyItem(game: MainGame, id: number, random: () => number = Math.random): void {
+export function flyItem(game: Pick<BattleScene, 'nodes' | 'canvas'>, id: number, random: () => number = Math.random): void {
   const target = flyTarget(game, id);
   if (!target) return;
   const to = canvasPointOf(target);
   loadEffectPrefab('FlyItem', (prefab) => {
-    const canvas = game.node;
+    const canvas = game.canvas;
     if (!prefab || !canvas.isValid) return;
     for (let i = 0; i < FLY_ICON_COUNT; i++) {
       const icon = instantiate(prefab);

@@ -18,7 +18,7 @@ describe('waves', () => {
     const seen: Array<[string, number]> = [];
     for (const at of [2, 12, 22]) {
       await f.run(at - f.game.director.time);
-      seen.push([f.main.boLabel!.string, f.enemies().length]);
+      seen.push([f.main.nodes.boLabel!.string, f.enemies().length]);
     }
     expect(seen).toEqual([['1/3', 3], ['2/3', 5], ['3/3', 7]]);
   });
@@ -29,7 +29,7 @@ describe('waves', () => {
     const row0 = new Set((enemyGroups as Record<string, number[]>)['0']);
     expect(f.enemies().length).toBe(5);
     for (const e of f.enemies()) expect(row0.has(kindOf(e))).toBe(true);
-    expect(f.main.guanLabel!.string).toBe(`第${stage}关`);
+    expect(f.main.nodes.guanLabel!.string).toBe(`第${stage}关`);
   });
 
   it('leave out the kinds whose bundle failed to load', async () => {
@@ -58,7 +58,7 @@ describe('waves', () => {
     f = await startBattle({ guideIndex: 7, stage: 2, draws: [0.15, 0.72, 0.33, 0.91, 0.05, 0.58, 0.44] });
     // each pass moves an actor one step behind every lower one; a few passes settle a wave
     await f.run(9);
-    const ordered = f.main.roleLayer!.children.filter((c) => c.group === 'Enemy');
+    const ordered = f.main.nodes.roleLayer!.children.filter((c) => c.group === 'Enemy');
     const ys = ordered.map((c) => c.y);
     expect(ys).toEqual([...ys].sort((a, b) => b - a));
   });
@@ -77,7 +77,7 @@ describe('the end of a stage', () => {
   }
 
   const askedLevelBox = () => f.callsTo('readSetting').some(([key]) => key === 'biz.isOpenLevelBoxByMI');
-  const levelBoxOpened = () => f.callsTo('openPopup').some(([, prefab]) => prefab === 'LevelBox');
+  const levelBoxOpened = () => f.popupsAsked().includes('LevelBox');
 
   it.each<[string, Record<string, SettingReply | null>]>([
     ['no reply', {}],
@@ -95,13 +95,13 @@ describe('the end of a stage', () => {
     expect(levelBoxOpened()).toBe(false);
   });
 
-  it('offers the level box when it is on, the stage reached and the draw below the chance', async () => {
+  it('asks for the level box when it is on, the stage reached and the draw below the chance; without it the stage still ends', async () => {
     await clearStage({
       settings: { 'biz.isOpenLevelBoxByMI': ok('1'), 'biz.openLevelBoxLevelByMI': ok('3'), 'biz.openLevelBoxRByMI': ok('50') },
       draws: [0.2],
     });
     expect(levelBoxOpened()).toBe(true);
-    expect(popups()).not.toContain('FightWin');
+    expect(popups()).toContain('FightWin');
   });
 
   it('shows the banner without asking the settings once a box was offered in the stage', async () => {
@@ -148,23 +148,23 @@ describe('a won stage', () => {
     const speeds: number[] = [];
     for (const [at] of TRAIN_RUN_SPEEDS) {
       await f.run(startedAt + at + 0.05 - f.game.director.time);
-      speeds.push(f.main.trainSpeed);
+      speeds.push(f.main.state.trainSpeed);
     }
     expect(speeds).toEqual(TRAIN_RUN_SPEEDS.map(([, s]) => s));
     expect(f.callsTo('play')).toContainEqual(['列车开动']);
     await f.run(1);
     expect(f.gm.isTrainRun).toBe(false);
     expect(f.gm.isFightBoss).toBe(false);
-    expect(f.main.isLoad).toBe(true);
+    expect(f.main.state.isLoad).toBe(true);
     await f.run(1.2);
     expect(f.gm.currentGameBo).toBe(1);
-    expect(f.main.guanLabel!.string).toBe('第5关');
+    expect(f.main.nodes.guanLabel!.string).toBe('第5关');
     expect(f.callsTo('commit')).toEqual(expect.arrayContaining([['currentGameIndex'], ['bossCount']]));
   });
 
   it('scrolls the two background halves during the run and wraps them behind each other', async () => {
     f = await startBattle({ guideIndex: 7, stage: 4 });
-    const { bg1, bg2 } = f.main;
+    const { bg1, bg2 } = f.main.nodes;
     f.main.onGameWin();
     await f.run(9.5);
     expect(Math.abs(bg1!.x - bg2!.x)).toBe(bg1!.width);
@@ -192,13 +192,13 @@ describe('a destroyed train', () => {
   it('takes the heroes off in memory, explodes and opens the revive popup', async () => {
     f = await startBattle({ guideIndex: 7, stage: 2, prepare: (gm) => { gm.trainHero = { 0: '独眼箭鹅' }; } });
     const hero = new (f.main.node.constructor as new (name: string) => Node)('独眼箭鹅');
-    f.main.roleLayer!.addChild(hero);
+    f.main.nodes.roleLayer!.addChild(hero);
     f.main.onGameOver();
     expect(f.gm.isGameOver).toBe(true);
     expect(f.gm.trainHero).toEqual({});
     expect(hero.isValid).toBe(false);
-    expect(f.main.chewei!.node.active).toBe(false);
-    expect(f.main.trainBaozhaNode!.node.active).toBe(true);
+    expect(f.main.nodes.chewei!.node.active).toBe(false);
+    expect(f.main.nodes.trainBaozhaNode!.node.active).toBe(true);
     await f.run(3.5);
     expect(f.callsTo('play')).toContainEqual(['UI交互/列车爆炸']);
     expect(f.callsTo('openPopup')).toContainEqual(['ErjiLayer', 'FuHuoLayer']);

@@ -5,7 +5,9 @@ import { fadeIn, fadeOut, Skeleton, type Node } from '../engine';
 import { loadEffectPrefab, placeOnPopupLayer, popupLayer } from './effectLayer';
 import { SPAWN_X } from './events';
 import { Group } from './groups';
-import type { MainGame } from './MainGame';
+import type { BattleScene } from './scene/BattleScene';
+import type { BattleState } from './scene/battleState';
+import type { MainSceneNodes } from './scene/sceneNodes';
 import { battlePlatform } from './platform';
 import { settingInt, settingOn } from './settings';
 
@@ -32,20 +34,20 @@ function playBanner(path: string): void {
   });
 }
 
-export function onGameStart(game: MainGame): void {
-  if (game.isLoad) return;
+export function onGameStart(game: BattleScene): void {
+  if (game.state.isLoad) return;
   playBanner('FightStart');
-  game.isLoad = true;
-  game.isStageCleared = false;
+  game.state.isLoad = true;
+  game.state.isStageCleared = false;
   const g = gm();
   battlePlatform.report('GameStart');
   battlePlatform.report(`GameStart${g.currentGameIndex}`);
   g.isDisplayedBossDian = false;
   const waves = g.getEnemyBo();
-  game.schedule(game.startFight, WAVE_INTERVAL, waves - 1, FIRST_WAVE_DELAY);
+  game.component.schedule(game.startFight, WAVE_INTERVAL, waves - 1, FIRST_WAVE_DELAY);
 }
 
-export function startFight(game: MainGame): void {
+export function startFight(game: BattleScene): void {
   const g = gm();
   const waves = g.getEnemyBo();
   if (g.currentGameBo >= waves) g.currentGameBo = waves;
@@ -53,18 +55,18 @@ export function startFight(game: MainGame): void {
     g.currentGameBo += 1;
     battlePlatform.commit('currentGameBo');
   }
-  if (game.boLabel) game.boLabel.string = `${g.currentGameBo}/${waves}`;
+  if (game.nodes.boLabel) game.nodes.boLabel.string = `${g.currentGameBo}/${waves}`;
   const count = g.getEnemyCount();
   const group = g.getEnemyGroup(g.currentGameIndex) ?? [];
   for (let o = 0; o < count && group.length > 0; o++) {
     const kind = group[Number(Utils.getRandom(0, group.length - 1))];
-    const pool = kind === undefined ? null : game.enemyNp[kind - 1];
-    if (!pool || !game.roleLayer) continue;
-    const actor = pool.getNode(o, game.roleLayer);
+    const pool = kind === undefined ? null : game.pools.enemyNp[kind - 1];
+    if (!pool || !game.nodes.roleLayer) continue;
+    const actor = pool.getNode(o, game.nodes.roleLayer);
     actor.setPosition(SPAWN_X, Number(Utils.getRandom(-80, -230)));
   }
-  game.schedule(game.depthPass, 1);
-  if (game.guanLabel) game.guanLabel.string = `第${g.currentGameIndex}关`;
+  game.component.schedule(game.depthPass, 1);
+  if (game.nodes.guanLabel) game.nodes.guanLabel.string = `第${g.currentGameIndex}关`;
 }
 
 /** Actors standing higher are drawn behind those standing lower. */
@@ -80,21 +82,21 @@ export function depthPass(layer: Node | null): void {
   }
 }
 
-export function onEnemyDie(game: MainGame, actor: Node): void {
-  if (game.daoNode) game.daoNode.active = false;
+export function onEnemyDie(game: BattleScene, actor: Node): void {
+  if (game.nodes.daoNode) game.nodes.daoNode.active = false;
   const g = gm();
   const i = g.enemyAll.indexOf(actor);
   if (i >= 0) g.enemyAll.splice(i, 1);
   if (g.currentGameBo !== g.getEnemyBo() || g.enemyAll.length > 0) return;
-  if (game.roleLayer?.children.some((c: Node) => c.group === Group.ENEMY)) return;
+  if (game.nodes.roleLayer?.children.some((c: Node) => c.group === Group.ENEMY)) return;
   // Deaths of one turn all see the field empty; only the first may end the stage.
-  if (game.isStageCleared) return;
-  game.isStageCleared = true;
+  if (game.state.isStageCleared) return;
+  game.state.isStageCleared = true;
   void decideStageEnd(game);
 }
 
 /** The level box or the stage-won banner, as the remote settings say. */
-export async function decideStageEnd(game: MainGame): Promise<void> {
+export async function decideStageEnd(game: BattleScene): Promise<void> {
   const g = gm();
   if (g.isDisplayedBossDian) return game.loadFightWin();
   const open = await battlePlatform.readSetting('biz.isOpenLevelBoxByMI');
@@ -115,19 +117,19 @@ export function loadFightWin(): void {
   });
 }
 
+/** While the level box is not in its bundle, the stage ends as without it. */
 export function loadLevelBox(): void {
-  battlePlatform.openPopup('ErjiLayer', 'LevelBox', (node) => {
-    node.zIndex = BANNER_Z;
-  });
+  battlePlatform.skipPendingPopup('ErjiLayer', 'LevelBox');
+  loadFightWin();
 }
 
-export function onGameWin(game: MainGame): void {
-  game.scheduleOnce(() => advanceStage(game), 1);
+export function onGameWin(game: BattleScene): void {
+  game.component.scheduleOnce(() => advanceStage(game), 1);
 }
 
-function advanceStage(game: MainGame): void {
+function advanceStage(game: BattleScene): void {
   const g = gm();
-  game.unschedule(game.startFight);
+  game.component.unschedule(game.startFight);
   g.currentGameIndex += 1;
   battlePlatform.commit('currentGameIndex');
   g.currentGameBo = 0;
@@ -139,14 +141,14 @@ function advanceStage(game: MainGame): void {
   g.isTrainRun = true;
   const aote = g.myHaveHero['奥特鹅'];
   if (aote && aote.isUnlock === 0 && g.currentGameIndex > 3 && Number(Utils.getRandom(0, 99)) < 50) {
-    battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer');
+    battlePlatform.skipPendingPopup('ErjiLayer', 'XianShiHeroLayer');
   }
-  game.addButtonNode?.runAction(fadeOut(0.3));
+  game.nodes.addButtonNode?.runAction(fadeOut(0.3));
   startTrainRun(game);
 }
 
-function startTrainRun(game: MainGame): void {
-  const train = game.chewei;
+function startTrainRun(game: BattleScene): void {
+  const train = game.nodes.chewei;
   const entry = train?.setAnimation(0, 'animation', false) ?? null;
   if (!entry) {
     endTrainRun(game);
@@ -155,8 +157,8 @@ function startTrainRun(game: MainGame): void {
   entry.listener = {
     start: () => {
       for (const [at, speed] of TRAIN_RUN_SPEEDS) {
-        game.scheduleOnce(() => {
-          game.trainSpeed = speed;
+        game.component.scheduleOnce(() => {
+          game.state.trainSpeed = speed;
         }, at);
       }
     },
@@ -165,50 +167,50 @@ function startTrainRun(game: MainGame): void {
     },
     complete: () => endTrainRun(game),
   };
-  game.tiegui?.setAnimation(0, 'tiegui', true);
+  game.nodes.tiegui?.setAnimation(0, 'tiegui', true);
 }
 
-function endTrainRun(game: MainGame): void {
+function endTrainRun(game: BattleScene): void {
   const g = gm();
-  game.chewei?.setAnimation(0, 'cheting', false);
-  game.tiegui?.setAnimation(0, 'tieguiting', false);
+  game.nodes.chewei?.setAnimation(0, 'cheting', false);
+  game.nodes.tiegui?.setAnimation(0, 'tieguiting', false);
   g.isTrainRun = false;
   g.emit('onHeroRight');
-  game.isLoad = false;
+  game.state.isLoad = false;
   game.onGameStart();
   if (g.guideIndex === 4) {
     g.emit('task5');
     popupLayer()?.destroyAllChildren();
   }
-  game.addButtonNode?.runAction(fadeIn(0.3));
+  game.nodes.addButtonNode?.runAction(fadeIn(0.3));
   g.isFightBoss = false;
 }
 
 /** Moves the two background halves while the train runs, wrapping each behind the other. */
-export function scrollBackground(game: MainGame, visibleWidth: number): void {
-  const { bg1, bg2 } = game;
+export function scrollBackground(nodes: MainSceneNodes, state: BattleState, visibleWidth: number): void {
+  const { bg1, bg2 } = nodes;
   if (!bg1 || !bg2) return;
-  bg1.x += game.trainSpeed;
-  bg2.x += game.trainSpeed;
+  bg1.x += state.trainSpeed;
+  bg2.x += state.trainSpeed;
   if (bg1.x >= bg1.width + visibleWidth / 2) bg1.x = bg2.x - bg1.width;
   if (bg2.x >= bg2.width + visibleWidth / 2) bg2.x = bg1.x - bg2.width;
 }
 
-export function onGameOver(game: MainGame): void {
+export function onGameOver(game: BattleScene): void {
   const g = gm();
-  game.isGameOver = true;
+  game.state.isGameOver = true;
   g.isGameOver = true;
-  game.unschedule(game.startFight);
+  game.component.unschedule(game.startFight);
   for (let slot = 0; slot < 6; slot++) {
     const hero = g.trainHero[slot];
     if (hero === undefined) continue;
-    game.roleLayer?.getChildByName(hero)?.destroy();
+    game.nodes.roleLayer?.getChildByName(hero)?.destroy();
     delete g.trainHero[slot];
-    const portrait = game.addFightHeroSprite[slot];
+    const portrait = game.nodes.addFightHeroSprite[slot];
     if (portrait) portrait.spriteFrame = null;
   }
-  if (game.chewei) game.chewei.node.active = false;
-  const blast = game.trainBaozhaNode;
+  if (game.nodes.chewei) game.nodes.chewei.node.active = false;
+  const blast = game.nodes.trainBaozhaNode;
   if (!blast) return;
   blast.node.active = true;
   const entry = blast.setAnimation(0, 'baozha', false);
@@ -219,7 +221,7 @@ export function onGameOver(game: MainGame): void {
     },
     complete: () => {
       blast.setAnimation(0, 'maoyan', true);
-      game.scheduleOnce(() => battlePlatform.openPopup('ErjiLayer', 'FuHuoLayer'), 1);
+      game.component.scheduleOnce(() => battlePlatform.openPopup('ErjiLayer', 'FuHuoLayer'), 1);
     },
   };
 }

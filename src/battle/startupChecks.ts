@@ -1,6 +1,6 @@
 import { now } from '../core/clock';
 import { GameManager } from '../core/GameManager';
-import type { MainGame } from './MainGame';
+import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform } from './platform';
 import { settingInt } from './settings';
 
@@ -16,14 +16,14 @@ export function startOfLocalDay(ms: number): number {
 export function checkShowSignIn(): void {
   const gm = GameManager.getInstance();
   if (gm.guideIndex !== 7) return;
-  if (gm.signIn.timestamp < startOfLocalDay(gm.currentTime)) battlePlatform.openPopup('ErjiLayer', 'SignInLayer');
+  if (gm.signIn.timestamp < startOfLocalDay(gm.currentTime)) battlePlatform.skipPendingPopup('ErjiLayer', 'SignInLayer');
 }
 
 /** The offline reward after more than ten minutes away, otherwise the sign-in check. */
 export function offlineCheck(): void {
   const gm = GameManager.getInstance();
   if (gm.offlineTime > 0 && now() - gm.offlineTime > OFFLINE_REWARD_AFTER_MS) {
-    battlePlatform.openPopup('PreErJiLayer', 'OffLineRewardLayer');
+    battlePlatform.skipPendingPopup('PreErJiLayer', 'OffLineRewardLayer');
   } else checkShowSignIn();
 }
 
@@ -37,7 +37,7 @@ export function parseLocalDateTime(text: unknown): number {
 }
 
 /** The announcement for accounts created before the configured time. */
-export async function noticeCheck(game: MainGame): Promise<void> {
+export async function noticeCheck(game: Pick<BattleScene, 'isValid'>): Promise<void> {
   const end = settingInt(await battlePlatform.readSetting('biz.showGongGaoTimesEnd'));
   if (end === null || !game.isValid) return;
   const info = await battlePlatform.request('/system/gameUser/info');
@@ -46,5 +46,5 @@ export async function noticeCheck(game: MainGame): Promise<void> {
   if (!Number.isFinite(created)) return;
   const gm = GameManager.getInstance();
   gm.createAccountTime = created;
-  if (created < end && !gm.isDisplayedGongGao && gm.guideIndex >= 4) battlePlatform.openPopup('ErjiLayer', 'gonggao');
+  if (created < end && !gm.isDisplayedGongGao && gm.guideIndex >= 4) battlePlatform.skipPendingPopup('ErjiLayer', 'gonggao');
 }

@@ -1,19 +1,18 @@
 import { now } from '../core/clock';
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
-import type { MainGame } from './MainGame';
-import { callInit } from './parts';
+import type { MainSceneNodes } from './scene/sceneNodes';
 import { battlePlatform } from './platform';
 
 export const SUPER_REWARD_PERIOD_MS = 300000;
 
 /** Once a second: the claim button while the reward is due, else the countdown. */
-export function tickSuperReward(game: MainGame): void {
+export function tickSuperReward(nodes: MainSceneNodes): void {
   const due = GameManager.getInstance().getSuperRewardTime;
   const ready = due < now();
-  if (game.getRewardButton1) game.getRewardButton1.active = ready;
-  if (game.getRewardButton2) game.getRewardButton2.active = !ready;
-  if (!ready && game.superRewardTime) game.superRewardTime.string = Utils.countdownText(Utils.getTimeF(due));
+  if (nodes.getRewardButton1) nodes.getRewardButton1.active = ready;
+  if (nodes.getRewardButton2) nodes.getRewardButton2.active = !ready;
+  if (!ready && nodes.superRewardTime) nodes.superRewardTime.string = Utils.countdownText(Utils.getTimeF(due));
 }
 
 /** Gold of the super reward: a tenth of the next train level's gold price. */
@@ -24,15 +23,15 @@ export function superRewardGold(): number {
   return (10 * (typeof gold === 'number' ? gold : 0)) / 100;
 }
 
-export function getSuperReward(game: MainGame): void {
+export function getSuperReward(nodes: MainSceneNodes): void {
   battlePlatform.play('UI交互/通用按钮1');
-  if (!game.getRewardButton1?.active) return;
+  if (!nodes.getRewardButton1?.active) return;
   battlePlatform.showVideo('getSuperReward', () => {
     const gm = GameManager.getInstance();
     gm.getSuperRewardTime = now() + SUPER_REWARD_PERIOD_MS;
     battlePlatform.commit('getSuperRewardTime');
     const rewards = [{ id: 0, count: 20 }, { id: 1, count: superRewardGold() }];
-    battlePlatform.openPopup('ErjiLayer', 'RewardBoxLayer', (node) => callInit(node, rewards, 'SuperReward', true));
+    battlePlatform.openPendingPopup('ErjiLayer', 'RewardBoxLayer', rewards, 'SuperReward', true);
     battlePlatform.report('getSuperReward');
   });
 }

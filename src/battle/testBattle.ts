@@ -8,14 +8,16 @@ import { setFixedNow } from '../core/clock';
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
 import enemyGroups from '../data/enemyGroups.json';
-import { TestGame, type Node } from '../engine';
+import { TestGame } from '../engine';
 import { setRuntime } from '../platform/runtime';
 import { TaskManager } from '../screens/tasks/TaskManager';
 import { BATTLE_POPUP_PREFABS } from '../bundles/battleEffects';
 import { bossBundleContents, enemyBundleContents } from '../bundles/Enemy';
+import { addCarriageRows } from '../screens/carriages/carriageRow';
 import { createMainGameScene } from './layout/mainGameScene';
 import { MainGame } from './MainGame';
-import type { BattleParts } from './parts';
+import type { SceneHooks } from '../core/sceneHooks';
+import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform, type SettingReply } from './platform';
 
 export interface BattleFixtureOptions {
@@ -23,7 +25,8 @@ export interface BattleFixtureOptions {
   stage?: number;
   /** remote settings by key; a missing key gets no reply */
   settings?: Record<string, SettingReply | null>;
-  parts?: BattleParts;
+  /** the features whose handlers the scene's hooks get (none by default) */
+  features?: (hooks: SceneHooks<BattleScene>) => void;
   /** runs before the scene loads, with the fresh game state */
   prepare?: (gm: GameManager) => void;
   /** random draws in [0, 1), repeated from the start when used up; Math.random when absent */
@@ -84,10 +87,12 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
       calls.push({ name: 'showVideo', args: [name] });
       ok();
     },
-    openPopup: (bundle: string, prefab: string, ready?: (node: Node) => void) => {
-      calls.push({ name: 'openPopup', args: [bundle, prefab] });
-      original.openPopup(bundle, prefab, ready);
-    },
+    openPopup: ((bundle, prefab, ...args) => {
+      calls.push({ name: 'openPopup', args: [bundle, prefab, ...args] });
+      original.openPopup(bundle, prefab, ...args);
+    }) as typeof battlePlatform.openPopup,
+    openPendingPopup: record('openPendingPopup'),
+    skipPendingPopup: record('skipPendingPopup'),
     request: (path: string) => {
       calls.push({ name: 'request', args: [path] });
       return Promise.resolve(options.replies?.[path] ?? null);
@@ -99,7 +104,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   });
 
   const art = composeProviders(world, ui, effects);
-  const scene = createMainGameScene({ art, parts: options.parts });
+  const scene = createMainGameScene({ art, features: options.features, carriageRows: (content) => addCarriageRows(content) });
   game.director.runScene(scene);
   const main = game.canvas.getComponent(MainGame)!;
   // one frame: the scene's start wires its listeners and builds the battle
@@ -111,10 +116,14 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
     gm,
     main,
     calls,
+    /** popups opened or asked for while not yet in their bundles, by prefab name */
+    popupsAsked: () => calls
+      .filter((c) => c.name === 'openPopup' || c.name === 'openPendingPopup' || c.name === 'skipPendingPopup')
+      .map((c) => c.args[1] as string),
     /** names of the calls to one service, in order */
     callsTo: (name: keyof typeof battlePlatform) => calls.filter((c) => c.name === name).map((c) => c.args),
     /** enemy actors standing in the battle layer */
-    enemies: () => (main.roleLayer?.children ?? []).filter((c) => c.group === 'Enemy'),
+    enemies: () => (main.nodes.roleLayer?.children ?? []).filter((c) => c.group === 'Enemy'),
     /** steps `seconds` of game time, letting bundle loads and setting replies through between frames */
     async run(seconds: number): Promise<void> {
       const frames = Math.round(seconds * 60);

@@ -1,2 +1,4 @@
 // The draw-result popups, loaded when first opened.
-export const contents = {};
+import type { PopupPrefabsOf } from '../platform/popups';
+
+export const contents = {} satisfies PopupPrefabsOf<'Chouka'>;

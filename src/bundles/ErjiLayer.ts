@@ -1,4 +1,5 @@
 // Popups and effects opened through the popup loader or built directly by their users.
+import type { PopupPrefabsOf } from '../platform/popups';
 import { tipsNodePrefab } from '../platform/TipsNode';
 import { BATTLE_POPUP_PREFABS } from './battleEffects';
 import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';
@@ -9,4 +10,4 @@ export const contents = {
   TipsNode: tipsNodePrefab,
   FuHuoLayer: fuHuoLayerPrefab,
   GetGoldTips: getGoldTipsPrefab,
-};
+} satisfies PopupPrefabsOf<'ErjiLayer'>;

@@ -3,6 +3,12 @@
 
 export type EventCallback = (...args: any[]) => void;
 
+/** Event name → the arguments of its dispatch. */
+export type EventMap<E> = { [K in keyof E]: unknown[] };
+
+/** The map of a hub that has not declared its events: any name, any arguments. */
+export type AnyEvents = Record<string, any[]>;
+
 /** Runs `fn` on a later turn. The start-up code wires the engine's zero-delay timer in here. */
 export type Deferrer = (fn: () => void) => void;
 
@@ -24,7 +30,11 @@ export const UNSAFE_BIND_MESSAGE = '_bind args is not safe!';
 
 export const microtaskDeferrer: Deferrer = (fn) => queueMicrotask(fn);
 
-export class EventEmitter {
+/**
+ * A hub typed by its event map: `on`, `once`, `off` and `emit` accept the map's names only, each with
+ * the arguments the map gives it.
+ */
+export class EventEmitter<E extends EventMap<E> = AnyEvents> {
   // Per event, listeners keyed by id; Map keeps insertion order, which is ascending id order.
   private readonly listenersByName = new Map<string, Map<number, ListenerEntry>>();
   private listenerCounter = 0;
@@ -39,19 +49,19 @@ export class EventEmitter {
     this.deferrer = deferrer;
   }
 
-  on(name: string, callback: EventCallback, owner?: unknown): ListenerHandle {
-    return this.register(name, callback, owner, false);
+  on<K extends keyof E & string>(name: K, callback: (...args: E[K]) => void, owner?: unknown): ListenerHandle {
+    return this.register(name, callback as EventCallback, owner, false);
   }
 
-  once(name: string, callback: EventCallback, owner?: unknown): ListenerHandle {
-    return this.register(name, callback, owner, true);
+  once<K extends keyof E & string>(name: K, callback: (...args: E[K]) => void, owner?: unknown): ListenerHandle {
+    return this.register(name, callback as EventCallback, owner, true);
   }
 
   /**
    * By event name: removes every listener of that event, whoever registered it; true if the event
    * had a listener table. By handle: removes that one listener; true if it was still registered.
    */
-  off(nameOrHandle: string | Pick<ListenerHandle, 'name' | 'id'>): boolean {
+  off(nameOrHandle: (keyof E & string) | Pick<ListenerHandle, 'name' | 'id'>): boolean {
     if (typeof nameOrHandle === 'string') return this.listenersByName.delete(nameOrHandle);
     return this.removeListener(nameOrHandle.name, nameOrHandle.id);
   }
@@ -61,7 +71,7 @@ export class EventEmitter {
   }
 
   /** Queues one dispatch of `name`; never calls a listener itself. Objects are passed by reference. */
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends keyof E & string>(name: K, ...args: E[K]): void {
     this.deferrer(() => this.dispatch(name, args));
   }
 

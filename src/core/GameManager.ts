@@ -7,6 +7,7 @@ import {
   createDefaultTrainSkillLevel,
 } from './defaults';
 import { EventEmitter } from './EventEmitter';
+import type { GameEvents } from './events';
 import { applyAccountRecord } from './record/apply';
 import { commitToLocalCopy } from './record/commit';
 import { carriageLevelUp, getHero, heroLevelUp, heroStarUp } from './record/heroOps';
@@ -56,7 +57,7 @@ function perWave(list: readonly number[], wave: number): number {
   return list[index] ?? 0;
 }
 
-export class GameManager extends EventEmitter {
+export class GameManager extends EventEmitter<GameEvents> {
   static getInstance(): GameManager {
     if (!instance) instance = new GameManager();
     return instance;

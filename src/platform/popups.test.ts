@@ -1,18 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import { Node, definePrefab } from '../engine';
-import { loadErJiLayer, showToast } from './popups';
+import { COMING_SOON, openPendingPopup } from './pendingPopups';
+import { loadLayer, openPopup, Popup, showToast } from './popups';
 import { TipsNode, tipsNodePrefab } from './TipsNode';
 import { createTestRuntime } from './testRuntime';
 
 const popup = (name: string) => definePrefab(name, () => new Node(name));
 
+class ProbePopup extends Popup {
+  readonly inits: unknown[][] = [];
+  init(...args: unknown[]): void {
+    this.inits.push(args);
+  }
+}
+
+const probe = definePrefab('Probe', () => {
+  const n = new Node('Probe');
+  n.addComponent(ProbePopup);
+  return n;
+});
+
+// the catalogue holds no probe; the loader's handing of arguments is what is under test
+const openAny = openPopup as unknown as (bundle: string, prefab: string, ...args: unknown[]) => void;
+
 describe('popup loader', () => {
+  it('hands a popup its arguments through its own component\'s init, also when shown again', async () => {
+    const { game, layer } = createTestRuntime({ ErjiLayer: { Probe: probe } });
+    openAny('ErjiLayer', 'Probe', 1, 'SuperReward');
+    await game.settle();
+    layer.children[0]!.active = false;
+    openAny('ErjiLayer', 'Probe', 0);
+    await game.settle();
+    expect(layer.children).toHaveLength(1);
+    expect(layer.children[0]!.getComponent(ProbePopup)!.inits).toEqual([[1, 'SuperReward'], [0]]);
+  });
+
+  it('a popup still to come shows "敬请期待" and opens nothing', async () => {
+    const { game, layer } = createTestRuntime({ ErjiLayer: { TipsNode: tipsNodePrefab, Setting: popup('Setting') } });
+    openPendingPopup('ErjiLayer', 'Setting');
+    await game.settle();
+    expect(layer.children.map((c) => c.name)).toEqual(['TipsNode']);
+    expect(layer.children[0]!.getComponent(TipsNode)!.label!.string).toBe(COMING_SOON);
+  });
+
   it('opens a popup at z-order 1000, shows the busy indicator while loading and announces it', async () => {
     const { game, gm, layer, busy } = createTestRuntime({ ErjiLayer: { Setting: popup('Setting') } });
     let opened = 0;
     gm.on('onOpenErJiLayer', () => opened++);
     let readyWith: Node | null = null;
-    loadErJiLayer('ErjiLayer', 'Setting', (n) => { readyWith = n; });
+    loadLayer('ErjiLayer', 'Setting', (n) => { readyWith = n; });
     expect(busy.active).toBe(true);
     await game.settle();
     expect(layer.children.map((c) => c.name)).toEqual(['Setting']);
@@ -24,21 +60,21 @@ describe('popup loader', () => {
 
   it('drops a request made while another popup is loading', async () => {
     const { game, layer } = createTestRuntime({ ErjiLayer: { Setting: popup('Setting'), TaskLayer: popup('TaskLayer') } });
-    loadErJiLayer('ErjiLayer', 'Setting');
-    loadErJiLayer('ErjiLayer', 'TaskLayer');
+    loadLayer('ErjiLayer', 'Setting');
+    loadLayer('ErjiLayer', 'TaskLayer');
     await game.settle();
     expect(layer.children.map((c) => c.name)).toEqual(['Setting']);
   });
 
   it('shows a popup that is still under the layer again without loading it', async () => {
     const { game, layer } = createTestRuntime({ ErjiLayer: { Setting: popup('Setting') } });
-    loadErJiLayer('ErjiLayer', 'Setting');
+    loadLayer('ErjiLayer', 'Setting');
     await game.settle();
     const first = layer.children[0]!;
     first.active = false;
     game.assets.faults.setAssetFault('ErjiLayer', 'Setting', { error: new Error('offline') });
     let again: Node | null = null;
-    loadErJiLayer('ErjiLayer', 'Setting', (n) => { again = n; });
+    loadLayer('ErjiLayer', 'Setting', (n) => { again = n; });
     expect(again).toBe(first);
     expect(first.active).toBe(true);
     expect(layer.children).toHaveLength(1);
@@ -46,10 +82,10 @@ describe('popup loader', () => {
 
   it('clears the busy indicator after a failed load so later popups still open', async () => {
     const { game, layer, busy } = createTestRuntime({ ErjiLayer: { Setting: popup('Setting') } });
-    loadErJiLayer('ErjiLayer', 'Missing');
+    loadLayer('ErjiLayer', 'Missing');
     await game.settle();
     expect(busy.active).toBe(false);
-    loadErJiLayer('ErjiLayer', 'Setting');
+    loadLayer('ErjiLayer', 'Setting');
     await game.settle();
     expect(layer.children.map((c) => c.name)).toEqual(['Setting']);
   });

@@ -1,15 +1,66 @@
 import { GameManager } from '../core/GameManager';
-import { instantiate, isPrefab, type Node, type Prefab } from '../engine';
+import { Component, instantiate, isPrefab, type BundleContents, type Node, type Prefab } from '../engine';
 import { canvasNode, runtime } from './runtime';
 import { TipsNode } from './TipsNode';
 
 export const POPUP_Z = 1000;
 
 /**
+ * The component that runs a popup, on the popup's root node. A popup that takes arguments declares
+ * them as the parameters of its `init`, which the opener calls once the popup is shown.
+ */
+export abstract class Popup extends Component {}
+
+// The popups of each bundle, by prefab name, with the component that runs each. A popup's own module
+// adds its entry (`declare module` of this file), and the bundle's module must then hold its prefab.
+/* eslint-disable @typescript-eslint/no-empty-object-type */
+export interface ErjiLayerPopups {}
+export interface PreErJiLayerPopups {}
+export interface ChoukaPopups {}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
+
+export interface PopupCatalog {
+  ErjiLayer: ErjiLayerPopups;
+  PreErJiLayer: PreErJiLayerPopups;
+  Chouka: ChoukaPopups;
+}
+
+export type PopupBundle = keyof PopupCatalog;
+export type PopupId<B extends PopupBundle> = keyof PopupCatalog[B] & string;
+/** The arguments a popup's `init` takes; none when it has no `init`. */
+export type PopupArgs<C> = C extends { init(...args: infer A): unknown } ? A : [];
+
+/** What a bundle's contents must hold: a prefab for every popup the catalogue gives that bundle. */
+export type PopupPrefabsOf<B extends PopupBundle> = { readonly [P in PopupId<B>]: Prefab } & BundleContents;
+
+/**
+ * Opens a catalogued popup and hands it its arguments through its component's `init`. A popup that
+ * no bundle holds cannot be named here.
+ */
+export function openPopup<B extends PopupBundle, P extends PopupId<B>>(
+  bundle: B,
+  prefab: P,
+  ...args: PopupArgs<PopupCatalog[B][P]>
+): void {
+  loadErJiLayer(bundle, prefab, (node) => initPopup(node, args));
+}
+
+function initPopup(node: Node, args: unknown[]): void {
+  const popup = node.getComponent(Popup) as (Popup & { init?: (...a: unknown[]) => void }) | null;
+  if (!popup) return console.log(`popup ${node.name} has no popup component`);
+  popup.init?.(...args);
+}
+
+/**
  * Opens a popup under "ErjiLayerNode": shows it again if it is still there, else loads it from its
  * bundle. While one popup is loading ("LoadingZhuan" active) further requests are dropped.
  */
-export function loadErJiLayer(bundleName: string, prefabName: string, ready?: (node: Node) => void): void {
+export function loadErJiLayer<B extends PopupBundle>(bundleName: B, prefabName: PopupId<B>, ready?: (node: Node) => void): void {
+  loadLayer(bundleName, prefabName, ready);
+}
+
+/** The loader itself, by any bundle and prefab name; the game opens popups through the typed forms above. */
+export function loadLayer(bundleName: string, prefabName: string, ready?: (node: Node) => void): void {
   const canvas = canvasNode();
   const busy = canvas?.getChildByName('LoadingZhuan') ?? null;
   if (busy) {

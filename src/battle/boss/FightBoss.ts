@@ -3,17 +3,18 @@ import { provider as effects } from '../../art/effects';
 import { provider as ui } from '../../art/ui';
 import { GameManager } from '../../core/GameManager';
 import { Utils } from '../../core/Utils';
-import { Component, definePrefab, Label, Node, Sprite, type SpriteFrame } from '../../engine';
+import { definePrefab, Label, Node, Sprite, type SpriteFrame } from '../../engine';
 import { Utils as PlatformUtils } from '../../platform/Utils';
 import { addSkeleton } from '../build';
 import { battlePlatform } from '../platform';
 import { addLabel, addSprite, captionButton, closeButton, popupRoot } from '../train/popupFrame';
 import { BOSS_KINDS } from './bossChallenge';
+import { Popup } from '../../platform/popups';
 
 const CLICK = 'UI交互/通用按钮1';
 
 /** The boss challenge popup: the next boss's HP, attack, reward and picture. */
-export class FightBoss extends Component {
+export class FightBoss extends Popup {
   bossHp: Label | null = null;
   bossAtt: Label | null = null;
   superGoldLabel: Label | null = null;
@@ -85,3 +86,9 @@ export const fightBossAniPrefab = definePrefab('FIghtBossAni', () => {
   addSkeleton(spine, effects, 'FIghtBossAni', '', false);
   return root;
 });
+
+declare module '../../platform/popups' {
+  interface PreErJiLayerPopups {
+    FightBoss: FightBoss;
+  }
+}

@@ -57,7 +57,7 @@ describe('boss challenge', () => {
       settings: { 'biz.isOpenSuperBoxByMI': { code: 0, data: 'true' }, 'biz.getSuperBoxNeedCountByMI': { code: 0, data: '3' } },
     });
     const boxes: string[] = [];
-    for (let k = 0; k < 5; k++) boxes.push(await onBossDeath(null));
+    for (let k = 0; k < 5; k++) boxes.push(await onBossDeath(f.main, null));
     expect(boxes).toEqual(['plain', 'plain', 'plain', 'super', 'plain']);
     expect(f.gm.showBossBoxTimes).toBe(1);
     expect(f.callsTo('report').filter(([e]) => e === 'BossDeath')).toHaveLength(5);
@@ -69,7 +69,7 @@ describe('boss challenge', () => {
     ['a failed threshold', { code: 0, data: 'true' }, { code: 500, data: '0' }],
   ])('%s gives the plain box', async (_case, open, need) => {
     f = await startHeroBattle({ settings: { 'biz.isOpenSuperBoxByMI': open, 'biz.getSuperBoxNeedCountByMI': need } });
-    expect(await onBossDeath(null)).toBe('plain');
+    expect(await onBossDeath(f.main, null)).toBe('plain');
   });
 
   it('a boss death frees the boss button once its box is taken', async () => {
@@ -86,22 +86,22 @@ describe('boss challenge', () => {
   it('without a challenge the button is grey and without fire, and pressing it only clicks', async () => {
     f = await startHeroBattle({ guideIndex: 7 });
     await f.run(0.3);
-    expect(f.main.fightBossSprite!.color).toBe(0x838383);
-    expect(f.main.fightBossFire!.active).toBe(false);
-    f.main.fightBossButtonCallBack();
+    expect(f.main.nodes.fightBossSprite!.color).toBe(0x838383);
+    expect(f.main.nodes.fightBossFire!.active).toBe(false);
+    f.main.menuButtonCallBack(null, 'fightBossButtonCallBack');
     expect(f.callsTo('play')).toEqual([['UI交互/通用按钮1']]);
     expect(f.callsTo('openPopup').filter(([, prefab]) => prefab === 'FightBoss')).toEqual([]);
     f.gm.bossCount = 1;
     await f.run(0.2);
-    expect(f.main.fightBossSprite!.color).toBe(0xffffff);
-    expect(f.main.fightBossFire!.getComponent(Skeleton)!.animation).toBe('bossHuo');
+    expect(f.main.nodes.fightBossSprite!.color).toBe(0xffffff);
+    expect(f.main.nodes.fightBossFire!.getComponent(Skeleton)!.animation).toBe('bossHuo');
   });
 
   it('the boss chest shows its box count', async () => {
     f = await startHeroBattle({ guideIndex: 7 });
     f.gm.BossRewardInfo = { BossRewardCount: 2, BossRewardGold: 0, BossRewardSuperGold: 0 };
     await f.run(1.1);
-    expect(f.main.xiangzi!.active).toBe(true);
-    expect(f.main.xiangziCount!.string).toBe('2');
+    expect(f.main.nodes.xiangzi!.active).toBe(true);
+    expect(f.main.nodes.xiangziCount!.string).toBe('2');
   });
 });

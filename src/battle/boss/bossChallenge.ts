@@ -4,9 +4,10 @@ import { withPrefab } from '../../platform/popups';
 import { runtime } from '../../platform/runtime';
 import { TaskManager } from '../../screens/tasks/TaskManager';
 import { popupLayer } from '../effectLayer';
-import type { MainGame } from '../MainGame';
+import type { BattleScene } from '../scene/BattleScene';
 import { battlePlatform } from '../platform';
 import { sceneTimers } from '../train/sceneTimers';
+import { EnemyControl } from '../EnemyControl';
 
 export const BOSS_KINDS = 8;
 export const BOSS_ENTRY = { x: 740, y: -200 } as const;
@@ -24,10 +25,10 @@ export function bossChallengeAvailable(): boolean {
   return g.bossCount > 0 && !g.isFightBoss && !g.isTrainRun;
 }
 
-function checkBossButton(game: MainGame): void {
-  const fire = game.fightBossFire;
+function checkBossButton(game: BattleScene): void {
+  const fire = game.nodes.fightBossFire;
   const fireSk = fire?.getComponent(Skeleton) ?? null;
-  const button = game.fightBossButtonNode?.getComponent(Skeleton) ?? null;
+  const button = game.nodes.fightBossButtonNode?.getComponent(Skeleton) ?? null;
   if (bossChallengeAvailable()) {
     if (fire) fire.active = true;
     if (fireSk && fireSk.animation !== 'bossHuo') fireSk.setAnimation(0, 'bossHuo', true);
@@ -35,10 +36,10 @@ function checkBossButton(game: MainGame): void {
       button.paused = false;
       if (button.animation !== 'bossQiang') button.setAnimation(0, 'bossQiang', true);
     }
-    if (game.fightBossSprite) game.fightBossSprite.color = READY_TINT;
+    if (game.nodes.fightBossSprite) game.nodes.fightBossSprite.color = READY_TINT;
     return;
   }
-  if (game.fightBossSprite) game.fightBossSprite.color = GREY_TINT;
+  if (game.nodes.fightBossSprite) game.nodes.fightBossSprite.color = GREY_TINT;
   if (fire) fire.active = false;
   if (button) {
     const entry = button.getCurrent(0);
@@ -47,21 +48,21 @@ function checkBossButton(game: MainGame): void {
   }
 }
 
-export function runCheckBossSchedule(game: MainGame): void {
+export function runCheckBossSchedule(game: BattleScene): void {
   const t = sceneTimers(game);
   t.bossButton ??= () => checkBossButton(game);
-  game.schedule(t.bossButton, BUTTON_CHECK_SECONDS);
+  game.component.schedule(t.bossButton, BUTTON_CHECK_SECONDS);
 }
 
 /** The boss chest shows while it holds boxes, with their count. */
-export function runXiangziSchedule(game: MainGame): void {
+export function runXiangziSchedule(game: BattleScene): void {
   const t = sceneTimers(game);
   t.bossChest ??= () => {
     const count = gm().BossRewardInfo?.BossRewardCount ?? 0;
-    if (game.xiangzi) game.xiangzi.active = count > 0;
-    if (count > 0 && game.xiangziCount) game.xiangziCount.string = String(count);
+    if (game.nodes.xiangzi) game.nodes.xiangzi.active = count > 0;
+    if (count > 0 && game.nodes.xiangziCount) game.nodes.xiangziCount.string = String(count);
   };
-  game.schedule(t.bossChest, 1);
+  game.component.schedule(t.bossChest, 1);
 }
 
 function playEntranceBanner(): void {
@@ -79,19 +80,21 @@ function playEntranceBanner(): void {
   });
 }
 
-export function onFightBoss(game: MainGame): void {
+export function onFightBoss(game: BattleScene): void {
   const g = gm();
   if (g.guideIndex === 5) {
-    game.scheduleOnce(() => {
-      if (game.daoNode) game.daoNode.active = true;
+    game.component.scheduleOnce(() => {
+      if (game.nodes.daoNode) game.nodes.daoNode.active = true;
     }, DRAG_HINT_DELAY);
   }
   TaskManager.getInstance().setTaskSchedule('挑战BOSS', 1);
-  const pool = game.bossNp[g.bossIndex % BOSS_KINDS];
-  if (pool && game.roleLayer) {
-    const boss = pool.getNode(undefined, game.roleLayer);
+  const pool = game.pools.bossNp[g.bossIndex % BOSS_KINDS];
+  if (pool && game.nodes.roleLayer) {
+    const boss = pool.getNode(undefined, game.nodes.roleLayer);
     boss.setPosition(BOSS_ENTRY.x, BOSS_ENTRY.y);
     boss.zIndex = BOSS_DEPTH;
+    const control = boss.getComponent(EnemyControl);
+    if (control) control.onBossDeath = (actor) => game.hooks.run('onBossDeath', game, actor);
   }
   playEntranceBanner();
   g.bossCount -= 1;

@@ -1,29 +1,11 @@
 import { GameManager } from '../../core/GameManager';
+import type { BossBox } from '../../core/sceneHooks';
 import type { Node } from '../../engine';
-import { EnemyControl } from '../EnemyControl';
 import { battlePlatform, type SettingReply } from '../platform';
+import type { BattleScene } from '../scene/BattleScene';
 import { settingInt } from '../settings';
 
-export type BossBox = 'plain' | 'super';
-
-/**
- * What shows the box that a boss's death earned. The reward screens replace these; until then the
- * decision is logged and the box counts as taken at once, so the next challenge opens.
- */
-export const bossBoxes = {
-  plain(_boss: Node | null): void {
-    const g = GameManager.getInstance();
-    g.showBossBoxTimes += 1;
-    console.log('boss box: plain', g.showBossBoxTimes);
-    g.emit('onBossRewardDeath');
-  },
-  super(_boss: Node | null): void {
-    const g = GameManager.getInstance();
-    console.log('boss box: super, reward of boss', g.bossIndex - 1);
-    g.emit('onBossRewardDeath');
-    g.showBossBoxTimes = 0;
-  },
-};
+export type { BossBox };
 
 const isTrueText = (reply: SettingReply | null): boolean =>
   !!reply && reply.code === 0 && typeof reply.data === 'string' && reply.data.trim() === 'true';
@@ -36,14 +18,27 @@ export async function decideBossBox(): Promise<BossBox> {
   return GameManager.getInstance().showBossBoxTimes >= need ? 'super' : 'plain';
 }
 
-export async function onBossDeath(boss: Node | null): Promise<BossBox> {
+/** A boss died: the box it earned is shown by the handlers of `showBossBox`. */
+export async function onBossDeath(scene: BattleScene, boss: Node | null): Promise<BossBox> {
   battlePlatform.report('BossDeath');
   const box = await decideBossBox();
-  bossBoxes[box](boss);
+  if (scene.isValid) scene.hooks.run('showBossBox', scene, box, boss);
   return box;
 }
 
-/** Hooks the decision onto every boss actor's death. */
-export function installBossDeath(): void {
-  EnemyControl.onBossDeath = (boss) => void onBossDeath(boss);
+/**
+ * Shows a boss box while the box screens are not in their bundles: the decision is logged and the box
+ * counts as taken at once, so the next challenge opens.
+ */
+export function takeBossBoxAtOnce(box: BossBox): void {
+  const g = GameManager.getInstance();
+  if (box === 'plain') {
+    g.showBossBoxTimes += 1;
+    console.log('boss box: plain', g.showBossBoxTimes);
+    g.emit('onBossRewardDeath');
+  } else {
+    console.log('boss box: super, reward of boss', g.bossIndex - 1);
+    g.emit('onBossRewardDeath');
+    g.showBossBoxTimes = 0;
+  }
 }

@@ -1,4 +1,4 @@
-// Test fixture: the main scene with the hero, slot, train and boss parts plugged in, the hero and
+// Test fixture: the main scene with the hero, slot, train and boss features registered, the hero and
 // popup bundles defined, and stand-in enemies that record the hits they take.
 import heroes from '../../data/heroes.json';
 import trainSkills from '../../data/trainSkills.json';
@@ -12,7 +12,7 @@ import { fightBossAniPrefab, fightBossPrefab } from '../boss/FightBoss';
 import { Group } from '../groups';
 import { HpComponent } from '../HpComponent';
 import { startBattle, type BattleFixtureOptions } from '../testBattle';
-import { HERO_BATTLE_PARTS } from './battleParts';
+import { registerBattleFeatures, registerBossBoxStandIn } from '../features';
 import { HeroControl } from './HeroControl';
 
 /** Records every hit instead of showing it. */
@@ -27,7 +27,11 @@ export async function startHeroBattle(options: BattleFixtureOptions = {}) {
   const f = await startBattle({
     guideIndex: 1,
     ...options,
-    parts: HERO_BATTLE_PARTS,
+    features: (hooks) => {
+      registerBattleFeatures(hooks);
+      registerBossBoxStandIn(hooks);
+      options.features?.(hooks);
+    },
     prepare: (gm) => {
       gm.heroData = heroes as HeroRow[];
       gm.trainSkillData = trainSkills as TrainSkillTable;
@@ -40,7 +44,7 @@ export async function startHeroBattle(options: BattleFixtureOptions = {}) {
   assets.defineBundle('PreErJiLayer', () => ({ BuffLayer: buffLayerPrefab, FightBoss: fightBossPrefab, FIghtBossAni: fightBossAniPrefab }));
   for (const name of ['Hero', 'PreHero', 'PreErJiLayer']) assets.loadBundle(name);
   await f.game.settle();
-  const layer = f.main.roleLayer!;
+  const layer = f.main.nodes.roleLayer!;
   const gm = f.gm;
 
   return {

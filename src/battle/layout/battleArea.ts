@@ -2,7 +2,7 @@ import type { ArtProvider } from '../../art/catalog';
 import { BoxCollider, type Node } from '../../engine';
 import { addSkeleton, addSprite, addLabel, makeNode } from '../build';
 import { Group } from '../groups';
-import type { MainGame } from '../MainGame';
+import type { LayoutScene } from './widgets';
 import { wall } from '../wall';
 
 /**
@@ -22,26 +22,26 @@ function addWall(parent: Node, name: string, x: number, y: number, w: number, h:
 }
 
 /** Backgrounds, rails, train, explosion, the train's collider and the battle layer. */
-export function buildBattleArea(canvas: Node, game: MainGame, art: ArtProvider): void {
+export function buildBattleArea(canvas: Node, game: LayoutScene, art: ArtProvider): void {
   const bg = makeNode('bgNode', canvas, { y: 320 });
   const bg1 = makeNode('bg1', bg, { w: BG_SIZE.w, h: BG_SIZE.h });
   addSprite(bg1, art, 'bg1', { w: BG_SIZE.w, h: BG_SIZE.h });
   const bg2 = makeNode('bg2', bg, { x: -BG_SIZE.w, w: BG_SIZE.w, h: BG_SIZE.h });
   addSprite(bg2, art, 'bg2', { w: BG_SIZE.w, h: BG_SIZE.h });
-  game.bg1 = bg1;
-  game.bg2 = bg2;
+  game.nodes.bg1 = bg1;
+  game.nodes.bg2 = bg2;
 
   const battle = makeNode('battle', canvas, BATTLE_ORIGIN);
   battle.setScale(BATTLE_SCALE);
   const rails = makeNode('tiegui', battle, { y: -185 });
-  game.tiegui = addSkeleton(rails, art, 'tiegui', 'tieguiting', false);
+  game.nodes.tiegui = addSkeleton(rails, art, 'tiegui', 'tieguiting', false);
 
   // the battle as a whole moves with the train on tall screens
-  game.lieche = battle;
+  game.nodes.lieche = battle;
   const lieche = makeNode('lieche', battle, { x: -250, y: -170 });
-  game.chewei = addSkeleton(makeNode('chewei', lieche), art, 'chewei');
+  game.nodes.chewei = addSkeleton(makeNode('chewei', lieche), art, 'chewei');
   const blast = makeNode('trainBaozhaNode', lieche);
-  game.trainBaozhaNode = addSkeleton(blast, art, 'trainBaozha');
+  game.nodes.trainBaozhaNode = addSkeleton(blast, art, 'trainBaozha');
   blast.active = false;
   const body = makeNode('TrainNode', lieche, { x: -10, y: 95 });
   body.group = Group.TRAIN;
@@ -50,13 +50,13 @@ export function buildBattleArea(canvas: Node, game: MainGame, art: ArtProvider):
   addSprite(wudi, art, 'ui.veil', { w: 640, h: 260 }).node.opacity = 120;
   addLabel(makeNode('caption', wudi, { y: 150 }), '无敌', 40, 0xffd23c);
   wudi.active = false;
-  game.wudiNode = wudi;
+  game.nodes.wudiNode = wudi;
   const huixue = makeNode('huixueNode', lieche, { y: 120 });
   huixue.active = false;
-  game.huixueNode = huixue;
+  game.nodes.huixueNode = huixue;
 
   const role = makeNode('roleLayer', battle);
-  game.roleLayer = role;
+  game.nodes.roleLayer = role;
   // projectiles that miss leave through these
   addWall(battle, 'wallRight', 800, 0, 40, 1200);
   addWall(battle, 'wallTop', 200, 520, 1600, 40);

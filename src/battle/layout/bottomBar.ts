@@ -1,7 +1,7 @@
 import type { ArtProvider } from '../../art/catalog';
 import type { Node } from '../../engine';
 import { addSprite, makeNode } from '../build';
-import type { MainGame } from '../MainGame';
+import type { LayoutScene } from './widgets';
 import { addButton, type ButtonSpec } from './widgets';
 
 type MenuSpec = Pick<ButtonSpec, 'name' | 'caption' | 'handler'>;
@@ -22,7 +22,7 @@ const BAR_Y = -580;
 const STEP = 80;
 
 /** The bottom bar; "英雄" opens a small panel with "列表" and "组合" above it. */
-export function buildBottomBar(canvas: Node, art: ArtProvider, game: MainGame): Node {
+export function buildBottomBar(canvas: Node, art: ArtProvider, game: LayoutScene): Node {
   const bar = makeNode('diban', canvas, { y: BAR_Y, w: 720, h: 120 });
   addSprite(bar, art, 'ui.panel.dark', { w: 720, h: 120 });
   MENU.forEach((spec, i) => {
@@ -31,9 +31,9 @@ export function buildBottomBar(canvas: Node, art: ArtProvider, game: MainGame): 
       const highlight = makeNode('select', button, { w: 80, h: 104 });
       addSprite(highlight, art, 'ui.menu.highlight', { w: 80, h: 104 });
       highlight.active = false;
-      game.selectNodeArr[i] = highlight;
+      game.nodes.selectNodeArr[i] = highlight;
     }
-    if (spec.name === 'OpenEggBtn') game.choukaButton = button;
+    if (spec.name === 'OpenEggBtn') game.nodes.choukaButton = button;
   });
   const panel = makeNode('jibanDi', bar, { x: -320, y: 150, w: 96, h: 180 });
   panel.setAnchorPoint(0.5, 0);
@@ -42,6 +42,6 @@ export function buildBottomBar(canvas: Node, art: ArtProvider, game: MainGame): 
   addButton(panel, art, game, { name: 'HeroListBtn', caption: '列表', handler: 'heroButtonCallBack', x: 0, y: 130, w: 76, h: 76, frame: 'ui.menu.列表' });
   addButton(panel, art, game, { name: 'JiBanBtn', caption: '组合', handler: 'jibanButtonCallBack', x: 0, y: 50, w: 76, h: 76, frame: 'ui.menu.组合' });
   panel.scaleY = 0;
-  game.jibanDi = panel;
+  game.nodes.jibanDi = panel;
   return bar;
 }

@@ -1,14 +1,14 @@
 import type { ArtProvider } from '../../art/catalog';
 import { Sprite, type Node } from '../../engine';
 import { addBar, addLabel, addSkeleton, addSprite, makeNode } from '../build';
-import type { MainGame } from '../MainGame';
+import type { LayoutScene } from './widgets';
 import { addButton } from './widgets';
 
 const TRAIN_SKILLS = ['列车修复', '友军Buff', '列车无敌'];
 const COMBOS = ['组合技---奥特曼', '组合技---人神魔', '组合技---西游'];
 
 function counter(
-  parent: Node, art: ArtProvider, game: MainGame,
+  parent: Node, art: ArtProvider, game: LayoutScene,
   spec: { name: string; x: number; icon: string; handler: 'buyGoldButtonCallBack' | 'buySuperGoldButtonCallBack' },
 ): { node: Node; label: ReturnType<typeof addLabel> } {
   const node = makeNode(spec.name, parent, { x: spec.x, y: 600, w: 220, h: 56 });
@@ -30,11 +30,11 @@ function coolDownIcon(parent: Node, art: ArtProvider, name: string, x: number, y
   return { node, fill };
 }
 
-function buildSlots(top: Node, art: ArtProvider, game: MainGame): void {
+function buildSlots(top: Node, art: ArtProvider, game: LayoutScene): void {
   const di = makeNode('addFightDi', top, { y: 80, w: 720, h: 110 });
-  game.addButtonNode = di;
-  game.addFightFrameArr = [art.frame('ui.slot.open'), art.frame('ui.slot.locked')];
-  game.addFightHeroAtlas = art.atlas('HeroHeadshot');
+  game.nodes.addButtonNode = di;
+  game.nodes.addFightFrameArr = [art.frame('ui.slot.open'), art.frame('ui.slot.locked')];
+  game.nodes.addFightHeroAtlas = art.atlas('HeroHeadshot');
   for (let s = 0; s < 6; s++) {
     const button = addButton(di, art, game, {
       name: `shangzhenyingxiong${s + 1}`, x: -310 + s * 92, y: 0, w: 86, h: 86, frame: 'ui.slot.open',
@@ -43,55 +43,55 @@ function buildSlots(top: Node, art: ArtProvider, game: MainGame): void {
     const portrait = makeNode('hero', button, { w: 74, h: 74 });
     const sprite = portrait.addComponent(Sprite);
     sprite.sizeMode = 'custom';
-    game.addFightButtonArr.push(button);
-    game.addFightHeroSprite.push(sprite);
+    game.nodes.addFightButtonArr.push(button);
+    game.nodes.addFightHeroSprite.push(sprite);
     const plus = addButton(button, art, game, {
       name: 'add', x: 30, y: -30, w: 34, h: 34, frame: 'ui.button.plus', handler: 'addFightButtonCallBack', data: String(s),
     });
     plus.active = false;
-    game.smallAddFightButtonArr.push(plus);
+    game.nodes.smallAddFightButtonArr.push(plus);
   }
   const boss = addButton(di, art, game, { name: 'tiaozhanBOSSdi', x: 252, y: 6, w: 100, h: 100, frame: 'ui.menu.挑战BOSS', handler: 'fightBossButtonCallBack', caption: '挑战BOSS' });
-  game.fightBossSprite = boss;
+  game.nodes.fightBossSprite = boss;
   const fire = makeNode('fire', boss, { y: 10 });
   addSkeleton(fire, art, 'fightBossFire');
   fire.active = false;
-  game.fightBossFire = fire;
-  game.fightBossButtonNode = makeNode('anim', boss);
-  addSkeleton(game.fightBossButtonNode, art, 'fightBossButton');
+  game.nodes.fightBossFire = fire;
+  game.nodes.fightBossButtonNode = makeNode('anim', boss);
+  addSkeleton(game.nodes.fightBossButtonNode, art, 'fightBossButton');
   const chest = addButton(di, art, game, { name: 'xiangzi', x: 322, y: 6, w: 64, h: 64, frame: 'ui.icon.bossChest', handler: 'bossRewardLayerButtonCallBack', caption: 'Boss宝箱' });
-  game.xiangziCount = addLabel(makeNode('count', chest, { x: 24, y: 24 }), '0', 22);
+  game.nodes.xiangziCount = addLabel(makeNode('count', chest, { x: 24, y: 24 }), '0', 22);
   chest.active = false;
-  game.xiangzi = chest;
+  game.nodes.xiangzi = chest;
 }
 
 /** Counters, stage and wave, train HP, skill icons, slots and the boss button. */
-export function buildHud(canvas: Node, art: ArtProvider, game: MainGame): Node {
+export function buildHud(canvas: Node, art: ArtProvider, game: LayoutScene): Node {
   const top = makeNode('topContent', canvas, { w: 720, h: 640, y: 320 });
   top.setPosition(0, 0);
-  game.topNode = top;
+  game.nodes.topNode = top;
   const gold = counter(top, art, game, { name: 'jinbi', x: -200, icon: 'ui.icon.gold', handler: 'buyGoldButtonCallBack' });
-  game.goldNode = gold.node;
-  game.goldLabel = gold.label;
+  game.nodes.goldNode = gold.node;
+  game.nodes.goldLabel = gold.label;
   const diamonds = counter(top, art, game, { name: 'zuanshi', x: 60, icon: 'ui.icon.diamond', handler: 'buySuperGoldButtonCallBack' });
-  game.superGoldNode = diamonds.node;
-  game.superGoldLabel = diamonds.label;
+  game.nodes.superGoldNode = diamonds.node;
+  game.nodes.superGoldLabel = diamonds.label;
 
-  game.guanLabel = addLabel(makeNode('guanLabel', top, { y: 540 }), '第1关', 36, 0xffd23c);
-  game.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '0/6', 28);
+  game.nodes.guanLabel = addLabel(makeNode('guanLabel', top, { y: 540 }), '第1关', 36, 0xffd23c);
+  game.nodes.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '0/6', 28);
 
   const hp = makeNode('trainHP', top, { x: -80, y: 150 });
-  game.trainHPBar = addBar(hp, art, { back: 'ui.trainHp.frame', fill: 'ui.trainHp.fill' }, 420, 28);
-  game.trainHPLabel = addLabel(makeNode('label', hp), '10000/10000', 22);
+  game.nodes.trainHPBar = addBar(hp, art, { back: 'ui.trainHp.frame', fill: 'ui.trainHp.fill' }, 420, 28);
+  game.nodes.trainHPLabel = addLabel(makeNode('label', hp), '10000/10000', 22);
 
   TRAIN_SKILLS.forEach((skill, i) => {
-    game.trainSkillIcon.push(coolDownIcon(top, art, `trainSkill${i}`, -320, 450 - i * 82, `ui.trainSkill.${skill}`).fill);
+    game.nodes.trainSkillIcon.push(coolDownIcon(top, art, `trainSkill${i}`, -320, 450 - i * 82, `ui.trainSkill.${skill}`).fill);
   });
   COMBOS.forEach((combo, i) => {
     const icon = coolDownIcon(top, art, `zuheSkill${i}`, 320, 450 - i * 82, `ui.combo.${combo}`);
     icon.node.active = false;
-    game.zuheSkillIcon.push(icon.fill);
-    game.zuheSkillIconNode.push(icon.node);
+    game.nodes.zuheSkillIcon.push(icon.fill);
+    game.nodes.zuheSkillIconNode.push(icon.node);
   });
   buildSlots(top, art, game);
   return top;

@@ -1,16 +1,19 @@
 import type { ArtProvider } from '../../art/catalog';
 import { createCanvasScene, type Director, type Scene } from '../../engine';
 import { MainGame } from '../MainGame';
-import type { BattleParts } from '../parts';
+import type { BattleScene } from '../scene/BattleScene';
+import type { SceneHooks } from '../../core/sceneHooks';
 import { buildBattleArea } from './battleArea';
 import { buildBottomBar } from './bottomBar';
-import { buildCarriageList } from './carriageList';
+import { buildCarriageList, type CarriageRowsBuilder } from './carriageList';
 import { buildHud } from './hud';
 import { buildOffers, buildTopLayers } from './overlays';
 
 export interface MainGameSceneOptions {
   art: ArtProvider;
-  parts?: BattleParts;
+  /** adds the features' handlers to the scene's hooks before the scene starts */
+  features?: (hooks: SceneHooks<BattleScene>) => void;
+  carriageRows?: CarriageRowsBuilder;
 }
 
 /**
@@ -22,10 +25,10 @@ export function createMainGameScene(options: MainGameSceneOptions): Scene {
   const canvas = scene.canvas!;
   // The scene is not running yet, so the component's onLoad waits until the tree is complete.
   const game = canvas.addComponent(MainGame);
-  game.parts = options.parts ?? {};
+  options.features?.(game.hooks);
   buildBattleArea(canvas, game, options.art);
   buildHud(canvas, options.art, game);
-  buildCarriageList(canvas, options.art, game);
+  buildCarriageList(canvas, options.art, game, options.carriageRows);
   buildBottomBar(canvas, options.art, game);
   buildOffers(canvas, options.art, game);
   buildTopLayers(canvas, options.art, game);
@@ -35,7 +38,7 @@ export function createMainGameScene(options: MainGameSceneOptions): Scene {
 /** Registers the scene with the director; the art catalog is loaded when the scene is preloaded. */
 export function registerMainGameScene(
   director: Director,
-  options: { loadArt: () => Promise<ArtProvider>; parts?: () => BattleParts },
+  options: Omit<MainGameSceneOptions, 'art'> & { loadArt: () => Promise<ArtProvider> },
 ): void {
   let art: ArtProvider | null = null;
   director.registerScene('MainGame', {
@@ -44,7 +47,7 @@ export function registerMainGameScene(
     },
     create: () => {
       if (!art) throw new Error('the main scene was created before its art was loaded');
-      return createMainGameScene({ art, parts: options.parts?.() });
+      return createMainGameScene({ ...options, art });
     },
   });
 }

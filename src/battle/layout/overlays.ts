@@ -1,7 +1,7 @@
 import type { ArtProvider } from '../../art/catalog';
 import { FrameAnimation, type Node } from '../../engine';
 import { addLabel, addSprite, makeNode } from '../build';
-import type { MainGame } from '../MainGame';
+import type { LayoutScene } from './widgets';
 import { addButton } from './widgets';
 
 function hidden(node: Node): Node {
@@ -10,44 +10,44 @@ function hidden(node: Node): Node {
 }
 
 /** The super reward, the limited-time offer, the hints and the tutorial's veil and free button. */
-export function buildOffers(canvas: Node, art: ArtProvider, game: MainGame): void {
+export function buildOffers(canvas: Node, art: ArtProvider, game: LayoutScene): void {
   const reward = makeNode('superReward', canvas, { x: 300, y: 380, w: 100, h: 110 });
-  game.getRewardButton1 = addButton(reward, art, game, { name: 'getRewardButton1', x: 0, y: 0, w: 96, h: 96, frame: 'ui.menu.开宝箱', caption: '开宝箱', handler: 'getSuperReward' });
+  game.nodes.getRewardButton1 = addButton(reward, art, game, { name: 'getRewardButton1', x: 0, y: 0, w: 96, h: 96, frame: 'ui.menu.开宝箱', caption: '开宝箱', handler: 'getSuperReward' });
   const waiting = addButton(reward, art, game, { name: 'getRewardButton2', x: 0, y: 0, w: 96, h: 96, frame: 'ui.menu.领物资', caption: '领物资', handler: 'getSuperReward' });
-  game.superRewardTime = addLabel(makeNode('time', waiting, { y: -58 }), '05：00', 22);
+  game.nodes.superRewardTime = addLabel(makeNode('time', waiting, { y: -58 }), '05：00', 22);
   hidden(waiting);
-  game.getRewardButton2 = waiting;
-  game.xianshiButton = addButton(canvas, art, game, { name: 'xianshiButton', x: 300, y: 260, w: 96, h: 96, frame: 'ui.menu.限时领取', caption: '限时领取', handler: 'xianshilingquButtonCallBack' });
+  game.nodes.getRewardButton2 = waiting;
+  game.nodes.xianshiButton = addButton(canvas, art, game, { name: 'xianshiButton', x: 300, y: 260, w: 96, h: 96, frame: 'ui.menu.限时领取', caption: '限时领取', handler: 'xianshilingquButtonCallBack' });
 
   const dao = hidden(makeNode('daoNode', canvas, { x: 120, y: 220, w: 90, h: 90 }));
   addSprite(dao, art, 'ui.guide.finger', { w: 90, h: 90 });
-  game.daoNode = dao;
+  game.nodes.daoNode = dao;
   const shou = hidden(makeNode('shouNode', canvas, { x: 252, y: 40, w: 80, h: 80 }));
   addSprite(shou, art, 'ui.guide.finger', { w: 80, h: 80 });
-  game.shouNode = shou;
+  game.nodes.shouNode = shou;
   const tips = hidden(makeNode('heroTips', canvas, { x: -126, y: 150, w: 300, h: 50 }));
   addSprite(tips, art, 'ui.toast', { w: 300, h: 50 });
   addLabel(makeNode('label', tips), '列车10级解锁法师位', 24);
-  game.heroTips = tips;
+  game.nodes.heroTips = tips;
   const hand = hidden(makeNode('heroShou', canvas, { x: -126, y: 40, w: 80, h: 80 }));
   addSprite(hand, art, 'ui.guide.finger', { w: 80, h: 80 });
-  game.heroShou = hand;
+  game.nodes.heroShou = hand;
 
   // a tag beside the first carriage's unlock button
   const free = hidden(makeNode('mianfeiBtn', canvas, { x: 170, y: -118, w: 120, h: 50 }));
   addSprite(free, art, 'ui.button.green', { w: 120, h: 50 });
   addLabel(makeNode('caption', free), '免费', 26);
-  game.mianfeiBtn = free;
+  game.nodes.mianfeiBtn = free;
   const veil = makeNode('guideMengBan', canvas, { w: 720, h: 1280 });
   addSprite(veil, art, 'ui.veil', { w: 720, h: 1280 });
-  game.guideMengBan = veil;
+  game.nodes.guideMengBan = veil;
 }
 
 /** The blade that follows the finger, and the popup root with its busy indicator on top. */
-export function buildTopLayers(canvas: Node, art: ArtProvider, game: MainGame): void {
+export function buildTopLayers(canvas: Node, art: ArtProvider, game: LayoutScene): void {
   const blade = hidden(makeNode('dao', canvas, { w: 60, h: 60 }));
   addSprite(blade, art, 'ui.guide.ring', { w: 60, h: 60 });
-  game.dao = blade;
+  game.nodes.dao = blade;
   makeNode('ErjiLayerNode', canvas, { w: 720, h: 1280 });
   const busy = hidden(makeNode('LoadingZhuan', canvas, { w: 720, h: 1280 }));
   const spinner = makeNode('spinner', busy, { w: 96, h: 96 });

@@ -16,17 +16,17 @@ const AOTE = '组合技---奥特曼';
 describe('train slots', () => {
   it('a slot below its train level is locked, says when it opens, and opens with the level-up', async () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainLevel = 9; } });
-    const [openFrame, lockedFrame] = f.main.addFightFrameArr;
-    const picture = () => f!.main.addFightButtonArr[2]!.getComponent(Sprite)!.spriteFrame;
+    const [openFrame, lockedFrame] = f.main.nodes.addFightFrameArr;
+    const picture = () => f!.main.nodes.addFightButtonArr[2]!.getComponent(Sprite)!.spriteFrame;
     expect(picture()).toBe(lockedFrame);
-    expect(f.main.smallAddFightButtonArr[2]!.active).toBe(false);
+    expect(f.main.nodes.smallAddFightButtonArr[2]!.active).toBe(false);
     f.main.addFightButtonCallBack(null, '2');
     expect(f.callsTo('toast')).toEqual([['列车10级解锁']]);
     f.gm.trainLevel = 10;
     f.gm.emit('onTrainLevelUp');
     await f.game.settle();
     expect(picture()).toBe(openFrame);
-    expect(f.main.smallAddFightButtonArr[2]!.active).toBe(true);
+    expect(f.main.nodes.smallAddFightButtonArr[2]!.active).toBe(true);
   });
 
   it('a saved archer in the mage slot is dropped when the scene starts', async () => {
@@ -36,13 +36,13 @@ describe('train slots', () => {
 
   it('deploying builds the actor on its slot, shows the portrait and commits the slot map', async () => {
     f = await startHeroBattle();
-    f.main.addFightHeroAtlas = heroArt.atlas('HeroPortrait');
+    f.main.nodes.addFightHeroAtlas = heroArt.atlas('HeroPortrait');
     const hero = await f.deploy('鹅猎空', 0);
     expect(hero.node.getPosition()).toMatchObject({ x: -244, y: -95 });
     expect(f.gm.trainHero[0]).toBe('鹅猎空');
     expect(f.callsTo('commit')).toContainEqual(['trainHero']);
-    expect(f.main.addFightHeroSprite[0]!.spriteFrame).not.toBeNull();
-    expect(f.main.smallAddFightButtonArr[0]!.active).toBe(false);
+    expect(f.main.nodes.addFightHeroSprite[0]!.spriteFrame).not.toBeNull();
+    expect(f.main.nodes.smallAddFightButtonArr[0]!.active).toBe(false);
     await f.deploy('独眼箭鹅', 0);
     expect(f.hero('鹅猎空')).toBeNull();
     expect(f.gm.trainHero[0]).toBe('独眼箭鹅');
@@ -57,7 +57,7 @@ describe('train slots', () => {
     await f.deploy('高斯鹅', 3);
     await f.deploy('雷欧鹅', slot);
     expect(f.combo(AOTE) !== null).toBe(complete);
-    expect(f.main.runAoteSkill).toBe(complete);
+    expect(f.main.state.runAoteSkill).toBe(complete);
   });
 
   it('the two bonds with a mage are never active together', async () => {
@@ -68,9 +68,9 @@ describe('train slots', () => {
     const seen: string[] = [];
     for (const [hero, slot] of steps) {
       await f.deploy(hero, slot);
-      expect(f.main.runSanjieSkill && f.main.runXiyouSkill).toBe(false);
-      if (f.main.runSanjieSkill) seen.push('sanjie');
-      if (f.main.runXiyouSkill) seen.push('xiyou');
+      expect(f.main.state.runSanjieSkill && f.main.state.runXiyouSkill).toBe(false);
+      if (f.main.state.runSanjieSkill) seen.push('sanjie');
+      if (f.main.state.runXiyouSkill) seen.push('xiyou');
     }
     expect(seen).toContain('sanjie');
     expect(seen).toContain('xiyou');
@@ -103,7 +103,7 @@ describe('train slots', () => {
     expect(stays.barDi!.active).toBe(false);
     await f.withdraw('高斯鹅', 3);
     expect(f.combo(AOTE)).toBeNull();
-    expect(f.main.runAoteSkill).toBe(false);
+    expect(f.main.state.runAoteSkill).toBe(false);
     expect(stays.myState).toBe(HeroState.jr);
     expect(stays.barDi!.active).toBe(true);
     const enemy = f.enemy(200, -120);
@@ -117,7 +117,7 @@ describe('train slots', () => {
     f.gm.emit('onTrainHurt', 1);
     await f.game.settle();
     expect(f.combo(AOTE)).toBeNull();
-    expect(f.main.runAoteSkill).toBe(false);
+    expect(f.main.state.runAoteSkill).toBe(false);
   });
 
   it('a combo hits every enemy with kind 4 and its share of the members\' summed attack, buffed', async () => {

@@ -7,8 +7,7 @@ import { BONDS, bondNamed, bondOf, prefabPath, type Bond } from '../heroes/bonds
 import { HeroControl } from '../heroes/HeroControl';
 import { PRE_HERO_NAMES } from '../heroes/heroPrefabs';
 import { HeroSuperEffect } from '../heroes/HeroSuperEffect';
-import type { MainGame } from '../MainGame';
-import { callInit } from '../parts';
+import type { BattleScene } from '../scene/BattleScene';
 import { battlePlatform } from '../platform';
 
 export const SLOT_COUNT = 6;
@@ -28,24 +27,24 @@ function heroesOnTrain(map: Record<number, string> = gm().trainHero): Set<string
   return new Set(Object.values(map).filter((h): h is string => typeof h === 'string'));
 }
 
-function setPortrait(game: MainGame, slot: number, hero: string | null): void {
-  const sprite = game.addFightHeroSprite[slot];
+function setPortrait(game: BattleScene, slot: number, hero: string | null): void {
+  const sprite = game.nodes.addFightHeroSprite[slot];
   if (!sprite) return;
   if (hero === null) {
     sprite.spriteFrame = null;
     return;
   }
   // the atlas may be keyed by hero name or by the row's headshot number
-  const atlas = game.addFightHeroAtlas;
+  const atlas = game.nodes.addFightHeroAtlas;
   const headshot = gm().getHeroRow(hero)?.headshot_id;
   sprite.spriteFrame = atlas?.getSpriteFrame(hero) ?? (headshot === undefined ? null : atlas?.getSpriteFrame(String(headshot))) ?? null;
 }
 
-export function initTrainAddFightLock(game: MainGame): void {
+export function initTrainAddFightLock(game: BattleScene): void {
   const g = gm();
-  const [openFrame = null, lockedFrame = null] = game.addFightFrameArr;
+  const [openFrame = null, lockedFrame = null] = game.nodes.addFightFrameArr;
   for (let s = 0; s < SLOT_COUNT; s++) {
-    const button = game.addFightButtonArr[s];
+    const button = game.nodes.addFightButtonArr[s];
     const level = g.trainAddFightLevel[s] ?? Infinity;
     let open: boolean;
     if (g.trainLevel >= level) {
@@ -65,15 +64,15 @@ function removeUnlockTip(holder: Node | null, slot: number): void {
   if (holder2?.index === slot) tip.destroy();
 }
 
-export function initSmallAddFightButton(game: MainGame): void {
+export function initSmallAddFightButton(game: BattleScene): void {
   const map = gm().trainHero;
   for (let s = 0; s < SLOT_COUNT; s++) {
-    const plus = game.smallAddFightButtonArr[s];
+    const plus = game.nodes.smallAddFightButtonArr[s];
     if (plus) plus.active = slotIsOpen(s) && map[s] === undefined;
   }
 }
 
-export function addFightButtonCallBack(_game: MainGame, slot: number): void {
+export function addFightButtonCallBack(_game: BattleScene, slot: number): void {
   battlePlatform.play(CLICK);
   const g = gm();
   const level = g.trainAddFightLevel[slot] ?? 0;
@@ -81,7 +80,7 @@ export function addFightButtonCallBack(_game: MainGame, slot: number): void {
     battlePlatform.toast(`列车${level}级解锁`);
     return;
   }
-  battlePlatform.openPopup('PreErJiLayer', 'AddFight', (node) => callInit(node, slot));
+  battlePlatform.openPendingPopup('PreErJiLayer', 'AddFight', slot);
 }
 
 /** Archers saved in the mage slot and mages saved in slot 3 are dropped (in memory only). */
@@ -95,10 +94,10 @@ export function check34Hero(): void {
   if (typeOf(3) === HeroType.apc) delete g.trainHero[3];
 }
 
-function makeActor(game: MainGame, hero: string, slot: number, row: HeroRow): void {
+function makeActor(game: BattleScene, hero: string, slot: number, row: HeroRow): void {
   withPrefab(heroBundleOf(hero), prefabPath(hero), (error, prefab) => {
     if (error || !prefab) return console.log(`hero ${hero} failed to load`, error?.message);
-    const layer = game.roleLayer;
+    const layer = game.nodes.roleLayer;
     if (!layer || !game.isValid) return;
     // the slot may have changed while the prefab loaded
     if (gm().trainHero[slot] !== hero) return;
@@ -108,7 +107,7 @@ function makeActor(game: MainGame, hero: string, slot: number, row: HeroRow): vo
   });
 }
 
-export function initTrainHero(game: MainGame): void {
+export function initTrainHero(game: BattleScene): void {
   check34Hero();
   const g = gm();
   for (const row of g.heroData) {
@@ -116,7 +115,7 @@ export function initTrainHero(game: MainGame): void {
     if (slots.length === 0) continue;
     withPrefab(heroBundleOf(row.ee_name), prefabPath(row.ee_name), (error, prefab) => {
       if (error || !prefab) return console.log(`hero ${row.ee_name} failed to load`, error?.message);
-      const layer = game.roleLayer;
+      const layer = game.nodes.roleLayer;
       if (!layer || !game.isValid) return;
       for (const s of slots) {
         if (gm().trainHero[s] !== row.ee_name) continue;
@@ -135,26 +134,26 @@ function isComplete(bond: Bond, map?: Record<number, string>): boolean {
   return bond.members.every((m) => on.has(m));
 }
 
-function addCombo(game: MainGame, bond: Bond, refill: boolean): void {
+function addCombo(game: BattleScene, bond: Bond, refill: boolean): void {
   withPrefab(HERO_BUNDLE, prefabPath(bond.name), (error, prefab) => {
     if (error || !prefab) return console.log(`combo ${bond.name} failed to load`, error?.message);
-    const layer = game.roleLayer;
+    const layer = game.nodes.roleLayer;
     if (!layer || !game.isValid) return;
     // a member may have left while the prefab loaded; a second arrival must not stack a second combo
     if (!isComplete(bond) || layer.getChildByName(bond.name)) return;
     layer.addChild(instantiate(prefab));
-    game[bond.runFlag] = true;
+    game.state[bond.runFlag] = true;
     const i = BONDS.indexOf(bond);
-    if (refill) game.ZuheTime[i] = game.ZuheSkillRefreshTime[i] ?? bond.coolDown;
+    if (refill) game.state.ZuheTime[i] = game.state.ZuheSkillRefreshTime[i] ?? bond.coolDown;
   });
 }
 
-export function initTrainJiBan(game: MainGame): void {
+export function initTrainJiBan(game: BattleScene): void {
   for (const bond of BONDS) if (isComplete(bond)) addCombo(game, bond, true);
 }
 
 /** With the slot map as it will stand once `hero` is in the slot being filled. */
-export function checkCanAddJiBan(game: MainGame, hero: string, slot = gm().addFightSelectIndex): void {
+export function checkCanAddJiBan(game: BattleScene, hero: string, slot = gm().addFightSelectIndex): void {
   const bond = bondOf(hero);
   if (!bond) return;
   const future = { ...gm().trainHero, [slot]: hero };
@@ -163,28 +162,28 @@ export function checkCanAddJiBan(game: MainGame, hero: string, slot = gm().addFi
   addCombo(game, bond, true);
 }
 
-export function checkCanRemoveJiBan(game: MainGame, hero: string): void {
+export function checkCanRemoveJiBan(game: BattleScene, hero: string): void {
   const bond = bondOf(hero);
-  const combo = bond ? game.roleLayer?.getChildByName(bond.name) : null;
+  const combo = bond ? game.nodes.roleLayer?.getChildByName(bond.name) : null;
   if (!bond || !combo) return;
-  game[bond.runFlag] = false;
+  game.state[bond.runFlag] = false;
   combo.destroy();
 }
 
 /** The end of a run takes every hero off the train, so every bond breaks with it. */
-export function breakAllBonds(game: MainGame): void {
+export function breakAllBonds(game: BattleScene): void {
   for (const bond of BONDS) {
-    game[bond.runFlag] = false;
-    game.roleLayer?.getChildByName(bond.name)?.destroy();
+    game.state[bond.runFlag] = false;
+    game.nodes.roleLayer?.getChildByName(bond.name)?.destroy();
   }
 }
 
-function removeActor(game: MainGame, hero: string): void {
-  const actor = game.roleLayer?.children.find((c) => c.name === hero && c.getComponent(HeroControl));
+function removeActor(game: BattleScene, hero: string): void {
+  const actor = game.nodes.roleLayer?.children.find((c) => c.name === hero && c.getComponent(HeroControl));
   actor?.destroy();
 }
 
-export function onAddFighrHero(game: MainGame, hero: string): void {
+export function onAddFighrHero(game: BattleScene, hero: string): void {
   const g = gm();
   const slot = g.addFightSelectIndex;
   const previous = g.trainHero[slot];
@@ -201,7 +200,7 @@ export function onAddFighrHero(game: MainGame, hero: string): void {
   if (row) makeActor(game, hero, slot, row);
 }
 
-export function onRemoveAddFightHero(game: MainGame, hero: string): void {
+export function onRemoveAddFightHero(game: BattleScene, hero: string): void {
   const g = gm();
   const slot = g.addFightSelectIndex;
   removeActor(game, hero);
@@ -212,33 +211,33 @@ export function onRemoveAddFightHero(game: MainGame, hero: string): void {
   checkCanRemoveJiBan(game, hero);
 }
 
-export function runZuheSkillIcon(game: MainGame): void {
+export function runZuheSkillIcon(game: BattleScene): void {
   if (gm().isTrainRun) return;
   BONDS.forEach((bond, i) => {
-    const iconNode = game.zuheSkillIconNode[i];
-    if (!game[bond.runFlag]) {
+    const iconNode = game.nodes.zuheSkillIconNode[i];
+    if (!game.state[bond.runFlag]) {
       if (iconNode) iconNode.active = false;
       return;
     }
     if (iconNode) iconNode.active = true;
-    const coolDown = game.ZuheSkillRefreshTime[i] ?? bond.coolDown;
-    let left = (game.ZuheTime[i] ?? coolDown) - 1;
+    const coolDown = game.state.ZuheSkillRefreshTime[i] ?? bond.coolDown;
+    let left = (game.state.ZuheTime[i] ?? coolDown) - 1;
     if (left <= 0) {
       left = coolDown;
-      game.roleLayer?.getChildByName(bond.name)?.getComponent(HeroSuperEffect)?.onHeroJiBanShow();
+      game.nodes.roleLayer?.getChildByName(bond.name)?.getComponent(HeroSuperEffect)?.onHeroJiBanShow();
     }
-    game.ZuheTime[i] = left;
-    const icon = game.zuheSkillIcon[i];
+    game.state.ZuheTime[i] = left;
+    const icon = game.nodes.zuheSkillIcon[i];
     if (icon) icon.fillRange = left / coolDown;
   });
 }
 
 /** Forwards a combo's show to the member actors standing in the battle layer. */
-export function forwardBondShow(game: MainGame, event: 'onHeroJiBanShow' | 'onHeroJiBanShowDone', bondName: string): void {
+export function forwardBondShow(game: BattleScene, event: 'onHeroJiBanShow' | 'onHeroJiBanShowDone', bondName: string): void {
   const bond = bondNamed(bondName);
   if (!bond) return;
   for (const member of bond.members) {
-    for (const actor of game.roleLayer?.children ?? []) {
+    for (const actor of game.nodes.roleLayer?.children ?? []) {
       if (actor.name === member && actor.getComponent(HeroControl)) actor.emit(event, bondName);
     }
   }

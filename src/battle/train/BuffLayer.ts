@@ -2,17 +2,18 @@ import { now } from '../../core/clock';
 import { GameManager } from '../../core/GameManager';
 import { Utils } from '../../core/Utils';
 import { provider as ui } from '../../art/ui';
-import { Component, definePrefab, Label, ProgressBar } from '../../engine';
+import { definePrefab, Label, ProgressBar } from '../../engine';
 import { addBar } from '../build';
 import { battlePlatform } from '../platform';
 import { extendedEnd, PARTY_CAP_MS, startPartyBuff } from './partyTime';
 import { addLabel, addNode, captionButton, closeButton, popupRoot, showPopupBanner } from './popupFrame';
 import { Utils as PlatformUtils } from '../../platform/Utils';
+import { Popup } from '../../platform/popups';
 
 const CLICK = 'UI交互/通用按钮1';
 
 /** The party-time screen: its countdown and the video that buys ten more minutes. */
-export class BuffLayer extends Component {
+export class BuffLayer extends Popup {
   buffArrNode: ProgressBar | null = null;
   private readonly tick = (): void => this.refresh();
 
@@ -83,3 +84,9 @@ export const buffLayerPrefab = definePrefab('BuffLayer', () => {
   closeButton(panel, () => layer.closeButtonCallBack());
   return root;
 });
+
+declare module '../../platform/popups' {
+  interface PreErJiLayerPopups {
+    BuffLayer: BuffLayer;
+  }
+}

@@ -1,15 +1,16 @@
 import { GameManager } from '../../core/GameManager';
-import { Component, definePrefab } from '../../engine';
+import { definePrefab } from '../../engine';
 import { Utils as PlatformUtils } from '../../platform/Utils';
 import { battlePlatform } from '../platform';
 import { addLabel, captionButton, popupRoot } from './popupFrame';
 import { applyPlainRevivePenalties } from './revive';
+import { Popup } from '../../platform/popups';
 
 const CLICK = 'UI交互/通用按钮1';
 export const PLAIN_REVIVE_PRICE = ['列车等级损失1级', '金币损失50%', '怪物关卡回退5关', '损失最后1节车厢'] as const;
 
 /** The revive offer after the explosion: it closes only by reviving. */
-export class FuHuoLayer extends Component {
+export class FuHuoLayer extends Popup {
   onLoad(): void {
     PlatformUtils.showWXBanner();
     battlePlatform.report('FuHuoLayer');
@@ -49,3 +50,9 @@ export const fuHuoLayerPrefab = definePrefab('FuHuoLayer', () => {
   captionButton(panel, '无损复活', '无损复活', () => layer.shipinButtonCallBack(), { x: 140, y: -220 });
   return root;
 });
+
+declare module '../../platform/popups' {
+  interface ErjiLayerPopups {
+    FuHuoLayer: FuHuoLayer;
+  }
+}

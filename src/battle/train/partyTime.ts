@@ -1,7 +1,7 @@
 import { now } from '../../core/clock';
 import { GameManager } from '../../core/GameManager';
 import { Utils } from '../../core/Utils';
-import type { MainGame } from '../MainGame';
+import type { BattleScene } from '../scene/BattleScene';
 import { sceneTimers } from './sceneTimers';
 
 /** One video's worth of party time. */
@@ -48,8 +48,8 @@ export function partyTimeTick(): void {
   } else if (minutesLeft(end) > 0) startPartyBuff();
 }
 
-export function checkBuffSchedule(game: MainGame): void {
+export function checkBuffSchedule(game: BattleScene): void {
   const t = sceneTimers(game);
   t.partyTime ??= partyTimeTick;
-  game.schedule(t.partyTime, 1);
+  game.component.schedule(t.partyTime, 1);
 }

@@ -1,5 +1,5 @@
 import { GameManager } from '../../core/GameManager';
-import type { MainGame } from '../MainGame';
+import type { BattleScene } from '../scene/BattleScene';
 import { battlePlatform } from '../platform';
 import { breakAllBonds } from '../slots/trainSlots';
 
@@ -28,16 +28,16 @@ export function loseLastCarriage(): void {
 }
 
 /** The train is back: the field is cleared, the scene rebuilt and the stage starts again. */
-export function onFuHuo(game: MainGame): void {
+export function onFuHuo(game: BattleScene): void {
   const g = GameManager.getInstance();
   breakAllBonds(game);
-  game.roleLayer?.destroyAllChildren();
-  game.isLoad = false;
+  game.nodes.roleLayer?.destroyAllChildren();
+  game.state.isLoad = false;
   g.enemyAll.length = 0;
-  game.isGameOver = false;
+  game.state.isGameOver = false;
   g.isGameOver = false;
-  if (game.chewei) game.chewei.node.active = true;
-  if (game.trainBaozhaNode) game.trainBaozhaNode.node.active = false;
+  if (game.nodes.chewei) game.nodes.chewei.node.active = true;
+  if (game.nodes.trainBaozhaNode) game.nodes.trainBaozhaNode.node.active = false;
   g.trainHP = g.getTrainHP();
   game.initGame();
   game.onGameStart();

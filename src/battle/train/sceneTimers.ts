@@ -1,4 +1,4 @@
-import type { MainGame } from '../MainGame';
+import type { BattleScene } from '../scene/BattleScene';
 
 type Tick = () => void;
 
@@ -15,9 +15,9 @@ export interface SceneTimers {
   bossChest?: Tick;
 }
 
-const timers = new WeakMap<MainGame, SceneTimers>();
+const timers = new WeakMap<BattleScene, SceneTimers>();
 
-export function sceneTimers(game: MainGame): SceneTimers {
+export function sceneTimers(game: BattleScene): SceneTimers {
   let t = timers.get(game);
   if (!t) {
     t = {};

@@ -23,7 +23,7 @@ describe('train HP and skills', () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainSkillLevel['列车修复'] = 3; gm.trainHP = 9800; } });
     onTrainSkillRefresh(f.main, '列车修复');
     expect(f.gm.trainHP).toBe(10000);
-    expect(f.main.trainHPLabel!.string).toBe('10000/10000');
+    expect(f.main.nodes.trainHPLabel!.string).toBe('10000/10000');
   });
 
   it.each([
@@ -50,14 +50,14 @@ describe('train HP and skills', () => {
     const task3: unknown[] = [];
     f.gm.on('task3', () => task3.push(1));
     onTrainSkillRefresh(f.main, '列车无敌');
-    expect(f.main.wudiNode!.active).toBe(false);
+    expect(f.main.nodes.wudiNode!.active).toBe(false);
     f.gm.emit('onTrainHurt', 500);
     await f.run(1.1);
     expect(f.gm.trainHP).toBe(10000);
     expect(task3).toEqual([]);
-    expect(f.main.wudiNode!.active).toBe(true);
+    expect(f.main.nodes.wudiNode!.active).toBe(true);
     await f.run(4);
-    expect(f.main.wudiNode!.active).toBe(false);
+    expect(f.main.nodes.wudiNode!.active).toBe(false);
     f.gm.emit('onTrainHurt', 500);
     await f.game.settle();
     expect(f.gm.trainHP).toBe(9500);
@@ -70,10 +70,10 @@ describe('train HP and skills', () => {
     f.gm.emit('onTrainHurt', 300);
     await f.game.settle();
     expect(f.gm.trainHP).toBe(0);
-    expect(f.main.isGameOver).toBe(false);
+    expect(f.main.state.isGameOver).toBe(false);
     f.gm.emit('onTrainHurt', 300);
     await f.game.settle();
-    expect(f.main.isGameOver).toBe(true);
+    expect(f.main.state.isGameOver).toBe(true);
     expect(f.gm.trainHero).toEqual({});
   });
 
@@ -81,10 +81,10 @@ describe('train HP and skills', () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainSkillLevel['列车修复'] = 1; gm.trainHP = 5000; } });
     for (let s = 0; s < 79; s++) runTrainSkillIcon(f.main);
     expect(f.gm.trainHP).toBe(5000);
-    expect(f.main.tempTime).toEqual([1, 30, 200]);
+    expect(f.main.state.tempTime).toEqual([1, 30, 200]);
     runTrainSkillIcon(f.main);
     expect(f.gm.trainHP).toBe(5300);
-    expect(f.main.tempTime[0]).toBe(80);
+    expect(f.main.state.tempTime[0]).toBe(80);
   });
 });
 
@@ -168,17 +168,17 @@ describe('revive', () => {
     f.enemy(100, -100);
     f.gm.emit('onTrainHurt', 10);
     await f.game.settle();
-    expect(f.main.isGameOver).toBe(true);
+    expect(f.main.state.isGameOver).toBe(true);
     const popup = instantiate(fuHuoLayerPrefab);
     popupLayer()!.addChild(popup);
     popup.getComponent(FuHuoLayer)!.shipinButtonCallBack();
     await f.game.settle();
-    expect([f.main.isGameOver, f.gm.isGameOver]).toEqual([false, false]);
+    expect([f.main.state.isGameOver, f.gm.isGameOver]).toEqual([false, false]);
     expect(f.gm.enemyAll).toEqual([]);
     expect(f.layer.children.filter((c) => c.name === 'stubEnemy')).toEqual([]);
     expect(f.gm.currentGameIndex).toBe(3);
     expect(f.gm.trainHP).toBe(f.gm.getTrainHP());
-    expect(f.main.chewei!.node.active).toBe(true);
+    expect(f.main.nodes.chewei!.node.active).toBe(true);
     await f.run(1.2);
     expect(f.gm.currentGameBo).toBe(1);
   });
@@ -194,9 +194,9 @@ describe('revive', () => {
     expect(f.game.tap('Canvas > ErjiLayerNode > FuHuoLayer > panel > 复活')).toBe(true);
     await f.run(1.5);
     expect([f.gm.trainLevel, f.gm.currentGameIndex, f.gm.gold]).toEqual([3, 4, 400]);
-    expect(f.main.guanLabel!.string).toBe('第4关');
-    expect(f.main.trainHPLabel!.string).toBe(`${f.gm.getTrainHP()}/${f.gm.getTrainHP()}`);
-    expect(f.main.isGameOver).toBe(false);
+    expect(f.main.nodes.guanLabel!.string).toBe('第4关');
+    expect(f.main.nodes.trainHPLabel!.string).toBe(`${f.gm.getTrainHP()}/${f.gm.getTrainHP()}`);
+    expect(f.main.state.isGameOver).toBe(false);
   });
 });
 

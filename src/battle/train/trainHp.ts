@@ -1,6 +1,6 @@
 import { GameManager } from '../../core/GameManager';
 import { FrameAnimation, Skeleton } from '../../engine';
-import type { MainGame } from '../MainGame';
+import type { BattleScene } from '../scene/BattleScene';
 import { battlePlatform } from '../platform';
 import { breakAllBonds } from '../slots/trainSlots';
 import { sceneTimers } from './sceneTimers';
@@ -24,12 +24,12 @@ export function skillAdd(name: string): number {
   return g.getTrainSkillRow(name, level)?.add ?? 0;
 }
 
-export function onTrainHurt(game: MainGame, damage: number): void {
+export function onTrainHurt(game: BattleScene, damage: number): void {
   const g = gm();
-  if (game.wudiTime > 0 || game.isGodGuide) return;
+  if (game.state.wudiTime > 0 || game.state.isGodGuide) return;
   if (g.guideIndex === 2) {
     g.emit('task3');
-    game.isCanOpenEgg = true;
+    game.state.isCanOpenEgg = true;
   }
   // the hit that empties the bar leaves the train standing; only the next one ends the run
   if (g.trainHP <= 0) {
@@ -41,42 +41,42 @@ export function onTrainHurt(game: MainGame, damage: number): void {
   refreshTrainHPBar(game);
 }
 
-export function refreshTrainHPBar(game: MainGame): void {
+export function refreshTrainHPBar(game: BattleScene): void {
   const g = gm();
   const full = g.getTrainHP();
-  if (game.trainHPBar) game.trainHPBar.progress = full > 0 ? g.trainHP / full : 0;
-  if (game.trainHPLabel) game.trainHPLabel.string = `${Math.trunc(g.trainHP)}/${Math.trunc(full)}`;
+  if (game.nodes.trainHPBar) game.nodes.trainHPBar.progress = full > 0 ? g.trainHP / full : 0;
+  if (game.nodes.trainHPLabel) game.nodes.trainHPLabel.string = `${Math.trunc(g.trainHP)}/${Math.trunc(full)}`;
 }
 
-export function syncTrainHP(game: MainGame): void {
+export function syncTrainHP(game: BattleScene): void {
   const t = sceneTimers(game);
   t.hpCommit ??= () => {
     refreshTrainHPBar(game);
     battlePlatform.commit('trainHp');
   };
-  game.schedule(t.hpCommit, HP_COMMIT_SECONDS);
+  game.component.schedule(t.hpCommit, HP_COMMIT_SECONDS);
 }
 
 /** The once-a-second tick of the three skill countdowns; they run in every phase of the battle. */
-export function runTrainSkillIcon(game: MainGame): void {
+export function runTrainSkillIcon(game: BattleScene): void {
   const g = gm();
   TRAIN_SKILLS.forEach((name, i) => {
-    const coolDown = game.trainSkillRefreshTime[i] ?? 1;
+    const coolDown = game.state.trainSkillRefreshTime[i] ?? 1;
     if ((g.trainSkillLevel[name] ?? 0) > 0) {
-      let left = (game.tempTime[i] ?? coolDown) - 1;
+      let left = (game.state.tempTime[i] ?? coolDown) - 1;
       if (left <= 0) {
         left = coolDown;
-        game.tempTime[i] = left;
+        game.state.tempTime[i] = left;
         onTrainSkillRefresh(game, name);
-      } else game.tempTime[i] = left;
+      } else game.state.tempTime[i] = left;
     }
-    const icon = game.trainSkillIcon[i];
-    if (icon) icon.fillRange = (game.tempTime[i] ?? coolDown) / coolDown;
+    const icon = game.nodes.trainSkillIcon[i];
+    if (icon) icon.fillRange = (game.state.tempTime[i] ?? coolDown) / coolDown;
   });
 }
 
-export function onTrainSkillRefresh(game: MainGame, name: string): void {
-  if (game.isGameOver) return;
+export function onTrainSkillRefresh(game: BattleScene, name: string): void {
+  if (game.state.isGameOver) return;
   const add = skillAdd(name);
   const g = gm();
   if (name === '列车修复') {
@@ -84,32 +84,32 @@ export function onTrainSkillRefresh(game: MainGame, name: string): void {
     g.trainHP = Math.min(full, g.trainHP + (full * add) / 100);
     playRepair(game);
   } else if (name === '友军Buff') {
-    game.attTime = ALLY_BUFF_TICKS;
+    game.state.attTime = ALLY_BUFF_TICKS;
     g.trainHeroAttBuff = 1 + add / 100;
     const t = sceneTimers(game);
     t.allyBuff ??= () => {
-      game.attTime -= 1;
-      if (game.attTime < 0) {
+      game.state.attTime -= 1;
+      if (game.state.attTime < 0) {
         gm().trainHeroAttBuff = 1;
-        game.unschedule(t.allyBuff!);
+        game.component.unschedule(t.allyBuff!);
       }
     };
-    game.schedule(t.allyBuff, 1);
+    game.component.schedule(t.allyBuff, 1);
   } else if (name === '列车无敌') {
-    game.wudiTime = add;
+    game.state.wudiTime = add;
     const t = sceneTimers(game);
     t.invincible ??= () => {
-      game.wudiTime -= 1;
-      const on = game.wudiTime > 0;
-      if (game.wudiNode) game.wudiNode.active = on;
-      if (!on) game.unschedule(t.invincible!);
+      game.state.wudiTime -= 1;
+      const on = game.state.wudiTime > 0;
+      if (game.nodes.wudiNode) game.nodes.wudiNode.active = on;
+      if (!on) game.component.unschedule(t.invincible!);
     };
-    game.schedule(t.invincible, 1);
+    game.component.schedule(t.invincible, 1);
   }
 }
 
-function playRepair(game: MainGame): void {
-  const node = game.huixueNode;
+function playRepair(game: BattleScene): void {
+  const node = game.nodes.huixueNode;
   const done = () => {
     if (node) node.active = false;
     refreshTrainHPBar(game);

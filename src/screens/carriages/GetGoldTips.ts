@@ -1,9 +1,10 @@
 import { now } from '../../core/clock';
 import { GameManager } from '../../core/GameManager';
 import { Utils } from '../../core/Utils';
-import { Component, type Label } from '../../engine';
+import type { Label } from '../../engine';
 import { totalCarriageIncome } from './carriageIncome';
 import { CLICK_SOUND, carriageServices } from './carriageServices';
+import { Popup } from '../../platform/popups';
 
 /** 0 offers gold, 1 offers diamonds. */
 export type GoldTipsType = 0 | 1;
@@ -27,12 +28,12 @@ export function showGetGoldTips(type: GoldTipsType): boolean {
   const t = now();
   if (t - gm.showGetGoldTipsTimes <= GET_GOLD_TIPS_THROTTLE_MS) return false;
   gm.showGetGoldTipsTimes = t;
-  carriageServices.openPopup('ErjiLayer', 'GetGoldTips', (node) => node.getComponent(GetGoldTips)?.init(type));
+  carriageServices.openPopup('ErjiLayer', 'GetGoldTips', type);
   return true;
 }
 
 /** The popup that offers diamonds or gold for a rewarded video when a price cannot be paid. */
-export class GetGoldTips extends Component {
+export class GetGoldTips extends Popup {
   label: Label | null = null;
   type: GoldTipsType = 0;
 
@@ -71,5 +72,11 @@ export class GetGoldTips extends Component {
 
   private close(): void {
     if (this.node.isValid) this.node.destroy();
+  }
+}
+
+declare module '../../platform/popups' {
+  interface ErjiLayerPopups {
+    GetGoldTips: GetGoldTips;
   }
 }

@@ -1,7 +1,6 @@
 import { GameManager } from '../../core/GameManager';
 import type { CommitRequest } from '../../core/record/types';
-import type { Node } from '../../engine';
-import { loadErJiLayer } from '../../platform/popups';
+import { openPopup } from '../../platform/popups';
 import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
 import { TaskManager } from '../tasks/TaskManager';
@@ -22,9 +21,7 @@ export const carriageServices = {
   report(event: string): void {
     Utils.sendUmengInfo(event);
   },
-  openPopup(bundle: string, prefab: string, ready?: (node: Node) => void): void {
-    loadErJiLayer(bundle, prefab, ready);
-  },
+  openPopup,
   /** Writes one changed field into the local copy (the caller changed the field first). */
   commit(request: CommitRequest): void {
     Utils.commitDataToServer(request);

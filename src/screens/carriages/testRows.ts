@@ -57,7 +57,7 @@ export function setUpRows(options: RowsOptions = {}) {
     if (video.outcome === 'watched') ok();
     else fail?.();
   });
-  for (const name of ['task2', 'flyItem', 'onCarriageLevelUp']) gm.on(name, (...args: unknown[]) => hub.push([name, ...args].join(':')));
+  for (const name of ['task2', 'flyItem', 'onCarriageLevelUp'] as const) gm.on(name, (...args: unknown[]) => hub.push([name, ...args].join(':')));
 
   const carriage = new Node('Carriage');
   game.canvas.addChild(carriage);

@@ -1,0 +1,104 @@
+import { GameManager } from '../core/GameManager';
+import { scaleTo } from '../engine';
+import type { PendingPopup } from '../platform/pendingPopups';
+import type { PopupBundle } from '../platform/popups';
+import { battlePlatform } from './platform';
+import type { BattleScene } from './scene/BattleScene';
+
+export const CLICK = 'UI交互/通用按钮1';
+export const EGG_LOCKED = '通过第一关解锁';
+
+interface MenuButton {
+  /** what the button opens or does once let through */
+  run(scene: BattleScene): void;
+  /** a toast to show instead, when the button is refused */
+  refuse?(scene: BattleScene): string | null;
+  /** the bottom-bar highlight shown for it */
+  select?: number;
+  /** folds the hero menu ("列表"/"组合") away */
+  collapse?: boolean;
+  /** analytics event of the tap */
+  report?: string;
+  /** buttons that make no click sound of their own */
+  silent?: boolean;
+}
+
+function pending<B extends PopupBundle>(bundle: B, prefab: PendingPopup<B>, ...args: unknown[]): void {
+  battlePlatform.openPendingPopup(bundle, prefab, ...args);
+}
+
+/** Every button of the main scene's menus and counters, by the scene's handler name. */
+export const MENU_BUTTONS = {
+  heroLayoutButtonCallBack: { run: toggleHeroMenu, silent: true },
+  heroButtonCallBack: {
+    run: () => {
+      pending('PreErJiLayer', 'HeroLayer');
+      GameManager.getInstance().isHideHotNode = true;
+    },
+    collapse: true,
+  },
+  jibanButtonCallBack: { run: () => pending('ErjiLayer', 'JiBanLayer'), collapse: true, report: 'JiBanLayer' },
+  trainInfoButtonCallBack: { run: () => pending('ErjiLayer', 'TrainInfoLayer'), select: 1, collapse: true },
+  eggButtonCallBack: {
+    refuse: (scene) => (GameManager.getInstance().guideIndex < 3 && !scene.state.isCanOpenEgg ? EGG_LOCKED : null),
+    run: () => pending('PreErJiLayer', 'OpenEgg'),
+    select: 2,
+    collapse: true,
+  },
+  shopButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer'), collapse: true },
+  taskButtonCallBack: { run: () => pending('ErjiLayer', 'TaskLayer') },
+  signInButtonCallBack: { run: () => pending('ErjiLayer', 'SignInLayer') },
+  turnTabelButtonCallBack: { run: () => pending('ErjiLayer', 'TurnTabelLayer') },
+  buffButtonCallBack: { run: () => battlePlatform.openPopup('PreErJiLayer', 'BuffLayer') },
+  settingButtonCallBack: { run: () => pending('ErjiLayer', 'Setting') },
+  fightBossButtonCallBack: {
+    run: () => {
+      const gm = GameManager.getInstance();
+      if (gm.bossCount > 0 && !gm.isFightBoss) battlePlatform.openPopup('PreErJiLayer', 'FightBoss');
+    },
+  },
+  bossRewardLayerButtonCallBack: { run: () => pending('ErjiLayer', 'BossRewardLayer') },
+  xianshilingquButtonCallBack: { run: () => pending('ErjiLayer', 'XianShiHeroLayer') },
+  // the shop opens on its diamond (1) or gold (0) page
+  buySuperGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 1) },
+  buyGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 0) },
+} satisfies Record<string, MenuButton>;
+
+export type MenuButtonName = keyof typeof MENU_BUTTONS;
+
+export function isMenuButton(name: string): name is MenuButtonName {
+  return Object.hasOwn(MENU_BUTTONS, name);
+}
+
+function collapseHeroMenu(scene: BattleScene): void {
+  scene.nodes.jibanDi?.runAction(scaleTo(0.1, 1, 0));
+}
+
+function toggleHeroMenu(scene: BattleScene): void {
+  const highlight = scene.nodes.selectNodeArr[0];
+  if (highlight?.active) {
+    highlight.active = false;
+    collapseHeroMenu(scene);
+  } else {
+    if (highlight) highlight.active = true;
+    scene.nodes.jibanDi?.runAction(scaleTo(0.1, 1, 1));
+  }
+}
+
+/** A tap on a menu button: the click sound, the refusal toast or the button's action, then the menus. */
+export function pressMenuButton(scene: BattleScene, name: MenuButtonName): void {
+  const button: MenuButton = MENU_BUTTONS[name];
+  if (!button.silent) battlePlatform.play(CLICK);
+  const refusal = button.refuse?.(scene) ?? null;
+  if (refusal) {
+    battlePlatform.toast(refusal);
+    return;
+  }
+  button.run(scene);
+  if (button.select !== undefined) {
+    const highlight = scene.nodes.selectNodeArr[button.select];
+    if (highlight) highlight.active = true;
+  }
+  if (button.collapse) collapseHeroMenu(scene);
+  if (button.report) battlePlatform.report(button.report);
+}
