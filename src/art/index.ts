@@ -12,7 +12,7 @@ export function availableArtAreas(): ArtArea[] {
 }
 
 export async function loadArtArea(area: ArtArea): Promise<ArtProvider> {
-  // the areas' code is one lazily loaded chunk, fetched on the first call
+  // the areas' code is fetched on the first call, not with the page
   const { AREA_PROVIDERS } = await import('./areas');
   const provider = Object.prototype.hasOwnProperty.call(AREA_PROVIDERS, area) ? AREA_PROVIDERS[area] : undefined;
   if (!provider) throw new Error(`art area "${area}" is not part of this build`);
