@@ -21,8 +21,12 @@ export default defineConfig(({ mode }) => {
       outDir: production ? 'dist' : 'dist-test',
       emptyOutDir: true,
       target: 'es2022',
-      chunkSizeWarningLimit: 1200,
-      rollupOptions: { input },
+      rollupOptions: {
+        input,
+        // The renderer library alone nearly fills a chunk of the warned size, so libraries get chunks
+        // of their own, cut by which pages and lazy chunks use each part: the renderers stay lazy.
+        output: { codeSplitting: { groups: [{ name: 'pixi', test: /[\\/]node_modules[\\/]/, entriesAware: true }] } },
+      },
     },
     // `npm run dev` talks to a backend started with `npm run serve` (or BACKEND_URL)
     server: {

@@ -11,7 +11,7 @@ import { serveWithBackend } from '../e2e/rig/backendServer';
 import { testBuildDir } from '../e2e/rig/servedClient';
 
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 5);
-const BUDGET_KIB = 350;
+const BUDGET_KIB = 220;
 const playerDir = resolve(import.meta.dirname, '../test-output/bench-player-build');
 
 /** Gzipped size of the entry script and every module it preloads, from the built page. */

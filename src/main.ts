@@ -54,7 +54,7 @@ async function main(): Promise<void> {
     registerScenes: (d) => registerMainGameScene(d, {
       loadArt: () => loadArtCatalog(),
       features: registerFeatures,
-      carriageRows: (content) => addCarriageRows(content),
+      carriageRows: addCarriageRows,
     }),
   });
 

@@ -6,23 +6,17 @@ export * from './catalog';
 export const ART_AREAS = ['heroes', 'enemies', 'bosses', 'world', 'ui', 'effects'] as const;
 export type ArtArea = (typeof ART_AREAS)[number];
 
-// Each area becomes its own lazily loaded chunk.
-const areaModules = import.meta.glob<{ provider: ArtProvider }>(['./*/index.ts', '!./toolkit/index.ts']);
-
-function loaderOf(area: ArtArea): (() => Promise<{ provider: ArtProvider }>) | undefined {
-  return areaModules[`./${area}/index.ts`];
-}
-
 /** Areas whose code is present in this build. */
 export function availableArtAreas(): ArtArea[] {
-  return ART_AREAS.filter((area) => loaderOf(area) !== undefined);
+  return [...ART_AREAS];
 }
 
 export async function loadArtArea(area: ArtArea): Promise<ArtProvider> {
-  const load = loaderOf(area);
-  if (!load) throw new Error(`art area "${area}" is not part of this build`);
-  const module = await load();
-  return module.provider;
+  // the areas' code is fetched on the first call, not with the page
+  const { AREA_PROVIDERS } = await import('./areas');
+  const provider = Object.prototype.hasOwnProperty.call(AREA_PROVIDERS, area) ? AREA_PROVIDERS[area] : undefined;
+  if (!provider) throw new Error(`art area "${area}" is not part of this build`);
+  return provider;
 }
 
 /** One catalog over the given areas (all available ones by default), loaded in parallel. */

@@ -104,7 +104,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   });
 
   const art = composeProviders(world, ui, effects);
-  const scene = createMainGameScene({ art, features: options.features, carriageRows: (content) => addCarriageRows(content) });
+  const scene = createMainGameScene({ art, features: options.features, carriageRows: addCarriageRows });
   game.director.runScene(scene);
   const main = game.canvas.getComponent(MainGame)!;
   // one frame: the scene's start wires its listeners and builds the battle

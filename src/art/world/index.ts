@@ -12,8 +12,8 @@ import type { NodeClip } from '../../engine/anim/NodeClip';
 
 export { BG_WIDTH, BG_HEIGHT } from './landscape';
 export { TRAIN_SLOTS } from './train';
-export { CARRIAGE_NAMES, CARRIAGE_LOOP, PAYOUT_AT, DOOR_SIZE } from './carriages/carriage';
-export { CAR as CARRIAGE_GEOMETRY } from './carriages/shell';
+export { CARRIAGE_LOOP, PAYOUT_AT } from './carriages/carriage';
+export { CARRIAGE_NAMES, DOOR_SIZE, CAR as CARRIAGE_GEOMETRY } from './carriages/measures';
 
 const skeletons: Record<string, () => SkeletonData> = {
   chewei: buildTrain,

@@ -10,8 +10,7 @@ import { HeroSendEffect } from './HeroSendEffect';
 import { HeroSkillEffect } from './HeroSkillEffect';
 import { HeroSuperEffect } from './HeroSuperEffect';
 
-/** The two heroes whose prefabs come with the early bundle. */
-export const PRE_HERO_NAMES: readonly string[] = ['独眼箭鹅', '鹅九戒'];
+export { PRE_HERO_NAMES } from './preHeroes';
 
 /** Mages' ultimates strike the whole field; archers' strike where they land. */
 const hitsWholeField = (type: number): boolean => type === HeroType.apc;

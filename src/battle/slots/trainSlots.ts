@@ -5,8 +5,8 @@ import { withPrefab } from '../../platform/popups';
 import { runtime } from '../../platform/runtime';
 import { BONDS, bondNamed, bondOf, prefabPath, type Bond } from '../heroes/bonds';
 import { HeroControl } from '../heroes/HeroControl';
-import { PRE_HERO_NAMES } from '../heroes/heroPrefabs';
 import { HeroSuperEffect } from '../heroes/HeroSuperEffect';
+import { PRE_HERO_NAMES } from '../heroes/preHeroes';
 import type { BattleScene } from '../scene/BattleScene';
 import { battlePlatform } from '../platform';
 

@@ -1,4 +1,4 @@
-import { CARRIAGE_NAMES } from '../../art/world';
+import { CARRIAGE_NAMES } from '../../art/world/carriages/measures';
 import type { GameManager } from '../../core/GameManager';
 
 import { CARRIAGE_COUNT } from './carriageIncome';

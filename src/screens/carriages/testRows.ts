@@ -1,6 +1,10 @@
 // A headless main-scene slice for the carriage tests: the carriage list with its eighteen rows, a
 // wall clock the tests can jump, and the services replaced by recorders.
 import { vi } from 'vitest';
+import { composeProviders } from '../../art/catalog';
+import { provider as effects } from '../../art/effects';
+import { provider as ui } from '../../art/ui';
+import { provider as world } from '../../art/world';
 import { resetClock, setDeviceClock } from '../../core/clock';
 import { GameManager } from '../../core/GameManager';
 import { jsonToArr } from '../../core/record/listText';
@@ -67,7 +71,7 @@ export function setUpRows(options: RowsOptions = {}) {
   content.setAnchorPoint(0.5, 1);
   content.y = 640;
   view.addChild(content);
-  const bars = addCarriageRows(content);
+  const bars = addCarriageRows(content, composeProviders(world, ui, effects));
   game.step();
   game.flush();
 

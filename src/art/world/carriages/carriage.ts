@@ -2,12 +2,11 @@ import type { NodeClip } from '../../../engine/anim/NodeClip';
 import type { SkeletonData, SkeletonPart } from '../../../engine/anim/SkeletonData';
 import type { SpriteFrame } from '../../../engine/ui/Painter';
 import { defineSkeleton, defineNodeClip, makeFrame, glow, twinkle, progress, ease, keys, orb, outlinedCircle, outlinedRoundRect, vertical, darken, lighten, ink, LINE, PALETTE, WHITE, INK, starPoints } from '../../toolkit';
-import { CAR, paintEndPiece, paintRoomBack, paintShell } from './shell';
+import { CAR, DOOR_SIZE } from './measures';
+import { paintEndPiece, paintRoomBack, paintShell } from './shell';
 import { ROOMS } from './rooms';
 
 export const CARRIAGE_COUNT = ROOMS.length;
-/** The carriages' names, by row index (0 to 17). */
-export const CARRIAGE_NAMES: readonly string[] = ROOMS.map((r) => r.title);
 
 /** One pass of a carriage's work; the payout event falls three quarters of the way through. */
 export const CARRIAGE_LOOP = 2.4;
@@ -79,8 +78,7 @@ export function endPiece(n: 0 | 1 | 2): SpriteFrame {
   return makeFrame(`chexiangEnd${n}`, 44, CAR.room.ceiling - CAR.room.floor + 40, (g) => paintEndPiece(g, side, 0xe8434b));
 }
 
-const DOOR_W = CAR.room.right - CAR.room.left + 20;
-const DOOR_H = CAR.room.ceiling - CAR.room.floor + 16;
+const { width: DOOR_W, height: DOOR_H } = DOOR_SIZE;
 const DOOR_STEPS = 6;
 
 /** The shutter over a locked carriage; step 0 is shut with the padlock closed, later steps roll it up. */
@@ -176,5 +174,3 @@ export function coinPopClip(): NodeClip {
     },
   });
 }
-
-export const DOOR_SIZE = { width: DOOR_W, height: DOOR_H };

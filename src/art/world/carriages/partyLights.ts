@@ -1,7 +1,7 @@
 import type { SkeletonData, SkeletonPart } from '../../../engine/anim/SkeletonData';
 import type { Color } from '../../../engine/ui/Painter';
 import { defineSkeleton, makeFrame, glow, twinkle, outlinedCircle, ink, LINE, PALETTE, WHITE, hash01, wave } from '../../toolkit';
-import { CAR } from './shell';
+import { CAR } from './measures';
 
 /** Three colour schemes of the party, one per carriage row modulo 3. */
 const SCHEMES: ReadonlyArray<readonly [Color, Color, Color]> = [

@@ -17,9 +17,8 @@ export interface RoomPart {
   pose(k: number): PartPose;
 }
 
+/** One carriage's room; ROOMS are in row order, the order of CARRIAGE_NAMES. */
 export interface Room {
-  /** The carriage's name as its row shows it. */
-  title: string;
   wall: Color;
   floor: Color;
   body: Color;
@@ -77,7 +76,7 @@ const F = 46; // floor height above the rail
 
 export const ROOMS: readonly Room[] = [
   {
-    title: '发电室', wall: 0x3a4a7a, floor: 0x5a5a6a, body: 0xe8434b, accent: PALETTE.gold, source: { x: -150, y: 120 },
+    wall: 0x3a4a7a, floor: 0x5a5a6a, body: 0xe8434b, accent: PALETTE.gold, source: { x: -150, y: 120 },
     furniture(g) {
       outlinedRoundRect(g, { x: -250, y: up(F + 110), w: 200, h: 110, r: 14 }, vertical(PALETTE.steel, up(F + 110), up(F)), LINE.bold);
       outlinedCircle(g, -150, up(F + 56), 44, darken(PALETTE.steel, 0.3), LINE.bold);
@@ -109,7 +108,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '厨房', wall: 0xf6e2b8, floor: 0xb07a4a, body: 0xf5883a, accent: PALETTE.cream, source: { x: -120, y: 140 },
+    wall: 0xf6e2b8, floor: 0xb07a4a, body: 0xf5883a, accent: PALETTE.cream, source: { x: -120, y: 140 },
     furniture(g) {
       outlinedRoundRect(g, { x: -230, y: up(F + 70), w: 220, h: 70, r: 8 }, vertical(PALETTE.steel, up(F + 70), up(F)), LINE.bold);
       for (const x of [-190, -60]) g.ellipse(x, up(F + 72), 34, 6).fill(INK);
@@ -137,7 +136,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '健身房', wall: 0xcde8f5, floor: 0x5a6a8a, body: 0x3d73e0, accent: PALETTE.gold, source: { x: -160, y: 150 },
+    wall: 0xcde8f5, floor: 0x5a6a8a, body: 0x3d73e0, accent: PALETTE.gold, source: { x: -160, y: 150 },
     furniture(g) {
       outlinedRoundRect(g, { x: -230, y: up(F + 30), w: 140, h: 30, r: 6 }, vertical(0x3a3a4a, up(F + 30), up(F)), LINE.normal);
       for (const x of [-220, -100]) outlinedRoundRect(g, { x, y: up(F + 150), w: 10, h: 120, r: 3 }, PALETTE.steel, LINE.normal);
@@ -161,7 +160,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '医疗室', wall: 0xe8f6f2, floor: 0x9ac8c0, body: 0xfdfcf8, accent: PALETTE.red, source: { x: 110, y: 150 },
+    wall: 0xe8f6f2, floor: 0x9ac8c0, body: 0xfdfcf8, accent: PALETTE.red, source: { x: 110, y: 150 },
     furniture(g) {
       outlinedRoundRect(g, { x: -250, y: up(F + 54), w: 190, h: 26, r: 8 }, WHITE, LINE.bold);
       outlinedRoundRect(g, { x: -250, y: up(F + 80), w: 54, h: 30, r: 10 }, PALETTE.sky, LINE.normal);
@@ -189,7 +188,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '金矿', wall: 0x6a4a3a, floor: 0x4a3428, body: 0x9a5f3a, accent: PALETTE.gold, source: { x: -200, y: 110 },
+    wall: 0x6a4a3a, floor: 0x4a3428, body: 0x9a5f3a, accent: PALETTE.gold, source: { x: -200, y: 110 },
     furniture(g) {
       g.moveTo(-300, up(F + 150)).quadraticCurveTo(-250, up(F + 120), -300, up(F + 90)).stroke({ color: darken(0x6a4a3a, 0.3), width: 8 });
       outlined(g, (t) => t.moveTo(-290, up(F)).quadraticCurveTo(-270, up(F + 110), -200, up(F + 100)).quadraticCurveTo(-130, up(F + 110), -110, up(F)).closePath(), vertical(0x7a5a48, up(F + 110), up(F)), LINE.bold);
@@ -220,7 +219,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '锅炉房', wall: 0x5a3a3a, floor: 0x3a2a2a, body: 0x3a3a4a, accent: PALETTE.orange, source: { x: -150, y: 110 },
+    wall: 0x5a3a3a, floor: 0x3a2a2a, body: 0x3a3a4a, accent: PALETTE.orange, source: { x: -150, y: 110 },
     furniture(g) {
       outlined(g, (t) => t.roundRect(-260, up(F + 140), 220, 140, 50), vertical(0x8a5a4a, up(F + 140), up(F), 0.3, 0.3), LINE.bold);
       for (const x of [-220, -110]) outlinedRoundRect(g, { x, y: up(F + 144), w: 12, h: 148, r: 4 }, PALETTE.gold, LINE.thin);
@@ -247,7 +246,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '实验室', wall: 0xdcd2f5, floor: 0x7a6a9a, body: 0x8a55d8, accent: PALETTE.lime, source: { x: -120, y: 130 },
+    wall: 0xdcd2f5, floor: 0x7a6a9a, body: 0x8a55d8, accent: PALETTE.lime, source: { x: -120, y: 130 },
     furniture(g) {
       outlinedRoundRect(g, { x: -260, y: up(F + 60), w: 320, h: 18, r: 4 }, vertical(WHITE, up(F + 60), up(F + 42)), LINE.normal);
       for (const x of [-250, 40]) outlinedRoundRect(g, { x, y: up(F + 44), w: 12, h: 44, r: 3 }, PALETTE.steel, LINE.thin);
@@ -271,7 +270,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '军火库', wall: 0x5a6a4a, floor: 0x3a4030, body: 0x4a6a3a, accent: PALETTE.yellow, source: { x: 150, y: 110 },
+    wall: 0x5a6a4a, floor: 0x3a4030, body: 0x4a6a3a, accent: PALETTE.yellow, source: { x: 150, y: 110 },
     furniture(g) {
       crate(g, -280, up(F + 60), 80, 60);
       crate(g, -190, up(F + 60), 80, 60, 0xb07a3a);
@@ -300,7 +299,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '图书室', wall: 0x8a5a4a, floor: 0x5a3a2a, body: 0x2fbfb0, accent: PALETTE.cream, source: { x: 20, y: 130 },
+    wall: 0x8a5a4a, floor: 0x5a3a2a, body: 0x2fbfb0, accent: PALETTE.cream, source: { x: 20, y: 130 },
     furniture(g) {
       for (const x0 of [-280, 150]) {
         outlinedRoundRect(g, { x: x0, y: up(F + 146), w: 130, h: 146, r: 6 }, vertical(0x7a4a30, up(F + 146), up(F)), LINE.bold);
@@ -334,7 +333,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '温室', wall: 0xd8f5d0, floor: 0x8a6a4a, body: 0x3fb36b, accent: PALETTE.yellow, source: { x: -60, y: 120 },
+    wall: 0xd8f5d0, floor: 0x8a6a4a, body: 0x3fb36b, accent: PALETTE.yellow, source: { x: -60, y: 120 },
     furniture(g) {
       for (let x = -300; x <= 300; x += 60) g.moveTo(x, up(F + 150)).lineTo(x, up(F)).stroke({ color: WHITE, width: 3, alpha: 0.6 });
       outlinedRoundRect(g, { x: -280, y: up(F + 40), w: 560, h: 40, r: 6 }, vertical(0xb0704a, up(F + 40), up(F)), LINE.bold);
@@ -364,7 +363,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '铁匠铺', wall: 0x4a3a3a, floor: 0x2a2222, body: 0x9a5f3a, accent: PALETTE.orange, source: { x: -40, y: 110 },
+    wall: 0x4a3a3a, floor: 0x2a2222, body: 0x9a5f3a, accent: PALETTE.orange, source: { x: -40, y: 110 },
     furniture(g) {
       outlined(g, (t) => t.roundRect(-290, up(F + 120), 140, 120, 30), vertical(0x6a6a7a, up(F + 120), up(F)), LINE.bold);
       g.roundRect(-262, up(F + 80), 84, 50, 14).fill(0x2a1a1a).stroke(ink(LINE.normal));
@@ -392,7 +391,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '金库', wall: 0x3a4a6a, floor: 0x2a3048, body: 0xffc83d, accent: PALETTE.red, source: { x: 150, y: 100 },
+    wall: 0x3a4a6a, floor: 0x2a3048, body: 0xffc83d, accent: PALETTE.red, source: { x: 150, y: 100 },
     furniture(g) {
       outlinedRoundRect(g, { x: -270, y: up(F + 150), w: 170, h: 150, r: 16 }, vertical(PALETTE.steel, up(F + 150), up(F)), LINE.bold);
       outlinedCircle(g, -185, up(F + 75), 52, darken(PALETTE.steel, 0.15), LINE.bold);
@@ -422,7 +421,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '游戏厅', wall: 0x2a1f4a, floor: 0x1a1430, body: 0xf27ab5, accent: PALETTE.sky, source: { x: 190, y: 120 },
+    wall: 0x2a1f4a, floor: 0x1a1430, body: 0xf27ab5, accent: PALETTE.sky, source: { x: 190, y: 120 },
     furniture(g) {
       for (const [x, c] of [[-280, PALETTE.blue], [-180, PALETTE.red]] as const) {
         outlinedPoly(g, [x, up(F), x + 80, up(F), x + 80, up(F + 150), x + 70, up(F + 160), x + 10, up(F + 160), x, up(F + 150)], vertical(c, up(F + 160), up(F)), LINE.bold);
@@ -448,7 +447,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '水族馆', wall: 0x2a4a7a, floor: 0x1a3050, body: 0x52b8f0, accent: PALETTE.cream, source: { x: -30, y: 130 },
+    wall: 0x2a4a7a, floor: 0x1a3050, body: 0x52b8f0, accent: PALETTE.cream, source: { x: -30, y: 130 },
     furniture(g) {
       g.roundRect(-270, up(F + 160), 540, 150, 10).fill(vertical(0x3ab0e8, up(F + 160), up(F + 10), 0.3, 0.2)).stroke(ink(LINE.bold));
       for (let i = 0; i < 7; i++) {
@@ -475,7 +474,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '音乐室', wall: 0xf5d8e8, floor: 0x8a4a6a, body: 0x2a3f8f, accent: PALETTE.pink, source: { x: -120, y: 150 },
+    wall: 0xf5d8e8, floor: 0x8a4a6a, body: 0x2a3f8f, accent: PALETTE.pink, source: { x: -120, y: 150 },
     furniture(g) {
       outlinedRoundRect(g, { x: -260, y: up(F + 100), w: 240, h: 70, r: 12 }, vertical(PALETTE.charcoal, up(F + 100), up(F + 30)), LINE.bold);
       g.rect(-250, up(F + 62), 220, 20).fill(WHITE).stroke(ink(LINE.thin));
@@ -503,7 +502,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '雷达室', wall: 0x1f3a3a, floor: 0x14282a, body: 0x3a3a4a, accent: PALETTE.lime, source: { x: -140, y: 130 },
+    wall: 0x1f3a3a, floor: 0x14282a, body: 0x3a3a4a, accent: PALETTE.lime, source: { x: -140, y: 130 },
     furniture(g) {
       outlinedCircle(g, -140, up(F + 90), 74, 0x0a2a1a, LINE.bold);
       for (const r of [24, 48, 70]) g.circle(-140, up(F + 90), r).stroke({ color: 0x3aff8a, width: 1.5, alpha: 0.5 });
@@ -527,7 +526,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '邮政室', wall: 0xe8f0d8, floor: 0x7a8a5a, body: 0x3fb36b, accent: PALETTE.yellow, source: { x: 60, y: 120 },
+    wall: 0xe8f0d8, floor: 0x7a8a5a, body: 0x3fb36b, accent: PALETTE.yellow, source: { x: 60, y: 120 },
     furniture(g) {
       outlinedRoundRect(g, { x: -290, y: up(F + 150), w: 170, h: 150, r: 6 }, vertical(PALETTE.brown, up(F + 150), up(F)), LINE.bold);
       for (let row = 0; row < 4; row++) {
@@ -557,7 +556,7 @@ export const ROOMS: readonly Room[] = [
     ],
   },
   {
-    title: '宝石工坊', wall: 0x3a2a5a, floor: 0x2a1f40, body: 0x8a55d8, accent: PALETTE.teal, source: { x: -150, y: 120 },
+    wall: 0x3a2a5a, floor: 0x2a1f40, body: 0x8a55d8, accent: PALETTE.teal, source: { x: -150, y: 120 },
     furniture(g) {
       outlinedRoundRect(g, { x: -230, y: up(F + 56), w: 160, h: 56, r: 8 }, vertical(PALETTE.charcoal, up(F + 56), up(F)), LINE.bold);
       outlinedRoundRect(g, { x: 30, y: up(F + 70), w: 250, h: 20, r: 5 }, vertical(PALETTE.brown, up(F + 70), up(F + 50)), LINE.normal);

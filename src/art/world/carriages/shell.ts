@@ -1,13 +1,6 @@
 import type { Color, DrawTarget } from '../../../engine/ui/Painter';
 import { LINE, ink, vertical, horizontal, lighten, darken, outlinedRoundRect, outlinedCircle, PALETTE, WHITE } from '../../toolkit';
-
-/** Carriage geometry, in the carriage's space: origin on the rail below its centre, x right. */
-export const CAR = {
-  width: 680,
-  height: 240,
-  /** The open side through which the room shows (y up). */
-  room: { left: -300, right: 300, floor: 46, ceiling: 194 },
-} as const;
+import { CAR } from './measures';
 
 /** A y-down helper: picture y for a height above the rail. */
 export const up = (v: number): number => -v;
