@@ -10,7 +10,7 @@ import { Utils } from '../core/Utils';
 import enemyGroups from '../data/enemyGroups.json';
 import { TestGame, type Node } from '../engine';
 import { setRuntime } from '../platform/runtime';
-import { TaskManager } from '../screens/tasks/TaskManager';
+import { TaskManager } from '../core/tasks/TaskManager';
 import { BATTLE_POPUP_PREFABS } from '../bundles/battleEffects';
 import { bossBundleContents, enemyBundleContents } from '../bundles/Enemy';
 import { createMainGameScene } from './layout/mainGameScene';

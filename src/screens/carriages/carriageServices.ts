@@ -4,7 +4,7 @@ import type { Node } from '../../engine';
 import { loadErJiLayer } from '../../platform/popups';
 import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
-import { TaskManager } from '../tasks/TaskManager';
+import { TaskManager } from '../../core/tasks/TaskManager';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
 
