@@ -1,6 +1,7 @@
 // Browser entry: creates the engine and its view, picks the host and starts the loading scene.
 import { loadArtCatalog } from './art';
 import { damageFontStyle } from './art/effects/damageNumbers';
+import { GAME_BUNDLES } from './bundles';
 import { BATTLE_BUNDLES } from './bundles/battle';
 import { GameManager } from './core/GameManager';
 import { NO_TUTORIAL_PARTS } from './guide/noTutorial';
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
     audio,
     storage,
     services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
-    extraBundles: BATTLE_BUNDLES,
+    bundles: { ...GAME_BUNDLES, ...BATTLE_BUNDLES },
     registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog(), parts: () => ({ ...HERO_BATTLE_PARTS, ...NO_TUTORIAL_PARTS }) }),
   });
 

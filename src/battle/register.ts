@@ -3,8 +3,6 @@ import type { Director } from '../engine';
 import { registerMainGameScene } from './layout/mainGameScene';
 import type { BattleParts } from './parts';
 
-export { BATTLE_BUNDLES } from '../bundles/battle';
-
 /**
  * Makes the scene "MainGame" known to the director, drawn with the whole art catalog. `parts` are
  * the slot, hero, train-HP, boss and guide modules' hooks, asked for when the scene is built.

@@ -1,6 +1,5 @@
 import { GameManager } from '../core/GameManager';
 import type { AssetManager, AudioEngine, BundleContents, Director, KeyValueStorage } from '../engine';
-import { defineGameBundles } from '../bundles';
 import { createHostContext } from './hostContext';
 import { detectHost } from './hosts/detectHost';
 import { createLoadingScene } from './loading/loadingScene';
@@ -15,8 +14,8 @@ export interface StartGameOptions {
   audio: AudioEngine;
   storage: KeyValueStorage;
   services: LoadingServices;
-  /** bundles defined elsewhere (the battle's) */
-  extraBundles?: Readonly<Record<string, () => Promise<{ contents: BundleContents }>>>;
+  /** every asset bundle by name, each a lazily imported module exporting `contents` */
+  bundles: Readonly<Record<string, () => Promise<{ contents: BundleContents }>>>;
   /** registers the main scene "MainGame" on the director */
   registerScenes?: (director: Director) => void;
   /** the page's globals, where the real hosts put their API objects */
@@ -34,7 +33,7 @@ export function startGame(options: StartGameOptions): void {
   // Changes made after the last timed upload would be lost when the game closes: they go up as it hides.
   uploadWhenHidden({ transport: Utils.backend, storage, hide: director, accountId: () => GameManager.getInstance().myID });
   GameManager.getInstance().setDeferrer((fn) => director.callLater(fn));
-  defineGameBundles(assets, options.extraBundles);
+  for (const [name, load] of Object.entries(options.bundles)) assets.defineBundle(name, () => load().then((m) => m.contents));
   Utils.host = detectHost(createHostContext(director, audio), Utils.settings, options.globals as never);
   options.registerScenes?.(director);
   const { scene } = createLoadingScene(options.services);
