@@ -29,7 +29,7 @@ export interface StartGameOptions {
 export function startGame(options: StartGameOptions): void {
   const { director, assets, audio, storage } = options;
   setRuntime({ director, assets, audio, storage });
-  GameManager.localCopy = storage;
+  GameManager.installLocalCopy(storage);
   // Changes made after the last timed upload would be lost when the game closes: they go up as it hides.
   uploadWhenHidden({ transport: Utils.backend, storage, hide: director, accountId: () => GameManager.getInstance().myID });
   GameManager.getInstance().setDeferrer((fn) => director.callLater(fn));

@@ -75,7 +75,7 @@ describe('task counters', () => {
 
   it('without a commit of its own writes through the game state into the local copy', () => {
     const items = new Map([[LOCAL_COPY_KEY, '{}']]);
-    GameManager.localCopy = { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => { items.set(k, v); } };
+    GameManager.installLocalCopy({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => { items.set(k, v); } });
     TaskManager.resetForTests().setSchedule('抵抗怪物', 3);
     const saved = JSON.parse(items.get(LOCAL_COPY_KEY)!) as Record<string, string>;
     expect(JSON.parse(saved.task!).抵抗怪物).toBe(3);
