@@ -14,7 +14,6 @@ import { HERO_BATTLE_PARTS } from './battle/heroes/battleParts';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
 import { SoundManager } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
-import { Utils } from './platform/Utils';
 
 async function main(): Promise<void> {
   const host = document.getElementById('game');
@@ -40,7 +39,6 @@ async function main(): Promise<void> {
     assets,
     audio,
     storage,
-    services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
     bundles: { ...GAME_BUNDLES, ...BATTLE_BUNDLES },
     registerScenes: (d) => registerMainGameScene(d, { loadArt: () => loadArtCatalog(), parts: () => ({ ...HERO_BATTLE_PARTS, ...NO_TUTORIAL_PARTS }) }),
   });
