@@ -1,6 +1,7 @@
 // Browser entry: creates the engine and its view, picks the host and starts the loading scene.
 import { loadArtCatalog } from './art';
 import { damageFontStyle } from './art/effects/damageNumbers';
+import { GAME_BUNDLES } from './bundles';
 import { BATTLE_BUNDLES } from './bundles/battle';
 import { GameManager } from './core/GameManager';
 import { registerNoTutorial } from './guide/noTutorial';
@@ -16,7 +17,6 @@ import type { SceneHooks } from './core/sceneHooks';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
 import { SoundManager } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
-import { Utils } from './platform/Utils';
 
 /** Every feature's handlers on the main scene's hooks, in the order they run. */
 function registerFeatures(hooks: SceneHooks<BattleScene>): void {
@@ -49,8 +49,7 @@ async function main(): Promise<void> {
     assets,
     audio,
     storage,
-    services: { backend: Utils.backend, applyRecord: (record) => GameManager.getInstance().setData(record) },
-    extraBundles: BATTLE_BUNDLES,
+    bundles: { ...GAME_BUNDLES, ...BATTLE_BUNDLES },
     registerScenes: (d) => registerMainGameScene(d, {
       loadArt: () => loadArtCatalog(),
       features: registerFeatures,

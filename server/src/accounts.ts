@@ -1,7 +1,7 @@
 // Accounts, sessions and records: everything the routes do with the store.
 import {
   createValidTextMemo, dailyResetRecord, newAccountRecord, validateRecord, type AccountRecord,
-} from '../../src/core/record';
+} from '../../src/core/record/schema';
 import { bearerToken, hashToken, newToken, sameHash } from './auth/tokens';
 import type { ServerConfig } from './config';
 import { ApiError } from './errors';

@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { validateRecord } from '../../src/core/record';
+import { validateRecord } from '../../src/core/record/schema';
 import { ERRORS } from '../src/errors';
 import { STORE_KINDS, startFakeHost, type FakeHost } from './helpers';
 import { FETCH, UPLOAD, startTestApp, type TestApp } from './testApp';

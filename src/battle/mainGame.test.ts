@@ -187,29 +187,25 @@ describe('popups and hints', () => {
 
 describe('on a tall mini-game screen', () => {
   it('moves the HUD, the carriage list and the battle below the host menu button', async () => {
-    const saved = Utils.host;
     let interruptionHandler: (() => void) | null = null;
     let prepared = 0;
-    const host = {
-      ...saved,
+    // the fixture's development host, seen as a tall mini-game screen
+    const tall = (dev: Host) => ({
+      ...dev,
       kind: 'minigame',
       systemInfo: () => ({ screenWidth: 360, screenHeight: 800, windowWidth: 360, windowHeight: 800 }),
       menuButtonRect: () => ({ left: 270, top: 40, width: 80, height: 30 }),
       onAudioInterruptionEnd: (fn: () => void) => { interruptionHandler = fn; },
       prepareAds: () => { prepared++; },
-    } as unknown as Host;
-    try {
-      f = await startBattle({ guideIndex: 7, prepare: () => { Utils.host = host; } });
-      // (40 + 20) screen points on a 360-point-wide screen are 120 design pixels
-      expect(f.main.nodes.topNode!.y).toBe(-120);
-      expect(f.main.nodes.contentNode!.y).toBe(-250 - 120);
-      expect(f.main.nodes.lieche!.y).toBe(300 - 120);
-      expect(prepared).toBe(1);
-      interruptionHandler!();
-      expect(f.callsTo('pauseMusic')).toHaveLength(1);
-      expect(f.callsTo('resumeMusic')).toHaveLength(1);
-    } finally {
-      Utils.host = saved;
-    }
+    } as unknown as Host);
+    f = await startBattle({ guideIndex: 7, prepare: () => Utils.install({ host: tall(Utils.host) }) });
+    // (40 + 20) screen points on a 360-point-wide screen are 120 design pixels
+    expect(f.main.nodes.topNode!.y).toBe(-120);
+    expect(f.main.nodes.contentNode!.y).toBe(-250 - 120);
+    expect(f.main.nodes.lieche!.y).toBe(300 - 120);
+    expect(prepared).toBe(1);
+    interruptionHandler!();
+    expect(f.callsTo('pauseMusic')).toHaveLength(1);
+    expect(f.callsTo('resumeMusic')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
-import { TaskManager } from '../screens/tasks/TaskManager';
+import { TaskManager } from '../core/tasks/TaskManager';
 import { fadeIn, fadeOut, Skeleton, type Node } from '../engine';
 import { loadEffectPrefab, placeOnPopupLayer, popupLayer } from './effectLayer';
 import { SPAWN_X } from './events';

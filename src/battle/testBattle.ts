@@ -10,7 +10,8 @@ import { Utils } from '../core/Utils';
 import enemyGroups from '../data/enemyGroups.json';
 import { TestGame } from '../engine';
 import { setRuntime } from '../platform/runtime';
-import { TaskManager } from '../screens/tasks/TaskManager';
+import { installTestServices } from '../platform/testRuntime';
+import { TaskManager } from '../core/tasks/TaskManager';
 import { BATTLE_POPUP_PREFABS } from '../bundles/battleEffects';
 import { bossBundleContents, enemyBundleContents } from '../bundles/Enemy';
 import { addCarriageRows } from '../screens/carriages/carriageRow';
@@ -56,6 +57,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   const draws = options.draws;
   let i = 0;
   Utils.setRandomSource(draws && draws.length > 0 ? () => draws[i++ % draws.length]! : Math.random);
+  installTestServices();
   options.prepare?.(gm);
   setRuntime({ director: game.director, assets: game.assets, audio: game.audio, storage: game.storage });
 

@@ -1,4 +1,4 @@
-import type { AssetManager, BundleContents } from '../engine';
+import type { BundleContents } from '../engine';
 
 /**
  * Every asset bundle of the game by name. Each is a lazily imported module exporting `contents`
@@ -16,13 +16,3 @@ export const GAME_BUNDLES: Readonly<Record<string, () => Promise<BundleModule>>>
   PreHero: () => import('./PreHero'),
   Hero: () => import('./Hero'),
 };
-
-/** Declares the game's bundles on the asset manager; extra ones (e.g. the battle's) can be passed in. */
-export function defineGameBundles(
-  assets: AssetManager,
-  more: Readonly<Record<string, () => Promise<BundleModule>>> = {},
-): void {
-  for (const [name, load] of Object.entries({ ...GAME_BUNDLES, ...more })) {
-    assets.defineBundle(name, () => load().then((m) => m.contents));
-  }
-}

@@ -43,6 +43,7 @@ import {
 } from './types';
 
 let instance: GameManager | null = null;
+let localCopy: RecordStorage | null = null;
 
 function memoryStorage(): RecordStorage {
   const items = new Map<string, string>();
@@ -63,18 +64,28 @@ export class GameManager extends EventEmitter<GameEvents> {
     return instance;
   }
 
-  /** Replaces the singleton with a fresh one holding the defaults; for tests. */
+  /** Replaces the singleton with a fresh one holding the defaults, over a fresh in-memory local copy; for tests. */
   static resetForTests(): GameManager {
     instance = new GameManager();
+    localCopy = memoryStorage();
     return instance;
   }
 
-  /** Where the local copy "userData" lives: the engine's key-value storage, set at start-up. */
-  static localCopy: RecordStorage = memoryStorage();
+  /** Sets where the local copy "userData" lives: start-up installs the engine's key-value storage. */
+  static installLocalCopy(storage: RecordStorage): void {
+    localCopy = storage;
+  }
+
+  /** The installed local copy. Saving anywhere else would lose progress, so using it before start-up throws. */
+  static get localCopy(): RecordStorage {
+    if (!localCopy) throw new Error('the local copy is not installed: startGame installs it, tests get one from GameManager.resetForTests()');
+    return localCopy;
+  }
 
   /** Writes the field an action names into the local copy (the commit operation of every change). */
-  static commit: (request: CommitRequest) => void = (request) =>
+  static commit(request: CommitRequest): void {
     commitToLocalCopy(GameManager.getInstance(), GameManager.localCopy, request);
+  }
 
   /** Applies an account record and keeps it as the local copy; throws AccountRecordError, changing nothing, when it is invalid. */
   setData(record: unknown): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameManager } from './GameManager';
 import { AccountRecordError } from './record/RecordError';
 import { newAccountRecord } from './record/newAccount';
@@ -11,7 +11,7 @@ const copy = () => JSON.parse(GameManager.localCopy.getItem(LOCAL_COPY_KEY) ?? '
 beforeEach(() => {
   gm = GameManager.resetForTests();
   const items = new Map<string, string>();
-  GameManager.localCopy = { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => { items.set(k, v); } };
+  GameManager.installLocalCopy({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => { items.set(k, v); } });
 });
 
 describe('the game state and its local copy', () => {
@@ -39,5 +39,13 @@ describe('the game state and its local copy', () => {
     expect(() => gm.setData({ ...broken, gold: 5 })).toThrow(AccountRecordError);
     expect(gm.gold).toBe(GameManager.resetForTests().gold);
     expect(copy()).toBeNull();
+  });
+});
+
+describe('before start-up', () => {
+  it('the local copy throws instead of saving where nothing lasts', async () => {
+    vi.resetModules();
+    const fresh = (await import('./GameManager')).GameManager;
+    expect(() => fresh.commit({ action: 'gold' })).toThrow('the local copy is not installed');
   });
 });

@@ -1,32 +1,42 @@
 import { Utils as CoreUtils } from '../core/Utils';
-import { DevHost } from './hosts/DevHost';
 import { SHARE_TITLES, type Host, type ShareContent } from './hosts/Host';
 import { GameManager } from '../core/GameManager';
-import { syncServerTime } from '../core/clock';
-import { createBackend, type BackendReply } from './net/backend';
+import type { BackendReply } from './net/backend';
+import type { HttpBackend } from './net/HttpBackend';
 import { uploadLocalCopy, type UploadOptions } from './net/upload';
 import { loadErJiLayer } from './popups';
-import { readClientSettings, type ClientSettings } from './settings';
+import type { ClientSettings } from './settings';
 
-const noopContext = {
-  pauseGame() {}, resumeGame() {}, pauseMusic() {}, resumeMusic() {}, countWatchedVideo() {},
-  showToast: () => Promise.resolve(), everySecond: () => () => {},
-};
+/** What the host-dependent calls below run on; start-up installs all three. */
+export interface PlatformServices {
+  host: Host;
+  settings: ClientSettings;
+  /** the backend client, with the sign-in token of the game state */
+  backend: HttpBackend;
+}
+
+let services: Partial<PlatformServices> = {};
+
+function installed<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
+  const service = services[name];
+  if (!service) throw new Error(`Utils.${name} is not installed: startGame installs it, tests call Utils.install`);
+  return service;
+}
 
 /**
  * The game's static services: the core helpers plus everything that depends on the host (videos,
- * banners, sharing, analytics, vibration, subscriptions). The start-up code sets `host` once.
+ * banners, sharing, analytics, vibration, subscriptions). Using one before it is installed throws,
+ * so that nothing quietly runs on a stand-in host or backend.
  */
 export class Utils extends CoreUtils {
-  static host: Host = new DevHost(noopContext, () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 }));
-  static settings: ClientSettings = readClientSettings();
-  /** The backend client, with the sign-in token of the game state. */
-  static backend = createBackend({
-    base: Utils.settings.apiBase,
-    timeoutMs: Utils.settings.requestTimeoutMs,
-    token: () => GameManager.getInstance().token,
-    onServerTime: syncServerTime,
-  });
+  /** Installs the given services, keeping the others: startGame gives all three, a test what it needs. */
+  static install(given: Partial<PlatformServices>): void {
+    services = { ...services, ...given };
+  }
+
+  static get host(): Host { return installed('host'); }
+  static get settings(): ClientSettings { return installed('settings'); }
+  static get backend(): HttpBackend { return installed('backend'); }
 
   /** GET on the backend; the handler (and the promise) always get a reply, a non-zero code when it failed. */
   static get(path: string, params: Record<string, string> = {}, handler?: (reply: BackendReply) => void): Promise<BackendReply> {

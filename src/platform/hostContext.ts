@@ -1,5 +1,5 @@
 import { REPEAT_FOREVER, type AudioEngine, type Director } from '../engine';
-import { TaskManager } from '../screens/tasks/TaskManager';
+import { TaskManager } from '../core/tasks/TaskManager';
 import type { HostContext } from './hosts/Host';
 import { showToast } from './popups';
 

@@ -2,7 +2,7 @@ import { GameManager } from '../../core/GameManager';
 import { Skeleton, instantiate } from '../../engine';
 import { withPrefab } from '../../platform/popups';
 import { runtime } from '../../platform/runtime';
-import { TaskManager } from '../../screens/tasks/TaskManager';
+import { TaskManager } from '../../core/tasks/TaskManager';
 import { popupLayer } from '../effectLayer';
 import type { BattleScene } from '../scene/BattleScene';
 import { battlePlatform } from '../platform';

@@ -10,7 +10,7 @@ let storage: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
   gm = GameManager.resetForTests();
   storage = memoryStorage();
-  GameManager.localCopy = storage;
+  GameManager.installLocalCopy(storage);
 });
 
 describe('the account record on the game state', () => {

@@ -35,7 +35,7 @@ function setup(storage: Record<string, string> = {}) {
     Sound2: {},
   });
   for (const [k, v] of Object.entries(storage)) rt.game.storage.setItem(k, v);
-  Utils.host = new DevHost(new FakeContext(), () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 }));
+  Utils.install({ host: new DevHost(new FakeContext(), () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 })) });
   const fake = fakeBackend();
   const applied: unknown[] = [];
   let refuse = false;

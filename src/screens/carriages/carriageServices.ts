@@ -3,7 +3,7 @@ import type { CommitRequest } from '../../core/record/types';
 import { openPopup } from '../../platform/popups';
 import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
-import { TaskManager } from '../tasks/TaskManager';
+import { TaskManager } from '../../core/tasks/TaskManager';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
 

@@ -44,7 +44,7 @@ export function setUpRows(options: RowsOptions = {}) {
   // the real commit path into a local copy the test reads back
   savedLocalCopy ??= GameManager.localCopy;
   const storage = new MemoryStorage({ [LOCAL_COPY_KEY]: '{}' });
-  GameManager.localCopy = storage;
+  GameManager.installLocalCopy(storage);
   const record = (): Record<string, unknown> => JSON.parse(storage.getItem(LOCAL_COPY_KEY) ?? '{}') as Record<string, unknown>;
   /** A list of the local copy as the game would read it back. */
   const savedList = (key: string): unknown[] => jsonToArr(record()[key] as string | undefined);
@@ -92,6 +92,6 @@ export function setUpRows(options: RowsOptions = {}) {
 export function tearDownRows(): void {
   vi.restoreAllMocks();
   resetClock();
-  if (savedLocalCopy) GameManager.localCopy = savedLocalCopy;
+  if (savedLocalCopy) GameManager.installLocalCopy(savedLocalCopy);
   savedLocalCopy = null;
 }

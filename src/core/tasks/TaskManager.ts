@@ -1,6 +1,6 @@
-import { GameManager } from '../../core/GameManager';
-import type { CommitRequest } from '../../core/record/types';
-import type { TaskEntry, TaskMap } from '../../core/types';
+import { GameManager } from '../GameManager';
+import type { CommitRequest } from '../record/types';
+import type { TaskEntry, TaskMap } from '../types';
 
 type Side = 'task' | 'honor';
 
@@ -76,20 +76,18 @@ let instance: TaskManager | null = null;
  * that counters shared by several rows stay one number.
  */
 export class TaskManager {
+  /** The game's task manager, committing through the game state's commit operation. */
   static getInstance(): TaskManager {
-    if (!instance) instance = new TaskManager();
+    if (!instance) instance = new TaskManager((req) => GameManager.commit(req));
     return instance;
   }
 
-  static resetForTests(commit?: (req: CommitRequest) => void): TaskManager {
+  static resetForTests(commit: (req: CommitRequest) => void = (req) => GameManager.commit(req)): TaskManager {
     instance = new TaskManager(commit);
     return instance;
   }
 
-  private constructor(private readonly commit: (req: CommitRequest) => void = (req) => TaskManager.defaultCommit(req)) {}
-
-  /** The game's commit operation, read at each call so tests can swap it. */
-  static defaultCommit: (req: CommitRequest) => void = (req) => GameManager.commit(req);
+  private constructor(private readonly commit: (req: CommitRequest) => void) {}
 
   private get gm(): GameManager { return GameManager.getInstance(); }
 

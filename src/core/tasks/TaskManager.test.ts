@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GameManager } from '../../core/GameManager';
-import type { CommitRequest } from '../../core/record/types';
+import { GameManager } from '../GameManager';
+import { LOCAL_COPY_KEY, type CommitRequest } from '../record/types';
 import { TaskManager, nameToStr } from './TaskManager';
 
 let commits: CommitRequest[];
@@ -71,6 +71,15 @@ describe('task counters', () => {
     expect(tm.getHonorSchedule('不存在')).toBe(0);
     tm.setSchedule('抵抗怪物', 1);
     expect(tm.getHonorSchedule('抵抗怪物100')).toBe(1);
+  });
+
+  it('without a commit of its own writes through the game state into the local copy', () => {
+    const items = new Map([[LOCAL_COPY_KEY, '{}']]);
+    GameManager.installLocalCopy({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => { items.set(k, v); } });
+    TaskManager.resetForTests().setSchedule('抵抗怪物', 3);
+    const saved = JSON.parse(items.get(LOCAL_COPY_KEY)!) as Record<string, string>;
+    expect(JSON.parse(saved.task!).抵抗怪物).toBe(3);
+    expect(JSON.parse(saved.honor!).抵抗怪物).toBe(3);
   });
 
   it.each([['抵抗怪物20', '抵抗怪物'], ['挑战BOSS20', '挑战BOSS'], ['升级列车', '升级列车'], ['观看广告200', '观看广告']])('nameToStr(%s) is %s', (k, base) => {
