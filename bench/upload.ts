@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import Fastify from 'fastify';
-import { arrToJson, newAccountRecord } from '../src/core/record';
+import { arrToJson, newAccountRecord } from '../src/core/record/schema';
 import { buildServer } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { startLocalPostgres } from '../scripts/pg-local.mjs';
