@@ -23,7 +23,7 @@ export class AndroidHost implements Host {
   showBannerTime = 0;
   private stopCoolDown: (() => void) | null = null;
   private stopBannerThrottle: (() => void) | null = null;
-  private pendingLogin: { resolve: (s: SignIn) => void } | null = null;
+  private pendingLogin: { resolve: (s: SignIn) => void; reject: (e: Error) => void } | null = null;
 
   constructor(
     private readonly bridge: AndroidBridge,
@@ -32,8 +32,8 @@ export class AndroidHost implements Host {
   ) {}
 
   signIn(): Promise<SignIn> {
-    return new Promise((resolve) => {
-      this.pendingLogin = { resolve };
+    return new Promise((resolve, reject) => {
+      this.pendingLogin = { resolve, reject };
       this.bridge.call('miLogin', 'title', 'message');
     });
   }
@@ -41,9 +41,11 @@ export class AndroidHost implements Host {
   /** The shell's login answer (published to it as `utils.miLogin`). */
   receiveLogin(res: { uid?: unknown; session?: unknown }): void {
     const pending = this.pendingLogin;
-    if (!pending || typeof res?.uid !== 'string' || typeof res?.session !== 'string') return;
+    if (!pending) return;
     this.pendingLogin = null;
-    pending.resolve({ kind: 'android', uid: res.uid, session: res.session });
+    // an answer without both texts cannot be checked; failing it lets the player try again
+    if (typeof res?.uid !== 'string' || typeof res?.session !== 'string') pending.reject(new Error('malformed login answer'));
+    else pending.resolve({ kind: 'android', uid: res.uid, session: res.session });
   }
 
   launchScene(): number | null { return null; }

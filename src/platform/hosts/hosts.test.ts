@@ -139,13 +139,27 @@ describe('android host', () => {
     expect(named('ShowBanner')).toBe(2);
   });
 
-  it('signs in with the account the shell reports and ignores malformed answers', async () => {
+  it('signs in with the account the shell reports', async () => {
     const { calls, host } = android();
     const signIn = host.signIn();
     expect(calls).toEqual([['miLogin', 'title', 'message']]);
-    host.receiveLogin({ uid: 42 });
     host.receiveLogin({ uid: 'u1', session: 's1' });
     await expect(signIn).resolves.toEqual({ kind: 'android', uid: 'u1', session: 's1' });
+  });
+
+  it.each([
+    ['a number as uid', { uid: 42, session: 's1' }],
+    ['no session', { uid: 'u1' }],
+    ['an object as session', { uid: 'u1', session: { token: 's1' } }],
+    ['nothing', null],
+  ])('fails the sign-in on an answer with %s, and a later sign-in still works', async (_l, answer) => {
+    const { host } = android();
+    const first = host.signIn();
+    host.receiveLogin(answer as { uid?: unknown; session?: unknown });
+    await expect(first).rejects.toThrow();
+    const second = host.signIn();
+    host.receiveLogin({ uid: 'u1', session: 's1' });
+    await expect(second).resolves.toEqual({ kind: 'android', uid: 'u1', session: 's1' });
   });
 
   it('reports analytics through the activity', () => {

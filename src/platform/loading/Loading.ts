@@ -10,6 +10,7 @@ import { fetchAccount, signIn, SignInError, type Backend } from './signIn';
 
 export const AGREEMENT_TOAST = '请先阅读并同意用户协议';
 export const MAIN_SCENE = 'MainGame';
+export const LOAD_FAILED_TOAST = '游戏资源加载失败，请检查网络后重试';
 
 /** What the loading scene needs from outside, so tests can give fakes. */
 export interface LoadingServices {
@@ -36,7 +37,7 @@ export class Loading extends Component {
   loadTime = 0;
   services: LoadingServices | null = null;
 
-  private tablesReady = false;
+  private tables: 'loading' | 'ready' | 'failed' = 'loading';
   private recordApplied = false;
   private mainPreloaded = false;
   private switched = false;
@@ -44,7 +45,6 @@ export class Loading extends Component {
   private readonly countSecond = () => { this.loadTime++; };
 
   onLoad(): void {
-    const gm = GameManager.getInstance();
     (globalThis as Record<string, unknown>).utils = Utils;
     Utils.miLogin = (res) => {
       if (Utils.host instanceof AndroidHost) Utils.host.receiveLogin(res);
@@ -61,13 +61,7 @@ export class Loading extends Component {
     });
     SoundManager.getInstance();
 
-    assets.loadBundle('JsonFile', (error, bundle) => {
-      if (error || !bundle) return console.log('JsonFile failed:', error?.message);
-      void loadContentTables(gm, (name, done) => bundle.load(name, (e, value) => done(e, value))).then(() => {
-        this.tablesReady = true;
-        this.tryEnterMainGame();
-      });
-    });
+    this.loadTables();
 
     for (const name of ['PreHero', 'Hero']) {
       if (assets.hasBundle(name)) assets.loadBundle(name, (e) => e && console.log(`${name} failed:`, e.message));
@@ -83,6 +77,35 @@ export class Loading extends Component {
       const content = Utils.drawShareContent();
       Utils.host.openShareMenu(() => content);
     }
+  }
+
+  /** Loads the content tables; a failure waits for the start button, which loads them again. */
+  private loadTables(): void {
+    this.tables = 'loading';
+    const fail = (why: unknown) => {
+      console.log('JsonFile failed:', why);
+      this.tables = 'failed';
+      // while signing in or loading the main scene, that step ends first and then reports it
+      if (!this.loggingIn) this.showLoadFailure();
+      else this.tryEnterMainGame();
+    };
+    runtime().assets.loadBundle('JsonFile', (error, bundle) => {
+      if (error || !bundle) return fail(error?.message);
+      const gm = GameManager.getInstance();
+      void loadContentTables(gm, (name, done) => bundle.load(name, (e, value) => done(e, value))).then(({ failed }) => {
+        if (failed.length > 0) return fail(failed.join(', '));
+        this.tables = 'ready';
+        this.tryEnterMainGame();
+      });
+    });
+  }
+
+  /** Back to the start button with a toast, so the player can try again. */
+  private showLoadFailure(): void {
+    this.unschedule(this.countSecond);
+    this.loggingIn = false;
+    this.setWaiting(true);
+    void showToast(LOAD_FAILED_TOAST, { parent: this.node ?? undefined, zIndex: 10000 });
   }
 
   start(): void {
@@ -117,6 +140,13 @@ export class Loading extends Component {
     if (storage.getItem('isOld') === null) Utils.sendUmengInfo('StartLoadingNew');
     this.setWaiting(false);
     storage.setItem('onUserAgreed', 'agreed');
+    if (this.tables === 'failed') this.loadTables();
+    if (this.recordApplied && this.mainPreloaded) {
+      // only the tables were missing: signing in again would apply the record twice
+      this.loggingIn = true;
+      this.tryEnterMainGame();
+      return;
+    }
     void this.login();
   }
 
@@ -166,10 +196,7 @@ export class Loading extends Component {
     const preload = () => director.preloadScene(MAIN_SCENE, (done, total) => this.onProgress(done, total), (error) => {
       if (error) {
         console.log('main scene failed to load:', error.message);
-        this.unschedule(this.countSecond);
-        this.loggingIn = false;
-        this.setWaiting(true);
-        void showToast('游戏资源加载失败，请检查网络后重试', { parent: this.node ?? undefined, zIndex: 10000 });
+        this.showLoadFailure();
         return;
       }
       this.mainPreloaded = true;
@@ -204,7 +231,9 @@ export class Loading extends Component {
   /** Switches once the record is in, the main scene and every table are loaded, and no intro holds it. */
   tryEnterMainGame(): void {
     const gm = GameManager.getInstance();
-    if (this.switched || !this.recordApplied || !this.mainPreloaded || !this.tablesReady) return;
+    if (this.switched || !this.recordApplied || !this.mainPreloaded) return;
+    if (this.tables === 'failed' && this.loggingIn) return this.showLoadFailure();
+    if (this.tables !== 'ready') return;
     if (!gm.isStartAniDone && !gm.isCanMainGame) return;
     this.switched = true;
     runtime().director.loadScene(MAIN_SCENE);

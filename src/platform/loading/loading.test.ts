@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CONTENT_TABLE_ASSETS } from '../../data';
 import { createCanvasScene, Node } from '../../engine';
+import { AndroidHost } from '../hosts/AndroidHost';
 import { DevHost } from '../hosts/DevHost';
+import type { Host } from '../hosts/Host';
 import { FakeContext } from '../hosts/testHosts';
 import { SoundManager } from '../SoundManager';
 import { createTestRuntime } from '../testRuntime';
@@ -23,9 +25,10 @@ function fakeBackend() {
   return { backend, calls, answerAll: (fn: (path: string) => BackendReply) => { auto = fn; } };
 }
 
+const win = () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 });
 const okRecord = (): BackendReply => ({ code: 0, data: { gold: 10 }, serverTime: Date.UTC(2026, 11, 23, 12) });
 
-function setup(storage: Record<string, string> = {}) {
+function setup(storage: Record<string, string> = {}, opts: { tablesFail?: boolean; host?: Host } = {}) {
   SoundManager.resetForTests();
   const rt = createTestRuntime({
     ErjiLayer: { TipsNode: tipsNodePrefab },
@@ -35,7 +38,8 @@ function setup(storage: Record<string, string> = {}) {
     Sound2: {},
   });
   for (const [k, v] of Object.entries(storage)) rt.game.storage.setItem(k, v);
-  Utils.install({ host: new DevHost(new FakeContext(), () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 })) });
+  if (opts.tablesFail) rt.game.assets.faults.setBundleFault('JsonFile', { error: new Error('offline') });
+  Utils.install({ host: opts.host ?? new DevHost(new FakeContext(), win) });
   const fake = fakeBackend();
   const applied: unknown[] = [];
   let refuse = false;
@@ -153,6 +157,45 @@ describe('loading scene', () => {
     expect(t.game.find('Canvas > startBtn')!.active).toBe(true);
     expect(t.game.find('Canvas > progressBar')!.active).toBe(false);
     expect(t.mainEntered()).toBe(0);
+  });
+
+  it.each([
+    ['before the start', false],
+    ['after the start', true],
+  ])('shows a toast and loads the tables again on the start button when they fail %s', async (_l, answerFirst) => {
+    const t = setup(answerFirst ? { onUserAgreed: 'agreed', startAniDone: 'done' } : { startAniDone: 'done' }, { tablesFail: true });
+    if (answerFirst) t.fake.answerAll(okRecord);
+    t.game.step(2);
+    await t.game.settle();
+    t.game.step(2);
+    await t.game.settle();
+    expect(t.toastTexts()).toEqual(['游戏资源加载失败，请检查网络后重试']);
+    expect(t.game.find('Canvas > startBtn')!.active).toBe(true);
+    expect(t.game.find('Canvas > progressBar')!.active).toBe(false);
+    expect(t.mainEntered()).toBe(0);
+    t.game.assets.faults.clear();
+    t.fake.answerAll(okRecord);
+    if (!answerFirst) t.game.tap('Canvas > xieyi > toggle');
+    t.game.tap('Canvas > startBtn');
+    await t.game.settle();
+    t.game.step(2);
+    await t.game.settle();
+    expect(t.mainEntered()).toBe(1);
+    expect(t.applied).toHaveLength(1);
+    expect(t.gm.heroData.length).toBeGreaterThan(0);
+  });
+
+  it('brings the start button back with the login-failed toast when the Android shell answers without texts', async () => {
+    const host = new AndroidHost({ call: () => {} }, new FakeContext(), win);
+    const t = setup({ onUserAgreed: 'agreed', startAniDone: 'done' }, { host });
+    t.game.step(2);
+    await t.game.settle();
+    (globalThis as { utils?: { miLogin(res: unknown): void } }).utils!.miLogin({ uid: 42, session: 's1' });
+    await t.game.settle();
+    t.game.step(2);
+    expect(t.toastTexts()).toEqual(['登录失败，请稍后重试']);
+    expect(t.game.find('Canvas > startBtn')!.active).toBe(true);
+    expect(t.fake.calls).toEqual([]);
   });
 
   it('never moves the bar back on a lower progress report', () => {
