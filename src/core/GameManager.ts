@@ -217,13 +217,13 @@ export class GameManager extends EventEmitter<GameEvents> {
     return this.myHaveHero[name] ?? { level: 1, isUnlock: 0, star: 0, getCount: 0 };
   }
 
-  /** Gold for the hero's next level. A hero missing from the table can never be afforded. */
-  getHeroLevelUpNeed(name: string): number {
+  /** Gold for the hero's next level; null (not on offer) for a hero missing from the table. */
+  getHeroLevelUpNeed(name: string): number | null {
     const rarity = this.getHeroRow(name)?.rarity;
     const curve = rarity === undefined ? undefined : HERO_LEVEL_UP_CURVE[rarity];
     if (!curve) {
       console.warn('no level-up cost for hero', name);
-      return Number.POSITIVE_INFINITY;
+      return null;
     }
     const L = this.ownedHero(name).level;
     return Math.floor(curve.f * (2 * curve.g ** L + 7 + 50 * L + L ** 5));
@@ -293,9 +293,10 @@ export class GameManager extends EventEmitter<GameEvents> {
     return Math.floor(k.a * L ** k.p + k.b * L + k.c);
   }
 
+  /** Price of carriage i's next level; not on offer (type 3) for an index outside 0..17. */
   getCarriageLevelUpNeed(i: number): CarriagePrice {
     const k = CARRIAGE_GOLD_PRICE[i];
-    if (!k) throw new RangeError(`no carriage ${i}`);
+    if (!k) return { type: 3 };
     const L = this.carriageLevel[i] ?? 0;
     const diamonds = CARRIAGE_DIAMOND_MILESTONES[L];
     if (diamonds !== undefined) {

@@ -32,10 +32,10 @@ describe('hero level-up cost', () => {
     expect(gm.getHeroLevelUpNeed(name)).toBe(cost);
   });
 
-  it('cannot be afforded for a hero missing from the table', () => {
+  it('is not on offer for a hero missing from the table', () => {
     const warn = console.warn;
     console.warn = () => {};
-    expect(gm.getHeroLevelUpNeed('无名鹅')).toBe(Number.POSITIVE_INFINITY);
+    expect(gm.getHeroLevelUpNeed('无名鹅')).toBeNull();
     console.warn = warn;
   });
 });
@@ -164,8 +164,8 @@ describe('carriages', () => {
     expect(small.type === 2 && small.need).toBeCloseTo(10068.771748050429, 9);
   });
 
-  it('refuses a carriage index outside the train', () => {
-    expect(() => gm.getCarriageLevelUpNeed(18)).toThrow(RangeError);
+  it.each([18, -1, 2.5, Number.NaN])('offers no level-up for carriage index %s, outside the train', (index) => {
+    expect(gm.getCarriageLevelUpNeed(index)).toEqual({ type: 3 });
   });
 
   it('shows the hero-attack bonus of the six bonus carriages only', () => {

@@ -28,7 +28,7 @@ describe('the game state and its local copy', () => {
     gm.setData({ ...newAccountRecord(7), gold: 100000 });
     gm.heroData = [{ ee_name: '鹅小刀', rarity: 1 } as never];
     gm.myHaveHero['鹅小刀']!.isUnlock = 1;
-    const cost = gm.getHeroLevelUpNeed('鹅小刀');
+    const cost = gm.getHeroLevelUpNeed('鹅小刀')!;
     gm.heroLevelUp('鹅小刀');
     expect(copy().gold).toBe(100000 - cost);
     expect(JSON.parse(copy().myHaveHero)['鹅小刀'].level).toBe(2);

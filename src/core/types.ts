@@ -48,8 +48,11 @@ export interface DiamondPrice {
   count: number;
 }
 
-/** Price of a carriage level-up: 0 diamonds, 1 a rewarded video (no `need`), 2 gold. */
-export type CarriagePrice = { type: 0; need: number } | { type: 1 } | { type: 2; need: number };
+/**
+ * Price of a carriage level-up: 0 diamonds, 1 a rewarded video (no `need`), 2 gold, 3 not on offer
+ * (no such carriage: nobody can pay it).
+ */
+export type CarriagePrice = { type: 0; need: number } | { type: 1 } | { type: 2; need: number } | { type: 3 };
 
 export interface BossData {
   hp: number;

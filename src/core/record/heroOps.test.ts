@@ -39,6 +39,24 @@ describe('hero and carriage operations', () => {
   });
 
   it.each([
+    ['gold short of the cost', '鹅助', 9],
+    ['a hero without a price', '无名鹅', 100],
+  ])('heroLevelUp with %s takes nothing and commits nothing', (_l, name, gold) => {
+    const state = makeTestState();
+    state.gold = gold;
+    state.myHaveHero[name] ??= { level: 1, isUnlock: 1, star: 0, getCount: 0 };
+    state.getHeroLevelUpNeed = (n) => (n === '鹅助' ? 10 : null);
+    const { commits, commit } = recorder();
+    const warn = console.warn;
+    console.warn = () => {};
+    heroLevelUp(state, name, commit);
+    console.warn = warn;
+    expect(state.gold).toBe(gold);
+    expect(state.myHaveHero[name]?.level).toBe(1);
+    expect(commits).toEqual([]);
+  });
+
+  it.each([
     ['star 2 with 3 copies changes nothing', 2, 3, 2, 3],
     ['star 2 with 4 copies spends them', 2, 4, 3, 0],
     ['star 0 with 1 copy spends it', 0, 1, 1, 0],

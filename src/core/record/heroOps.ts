@@ -12,7 +12,8 @@ export interface HeroRow {
 
 export interface HeroOpsState extends Pick<RecordFields, 'myHaveHero' | 'gold' | 'getHeroSuiPianCount' | 'carriageLevel'> {
   heroData: readonly HeroRow[];
-  getHeroLevelUpNeed(heroName: string): number;
+  /** null: the hero's level-up is not on offer. */
+  getHeroLevelUpNeed(heroName: string): number | null;
 }
 
 export type Commit = (request: CommitRequest) => void;
@@ -37,11 +38,15 @@ export function getHero(state: HeroOpsState, name: string, commit: Commit): void
   commit({ action: 'myHaveHero', key: name });
 }
 
-/** Pays the level-up cost in gold and raises the level; the caller has checked the gold. */
+/** Pays the level-up cost in gold and raises the level; refuses when the gold does not cover it. */
 export function heroLevelUp(state: HeroOpsState, name: string, commit: Commit): void {
   const hero = ownedHero(state, name);
   if (!hero) return;
   const cost = state.getHeroLevelUpNeed(name);
+  if (cost === null || !(state.gold >= cost)) {
+    console.warn(`hero level-up not paid: ${name}`);
+    return;
+  }
   state.gold -= cost;
   hero.level += 1;
   commit({ action: 'gold', add: false, value: cost });

@@ -57,6 +57,27 @@ describe('unlocking a carriage', () => {
     expect(t.gm.superGold).toBe(4);
   });
 
+  it('stays shut and takes nothing when the diamonds are spent while the door opens', () => {
+    const t = setUpRows({ levels: { 0: 1 }, superGold: 12 });
+    const unlock = `${t.row(1)} > men > anniu`;
+    t.game.tap(unlock);
+    expect(t.bars[1]!.rowState).toBe('opening');
+    t.gm.superGold = 3;
+    t.run(DOOR_OPEN_MS);
+    expect(t.gm.carriageLevel[1]).toBe(0);
+    expect(t.gm.superGold).toBe(3);
+    expect(t.savedList('carriageLevel')[1] ?? 0).toBe(0);
+    expect(t.bars[1]!.rowState).toBe('offered');
+    expect(t.shown(`${t.row(1)} > men`)).toBe(true);
+    expect(t.shown(unlock)).toBe(true);
+    t.gm.superGold = 10;
+    t.run(1000);
+    t.game.tap(unlock);
+    t.run(DOOR_OPEN_MS);
+    expect(t.gm.carriageLevel[1]).toBe(1);
+    expect(t.gm.superGold).toBe(0);
+  });
+
   it.each([
     // carriage, levels, train level, row state
     [3, { 0: 1, 1: 1, 2: 9 }, 200, 'waiting'],
@@ -167,6 +188,19 @@ describe('levelling a carriage up', () => {
     t.game.tap(`${t.bar(3)} > anniu`);
     expect(t.gm.carriageLevel[3]).toBe(40);
     expect(t.videos).toEqual(['CarriageBar', 'CarriageBar']);
+  });
+
+  it('shows a carriage the tables do not know as not on offer and takes nothing for it', () => {
+    const t = setUpRows({ levels: { 0: 1 }, gold: 1e9, superGold: 1e6 });
+    t.gm.carriageLevel[18] = 1;
+    t.bars[0]!.barIndex = 18;
+    t.run(1000);
+    expect(t.text(`${t.bar(0)} > anniu > levelUpNeedLabel`)).toBe('暂未开放');
+    t.bars[0]!.levelUpButtonCallBack();
+    expect(t.gm.carriageLevel[18]).toBe(1);
+    expect(t.gm.gold).toBe(1e9);
+    expect(t.gm.superGold).toBe(1e6);
+    expect(t.tasks).toEqual([]);
   });
 
   it('shows the bonus only on carriages that have one', () => {

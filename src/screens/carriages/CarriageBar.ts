@@ -16,6 +16,7 @@ export const DOOR_CLOSED_CLIP = 'chexiangsuo';
 export const PAYOUT_EVENT = 'qian';
 export const LEVEL_UP_TASK = '升级车厢';
 const AD_NAME = 'CarriageBar';
+export const NOT_ON_OFFER = '暂未开放';
 const REFRESH_SECONDS = 1;
 const PARTY_TIME_SCALE = 2;
 
@@ -228,6 +229,9 @@ export class CarriageBar extends Component {
       look = 1;
       text = Utils.numberUnitChange(price.need);
       affordable = gm.superGold >= price.need;
+    } else if (price.type === 3) {
+      text = NOT_ON_OFFER;
+      affordable = false;
     } else {
       look = 2;
     }
@@ -247,6 +251,7 @@ export class CarriageBar extends Component {
       });
       return;
     }
+    if (price.type === 3) return;
     if (price.type === 2) {
       if (gm.gold < price.need) return;
       gm.gold -= price.need;
@@ -292,12 +297,18 @@ export class CarriageBar extends Component {
     }
     this.openDoor(() => {
       const gm = this.gm;
+      const price = gm.carriageLevelNeedDiamonds[this.barIndex] ?? 0;
+      // diamonds spent elsewhere while the door rolled up: the carriage stays shut and nothing is taken
+      if (gm.superGold < price) {
+        this.init();
+        return;
+      }
       carriageServices.levelUp(this.barIndex);
-      gm.superGold -= gm.carriageLevelNeedDiamonds[this.barIndex] ?? 0;
+      gm.superGold -= price;
       gm.emit('onCarriageLevelUp');
       this.timesss = now();
       if (gm.guideIndex === 1) gm.emit('task2');
-      carriageServices.commit({ action: 'superGold', add: false, value: gm.carriageLevelNeedDiamonds[this.barIndex] ?? 0 });
+      carriageServices.commit({ action: 'superGold', add: false, value: price });
     });
   }
 
