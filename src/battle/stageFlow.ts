@@ -198,6 +198,8 @@ export function scrollBackground(nodes: MainSceneNodes, state: BattleState, visi
 
 export function onGameOver(game: BattleScene): void {
   const g = gm();
+  // hits already on their way arrive after the end; the run ends once until the revive
+  if (game.state.isGameOver) return;
   game.state.isGameOver = true;
   g.isGameOver = true;
   game.component.unschedule(game.startFight);

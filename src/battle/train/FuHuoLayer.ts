@@ -11,6 +11,9 @@ export const PLAIN_REVIVE_PRICE = ['列车等级损失1级', '金币损失50%', 
 
 /** The revive offer after the explosion: it closes only by reviving. */
 export class FuHuoLayer extends Popup {
+  /** one revive per popup, whichever button and however often it is pressed */
+  private revived = false;
+
   onLoad(): void {
     PlatformUtils.showWXBanner();
     battlePlatform.report('FuHuoLayer');
@@ -22,6 +25,8 @@ export class FuHuoLayer extends Popup {
 
   fuhuoButtonCallBack(): void {
     battlePlatform.play(CLICK);
+    if (this.revived) return;
+    this.revived = true;
     applyPlainRevivePenalties();
     GameManager.getInstance().emit('onFuHuo');
     battlePlatform.report('FuHuoNormal');
@@ -31,7 +36,8 @@ export class FuHuoLayer extends Popup {
   shipinButtonCallBack(): void {
     battlePlatform.play(CLICK);
     battlePlatform.showVideo('FuHuoAD', () => {
-      if (!this.isValid) return;
+      if (!this.isValid || this.revived) return;
+      this.revived = true;
       battlePlatform.report('FuHuoAD');
       const g = GameManager.getInstance();
       g.currentGameBo = 0;

@@ -163,6 +163,37 @@ describe('revive', () => {
     expect(f!.callsTo('report')).toContainEqual(['FuHuoNormal']);
   });
 
+  it.each([
+    ['复活 twice', (l: FuHuoLayer) => { l.fuhuoButtonCallBack(); l.fuhuoButtonCallBack(); }, [3, 400]],
+    ['a watched video, then 复活', (l: FuHuoLayer) => { l.shipinButtonCallBack(); l.fuhuoButtonCallBack(); }, [4, 800]],
+  ])('revives once on %s', async (_l, press, after) => {
+    f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainHP = 0; gm.trainLevel = 4; gm.gold = 800; } });
+    f.gm.emit('onTrainHurt', 10);
+    await f.game.settle();
+    const popup = instantiate(fuHuoLayerPrefab);
+    popupLayer()!.addChild(popup);
+    await f.game.settle();
+    press(popup.getComponent(FuHuoLayer)!);
+    await f.game.settle();
+    expect([f.gm.trainLevel, f.gm.gold]).toEqual(after);
+    expect(f.callsTo('report').filter(([e]) => e === 'FuHuoNormal' || e === 'FuHuoAD')).toHaveLength(1);
+  });
+
+  it('a hit at 0 HP after the train exploded neither explodes it again nor offers a second revive', async () => {
+    f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainHP = 0; } });
+    f.gm.emit('onTrainHurt', 10);
+    await f.run(6);
+    const blast = f.main.nodes.trainBaozhaNode!;
+    expect(blast.getAnimationName(0)).toBe('maoyan');
+    f.gm.emit('onTrainHurt', 10);
+    f.gm.emit('onTrainHurt', 10);
+    await f.run(0.1);
+    expect(blast.getAnimationName(0)).toBe('maoyan');
+    await f.run(6);
+    expect(f.callsTo('openPopup').filter(([, name]) => name === 'FuHuoLayer')).toHaveLength(1);
+    expect(f.callsTo('play').filter(([clip]) => clip === 'UI交互/列车爆炸')).toHaveLength(1);
+  });
+
   it('the revive clears the field and starts the stage again with a standing train', async () => {
     f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainHP = 0; gm.currentGameIndex = 3; } });
     f.enemy(100, -100);

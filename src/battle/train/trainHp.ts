@@ -26,7 +26,7 @@ export function skillAdd(name: string): number {
 
 export function onTrainHurt(game: BattleScene, damage: number): void {
   const g = gm();
-  if (game.state.wudiTime > 0 || game.state.isGodGuide) return;
+  if (game.state.wudiTime > 0 || game.state.isGodGuide || game.state.isGameOver) return;
   if (g.guideIndex === 2) {
     g.emit('task3');
     game.state.isCanOpenEgg = true;
