@@ -1,5 +1,5 @@
 import type { ArtProvider } from '../../art/catalog';
-import { BoxCollider, type Node } from '../../engine';
+import { BoxCollider, FrameAnimation, Sprite, type Node } from '../../engine';
 import { addSkeleton, addSprite, addLabel, makeNode } from '../build';
 import { Group } from '../groups';
 import type { LayoutScene } from './widgets';
@@ -13,6 +13,8 @@ import { wall } from '../wall';
 export const BATTLE_SCALE = 0.68;
 export const BATTLE_ORIGIN = { x: -55, y: 300 };
 export const BG_SIZE = { w: 768, h: 640 };
+/** the repair clip's picture size */
+const REPAIR_SIZE = { w: 300, h: 260 };
 
 function addWall(parent: Node, name: string, x: number, y: number, w: number, h: number): void {
   const n = makeNode(name, parent, { x, y });
@@ -51,7 +53,10 @@ export function buildBattleArea(canvas: Node, game: LayoutScene, art: ArtProvide
   addLabel(makeNode('caption', wudi, { y: 150 }), '无敌', 40, 0xffd23c);
   wudi.active = false;
   game.nodes.wudiNode = wudi;
-  const huixue = makeNode('huixueNode', lieche, { y: 120 });
+  const huixue = makeNode('huixueNode', lieche, { y: 120, w: REPAIR_SIZE.w, h: REPAIR_SIZE.h });
+  huixue.addComponent(Sprite).sizeMode = 'custom';
+  const repair = art.nodeClip('fx.repair');
+  if (repair) huixue.addComponent(FrameAnimation).addClip(repair, true);
   huixue.active = false;
   game.nodes.huixueNode = huixue;
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, setFixedNow } from '../../core/clock';
 import type { GameManager } from '../../core/GameManager';
-import { instantiate, Label } from '../../engine';
+import { FrameAnimation, instantiate, Label, Sprite } from '../../engine';
 import { popupLayer } from '../effectLayer';
 import { startHeroBattle, type HeroBattle } from '../heroes/heroTestKit';
 import { BuffLayer, buffLayerPrefab } from './BuffLayer';
@@ -24,6 +24,22 @@ describe('train HP and skills', () => {
     onTrainSkillRefresh(f.main, '列车修复');
     expect(f.gm.trainHP).toBe(10000);
     expect(f.main.nodes.trainHPLabel!.string).toBe('10000/10000');
+  });
+
+  it('a repair plays the repair clip over the train and hides it when the clip ends', async () => {
+    f = await startHeroBattle({ prepare: (gm) => { gm.trainSkillLevel['列车修复'] = 1; } });
+    const node = f.main.nodes.huixueNode!;
+    const anim = node.getComponent(FrameAnimation)!;
+    expect(node.active).toBe(false);
+    onTrainSkillRefresh(f.main, '列车修复');
+    expect(node.active).toBe(true);
+    expect([anim.currentClip, anim.isPlaying]).toEqual(['fx.repair', true]);
+    expect(node.getComponent(Sprite)!.spriteFrame?.name).toBe('fx.repair.0');
+    await f.run(0.5);
+    expect(node.active).toBe(true);
+    expect(node.getComponent(Sprite)!.spriteFrame?.name).not.toBe('fx.repair.0');
+    await f.run(0.5);
+    expect(node.active).toBe(false);
   });
 
   it.each([
