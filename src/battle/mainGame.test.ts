@@ -1,12 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { now } from '../core/clock';
+import { now, resetClock, setDeviceClock, setFixedNow, syncServerTime } from '../core/clock';
 import { getInput } from '../engine';
 import type { Host } from '../platform/hosts/Host';
 import { Utils } from '../platform/Utils';
 import { startBattle, type BattleFixture } from './testBattle';
 
 let f: BattleFixture;
-afterEach(() => f.restore());
+const deviceZone = process.env.TZ;
+afterEach(() => {
+  f.restore();
+  resetClock();
+  if (deviceZone === undefined) delete process.env.TZ;
+  else process.env.TZ = deviceZone;
+});
+
+const DAY = 86_400_000;
+const SERVER_NOW = Date.UTC(2023, 10, 14, 22, 13, 20);
 
 const opened = () => f.popupsAsked();
 
@@ -61,6 +70,30 @@ describe('start-up checks and timers', () => {
     expect(opened()).toContain('SignInLayer');
   });
 
+  it.each([
+    // device zone, device clock off by, last sign-in (UTC), opened
+    ['UTC', 0, '2023-11-14T15:59:59Z', true],
+    ['UTC', 0, '2023-11-14T16:00:00Z', false],
+    ['America/Los_Angeles', 0, '2023-11-14T15:00:00Z', true],
+    ['America/Los_Angeles', -2 * DAY, '2023-11-14T17:00:00Z', false],
+    ['Asia/Tokyo', 3 * DAY, '2023-11-14T17:00:00Z', false],
+    ['Pacific/Kiritimati', -DAY / 2, '2023-11-14T12:00:00Z', true],
+  ])('on a device in %s with its clock off by %i ms, a sign-in at %s is due again: %s', async (zone, skew, last, due) => {
+    process.env.TZ = zone;
+    f = await startBattle({
+      guideIndex: 7,
+      prepare: (gm) => {
+        // the server says it is 2023-11-15 06:13 in the game zone
+        setFixedNow(null);
+        setDeviceClock(() => SERVER_NOW + skew);
+        syncServerTime(SERVER_NOW);
+        gm.offlineTime = 0;
+        gm.signIn = { time: 1, timestamp: Date.parse(last) };
+      },
+    });
+    expect(opened().includes('SignInLayer')).toBe(due);
+  });
+
   it('after more than ten minutes away opens the offline reward instead of the sign-in', async () => {
     f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = now() - 600_001; } });
     expect(opened()).toContain('OffLineRewardLayer');
@@ -96,7 +129,9 @@ describe('start-up checks and timers', () => {
 });
 
 describe('the announcement', () => {
-  const end = new Date(2024, 2, 5, 12, 0, 0).getTime();
+  // the server writes the creation time on the game calendar, eight hours ahead of UTC
+  const gameClock = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`) - 8 * 3_600_000;
+  const end = gameClock('2024-03-05 12:00:00');
   it.each([
     ['created before the end time', '2024-03-05 11:59:59', 4, true],
     ['created after it', '2024-03-05 12:00:01', 4, false],
@@ -108,7 +143,7 @@ describe('the announcement', () => {
       replies: { '/system/gameUser/info': { code: 0, data: { ctime } } },
     });
     expect(opened().includes('gonggao')).toBe(shown);
-    expect(f.gm.createAccountTime).toBe(new Date(ctime.replace(' ', 'T')).getTime());
+    expect(f.gm.createAccountTime).toBe(gameClock(ctime));
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetClock, setFixedNow } from './clock';
+import { resetClock, setDeviceClock, syncServerTime } from './clock';
 import { OWNED_HERO_ORDER } from './defaults';
 import { EventEmitter } from './EventEmitter';
 import { GameManager } from './GameManager';
@@ -16,11 +16,12 @@ describe('GameManager', () => {
     expect(GameManager.getInstance()).toBe(fresh);
   });
 
-  it('takes its current time once, when created', () => {
-    setFixedNow(1_234_000);
+  it('reads its current time from the wall clock, which follows the server once synced', () => {
+    setDeviceClock(() => 1_234_000);
     const gm = GameManager.resetForTests();
-    setFixedNow(9_999_000);
     expect(gm.currentTime).toBe(1_234_000);
+    syncServerTime(9_999_000);
+    expect(gm.currentTime).toBe(9_999_000);
   });
 
   it('holds the enumerations', () => {

@@ -118,8 +118,10 @@ export class GameManager extends EventEmitter<GameEvents> {
   enemyData: EnemyGroupTable = {};
 
   // ---- progress and currencies ----
-  /** Start-up moment for the day comparisons of the sign-in checks; never refreshed. */
-  currentTime: number = now();
+  /** The wall clock now, following the server once synced. */
+  get currentTime(): number {
+    return now();
+  }
   signIn: SignInRecord = { time: 0, timestamp: 0 };
   trainLevel = 1;
   trainHP = 10000;

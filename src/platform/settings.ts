@@ -1,3 +1,4 @@
+import { DEFAULT_GAME_TIME_ZONE } from '../core/gameDay';
 import type { HostSettings } from './hosts/Host';
 
 /**
@@ -9,6 +10,8 @@ export interface ClientSettings extends HostSettings {
   apiBase: string;
   devToken: string;
   requestTimeoutMs: number;
+  /** Time zone of the game day; the server's GAME_TIMEZONE. */
+  gameTimeZone: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -22,6 +25,7 @@ export function readClientSettings(env: Env = (import.meta.env ?? {}) as Env): C
     apiBase: text('VITE_API_BASE', ''),
     devToken: text('VITE_DEV_TOKEN', 'dev-token'),
     requestTimeoutMs: Number(text('VITE_REQUEST_TIMEOUT_MS', '10000')),
+    gameTimeZone: text('VITE_GAME_TIMEZONE', DEFAULT_GAME_TIME_ZONE),
     videoAdUnit: text('VITE_VIDEO_AD_UNIT', ''),
     bannerAdUnit: text('VITE_BANNER_AD_UNIT', ''),
     interstitialAdUnit: text('VITE_INTERSTITIAL_AD_UNIT', ''),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_GAME_TIME_ZONE, gameTimeZone, setGameTimeZone } from '../core/gameDay';
 import { GameManager } from '../core/GameManager';
 import { TestGame } from '../engine';
 import { fakeMiniGameApi } from './hosts/testHosts';
@@ -8,17 +9,20 @@ import { Utils } from './Utils';
 
 const settings = { ...readClientSettings({}), apiBase: 'https://api.example.invalid/' };
 
-function start(globals: object) {
+function start(globals: object, given = settings) {
   const game = new TestGame();
   GameManager.resetForTests();
   startGame({
     director: game.director, assets: game.assets, audio: game.audio, storage: game.storage,
-    settings, bundles: { Probe: () => Promise.resolve({ contents: { answer: 42 } }) }, globals,
+    settings: given, bundles: { Probe: () => Promise.resolve({ contents: { answer: 42 } }) }, globals,
   });
   return game;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setGameTimeZone(DEFAULT_GAME_TIME_ZONE);
+});
 
 describe('start-up', () => {
   it.each([
@@ -36,6 +40,16 @@ describe('start-up', () => {
     game.assets.loadBundle('Probe', (_e, bundle) => bundle?.load('answer', (_x, value) => { answer = value; }));
     await game.settle();
     expect(answer).toBe(42);
+  });
+
+  it.each([
+    [{}, 'Asia/Shanghai'],
+    [{ VITE_GAME_TIMEZONE: 'Europe/Berlin' }, 'Europe/Berlin'],
+  ])('counts the game day in the zone the build names (%o)', (env, zone) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    setGameTimeZone('Asia/Tokyo');
+    start({}, readClientSettings(env));
+    expect(gameTimeZone()).toBe(zone);
   });
 });
 

@@ -1,4 +1,5 @@
 import { syncServerTime } from '../core/clock';
+import { setGameTimeZone } from '../core/gameDay';
 import { GameManager } from '../core/GameManager';
 import type { AssetManager, AudioEngine, BundleContents, Director, KeyValueStorage } from '../engine';
 import { createHostContext } from './hostContext';
@@ -36,6 +37,7 @@ export function startGame(options: StartGameOptions): void {
   GameManager.installLocalCopy(storage);
   GameManager.getInstance().setDeferrer((fn) => director.callLater(fn));
   const settings = options.settings ?? readClientSettings();
+  setGameTimeZone(settings.gameTimeZone);
   const backend = createBackend({
     base: settings.apiBase,
     timeoutMs: settings.requestTimeoutMs,
