@@ -4,10 +4,10 @@ import { runFlood, signInsOverLimit } from '../lib/fault/flood';
 import { report, runScript, setting, startFakeHost } from '../lib/fault/kit';
 
 const normalClients = setting('NORMAL_CLIENTS', 200);
-// One upload every 10 s in play; ten times faster here.
-const periodMs = setting('PERIOD_MS', 1000);
+// One upload every 10 s, as in play: per-token limits are set for that rate.
+const periodMs = setting('PERIOD_MS', 10_000);
 const factor = setting('FLOOD_FACTOR', 100);
-const durationMs = setting('FLOOD_SECONDS', 30) * 1000;
+const durationMs = setting('FLOOD_SECONDS', 60) * 1000;
 const slowLimitMs = setting('SLOW_LIMIT_S', 30) * 1000;
 
 runScript(Math.max(durationMs, slowLimitMs) + 180_000, async () => {
