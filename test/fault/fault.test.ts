@@ -6,7 +6,9 @@ import { runCrash } from '../../bench/lib/fault/crash';
 import { runDump } from '../../bench/lib/fault/dump';
 import { signInsOverLimit } from '../../bench/lib/fault/flood';
 import { fuzzCorpus, tryCase } from '../../bench/lib/fault/fuzz';
-import { PATHS, ServerProcess, call, signIn, startFakeHost, type Host } from '../../bench/lib/fault/kit';
+import {
+  PATHS, ServerProcess, call, lostWrites, newPlayers, signIn, startFakeHost, uploadNext, type Host,
+} from '../../bench/lib/fault/kit';
 import { runOutage, type OutageFigures } from '../../bench/lib/fault/outage';
 import { TOKEN_CASES, type TokenCase } from '../../bench/lib/fault/tokens';
 
@@ -61,6 +63,21 @@ describe('kill -9 of the server while players upload (SQLite)', () => {
     expect(f.acknowledged).toBeGreaterThan(0);
     expect({ lost: f.lost, unread: f.unread, corrupt: f.corrupt }).toEqual({ lost: 0, unread: 0, corrupt: 0 });
   }, 90_000);
+
+  test('the loss count sees a record set back behind the server', async () => {
+    const server = new ServerProcess({ host });
+    try {
+      await server.start();
+      const players = await newPlayers(server.base, 2, 'setback');
+      for (const p of players) for (let i = 0; i < 3; i++) await uploadNext(server.base, p);
+      const db = await server.database();
+      await db.run("UPDATE accounts SET record = json_set(record, '$.gold', 1) WHERE id = ?", [players[0]!.record.id]);
+      await db.close();
+      expect(await lostWrites(server.base, players)).toEqual({ lost: 1, unread: 0 });
+    } finally {
+      await server.dispose();
+    }
+  });
 });
 
 describe('malformed uploads', () => {
