@@ -7,3 +7,6 @@ export interface LocalPostgres {
 }
 
 export function startLocalPostgres(options?: { durable?: boolean }): Promise<LocalPostgres>;
+
+/** Folder of the PostgreSQL server and client programs (initdb, pg_ctl, pg_dump). */
+export function findBinDir(): string;

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 
 const SYSTEM_ROOT = '/usr/lib/postgresql';
 
-function findBinDir() {
+/** Folder of the PostgreSQL server and client programs (initdb, pg_ctl, pg_dump). */
+export function findBinDir() {
   if (existsSync(SYSTEM_ROOT)) {
     const versions = readdirSync(SYSTEM_ROOT)
       .filter((v) => existsSync(join(SYSTEM_ROOT, v, 'bin', 'initdb')))
