@@ -11,18 +11,25 @@ const INFO = `${POPUPS} > HeroInfoLayer`;
 const STATS = `${INFO} > di > stats`;
 const LEVEL_UP = `${INFO} > 3jijiemian > levelUp`;
 const HERO = '独眼箭鹅';
+const MAXED = '鹅皇';
 
 const session = useGameSession({ serverKind: 'backend' });
 
 /** Past the tutorial, signed in today, no carriage earning (so the gold moves only by the level-up). */
-const settled = (record: AccountRecord): AccountRecord => ({
-  ...record,
-  guideIndex: 7,
-  gold: 100_000,
-  carriageLevel: carriageLevels([]),
-  signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
-  ...lineupFields(record, { slots: { 0: HERO }, heroLevel: 5 }),
-});
+const settled = (record: AccountRecord): AccountRecord => {
+  const lineup = lineupFields(record, { slots: { 0: HERO }, heroLevel: 5 });
+  // and a hero grown far beyond, for the look of large numbers
+  const owned = { ...JSON.parse(String(lineup.myHaveHero)), [MAXED]: { level: 150, isUnlock: 1, star: 6, getCount: 40 } };
+  return {
+    ...record,
+    guideIndex: 7,
+    gold: 100_000,
+    carriageLevel: carriageLevels([]),
+    signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
+    ...lineup,
+    myHaveHero: JSON.stringify(owned),
+  };
+};
 
 type Formulas = { getHeroAtt(n: string): number; getHeroLevelUpNeed(n: string): number };
 const heroAttack = (game: GamePage) => game.page.evaluate((name) => (window.__game!.read('game') as Formulas).getHeroAtt(name), HERO);
@@ -41,7 +48,7 @@ describe('the hero screens in a real browser against the real server', () => {
     await game.tap('Canvas > diban > jibanDi > HeroListBtn');
     await game.waitFor(() => game.node(ROSTER), (n) => n?.active === true, 10_000);
     await game.waitFor(() => game.node(CARDS), (n) => (n?.children.length ?? 0) === 26, 5_000);
-    expect((await game.mustNode(CARDS)).children[0]).toBe(HERO);
+    expect((await game.mustNode(CARDS)).children.slice(0, 3)).toEqual([MAXED, HERO, '鹅冰冰']);
     await game.page.waitForTimeout(400);
     await game.screenshot('heroes-roster');
 
@@ -76,6 +83,12 @@ describe('the hero screens in a real browser against the real server', () => {
     // the card behind shows the new level, and the server keeps it
     await game.tap(`${INFO} > di > closeButton`);
     expect(await game.text(`${CARDS} > ${HERO} > levelHolder > levelLabel`)).toBe('6');
+    await game.waitFor(() => game.node(INFO), (n) => n === null, 5_000);
+    await game.tap(`${CARDS} > ${MAXED}`);
+    await game.waitFor(() => game.text(`${STATS} > levelLabel`), (t) => t === '150', 10_000);
+    expect(await game.text(`${INFO} > 3jijiemian > starUp > starUpLabel`)).toBe('升星40/64');
+    await game.screenshot('heroes-maxed');
+    await game.tap(`${INFO} > di > closeButton`);
     const stored = await game.waitFor(() => fetchRecord(session.client.url), (r) => JSON.parse(String(r.myHaveHero))[HERO]?.level === 6, 20_000);
     expect(Number(stored.gold)).toBe(gold);
     await game.tap(`${ROSTER} > di > closeButton`);
