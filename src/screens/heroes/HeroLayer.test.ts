@@ -72,15 +72,15 @@ describe('the hero roster', () => {
     const t = setUpHeroScreens();
     await t.openRoster();
     const card = `${CARDS} > 鹅助`;
+    // the second tap lands before the screen has loaded over the card
     t.game.tap(card);
-    t.run(100);
     t.game.tap(card);
     expect(t.opened.filter(([p]) => p === 'HeroInfoLayer')).toEqual([['HeroInfoLayer', row('鹅助'), false]]);
     await t.game.settle();
     expect(t.game.find(INFO)).not.toBeNull();
     t.game.tap(`${INFO} > di > closeButton`);
     expect(t.game.find(INFO)).toBeNull();
-    t.run(150);
+    t.run(200);
     t.game.tap(card);
     expect(t.opened.filter(([p]) => p === 'HeroInfoLayer')).toHaveLength(2);
   });
