@@ -73,6 +73,10 @@ describe('the hero screens in a real browser against the real server', () => {
     expect(await game.text(`${LEVEL_UP} > levelUpNeedLabel`)).toBe(`${(before.cost / 1000).toFixed(1)}K`);
     await game.tap(LEVEL_UP);
     await game.waitFor(() => game.text(`${STATS} > levelLabel`), (t) => t === '6', 5_000);
+    // the burst plays over the portrait and goes away by itself
+    await game.waitFor(() => game.node(`${INFO} > di > head > effect > ShengjiPrefab`), (n) => n?.active === true, 3_000);
+    await game.screenshot('heroes-level-up');
+    await game.waitFor(() => game.node(`${INFO} > di > head > effect > ShengjiPrefab`), (n) => n === null, 5_000);
     const gold = await game.read<number>('game.gold');
     expect(before.gold - gold).toBe(before.cost);
     expect(await levelUpCost(game)).toBeGreaterThan(before.cost);

@@ -155,11 +155,11 @@ function statRow(parent: Node, caption: string, name: string, y: number): { valu
 
 function skillBox(parent: Node, name: string, y: number): { icon: Sprite; text: RichText } {
   const box = addSprite(parent, name, panelFrame(600, 168, 'dark'), { y, width: 600, height: 168 }).node;
-  const icon = addSprite(box, 'icon', null, { x: -228, width: 100, height: 100 });
-  const textNode = addNode(box, 'text', { x: -160, anchorX: 0 });
+  const icon = addSprite(box, 'icon', null, { x: -232, width: 96, height: 96 });
+  const textNode = addNode(box, 'text', { x: -172, anchorX: 0 });
   const text = textNode.addComponent(RichText);
-  text.fontSize = 24;
-  text.maxWidth = 430;
+  text.fontSize = 23;
+  text.maxWidth = 456;
   return { icon, text };
 }
 
