@@ -32,7 +32,7 @@ export const MENU_BUTTONS = {
   heroLayoutButtonCallBack: { run: toggleHeroMenu, silent: true },
   heroButtonCallBack: {
     run: () => {
-      pending('PreErJiLayer', 'HeroLayer');
+      battlePlatform.openPopup('PreErJiLayer', 'HeroLayer');
       GameManager.getInstance().isHideHotNode = true;
     },
     collapse: true,

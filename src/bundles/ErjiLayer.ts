@@ -4,10 +4,13 @@ import { tipsNodePrefab } from '../platform/TipsNode';
 import { BATTLE_POPUP_PREFABS } from './battleEffects';
 import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';
 import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
+import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
   TipsNode: tipsNodePrefab,
   FuHuoLayer: fuHuoLayerPrefab,
   GetGoldTips: getGoldTipsPrefab,
+  ShengjiPrefab: shengjiPrefab,
+  ShengxingPrefab: shengxingPrefab,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

@@ -2,9 +2,13 @@
 import { buffLayerPrefab } from '../battle/train/BuffLayer';
 import type { PopupPrefabsOf } from '../platform/popups';
 import { fightBossAniPrefab, fightBossPrefab } from '../battle/boss/FightBoss';
+import { heroInfoLayerPrefab, heroItemPrefab, heroLayerPrefab } from '../screens/heroes/heroPrefabs';
 
 export const contents = {
   BuffLayer: buffLayerPrefab,
   FightBoss: fightBossPrefab,
   FIghtBossAni: fightBossAniPrefab,
+  HeroLayer: heroLayerPrefab,
+  HeroInfoLayer: heroInfoLayerPrefab,
+  HeroItem: heroItemPrefab,
 } satisfies PopupPrefabsOf<'PreErJiLayer'>;

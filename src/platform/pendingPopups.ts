@@ -11,7 +11,7 @@ export const PENDING_POPUPS = {
     'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
     'TurnTabelLayer', 'UnlockTips', 'XianShiHeroLayer', 'gonggao',
   ],
-  PreErJiLayer: ['AddFight', 'HeroInfoLayer', 'HeroLayer', 'OffLineRewardLayer', 'OpenEgg'],
+  PreErJiLayer: ['AddFight', 'OffLineRewardLayer', 'OpenEgg'],
   Chouka: ['GetHero', 'OpenEggEffect'],
 } as const satisfies Record<PopupBundle, readonly string[]>;
 

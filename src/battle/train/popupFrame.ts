@@ -1,7 +1,6 @@
 import { provider as ui } from '../../art/ui';
 import { BlockInputEvents, Node } from '../../engine';
 import { addButton, addLabel, addNode, addSprite } from '../../platform/layout';
-import { Utils } from '../../platform/Utils';
 
 /** The root of a popup: a shade that lets no touch through and a panel with its title. */
 export function popupRoot(name: string, title: string, size = { w: 600, h: 720 }): { root: Node; panel: Node } {
@@ -27,11 +26,4 @@ export function closeButton(panel: Node, onClick: () => void, size = { w: 600, h
 
 export { addLabel, addNode, addSprite };
 
-/** The banner rule of the popups that show one: on the mini-game host only on tall screens. */
-export function showPopupBanner(): void {
-  if (Utils.host.kind === 'minigame') {
-    const info = Utils.host.systemInfo();
-    if (info.screenWidth <= 0 || info.screenHeight / info.screenWidth <= 2) return;
-  }
-  Utils.showWXBanner();
-}
+export { showPopupBanner } from '../../platform/popupBanner';
