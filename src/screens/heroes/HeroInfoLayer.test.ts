@@ -55,7 +55,7 @@ describe('the hero screen of an owned hero', () => {
 
     t.game.tap(`${PANEL} > closeButton`);
     await t.openInfo('鹅魔将');
-    const big = [t.gm.getHeroHp('鹅魔将'), t.gm.getHeroAtt('鹅魔将'), t.gm.getHeroLevelUpNeed('鹅魔将')];
+    const big = [t.gm.getHeroHp('鹅魔将'), t.gm.getHeroAtt('鹅魔将'), t.gm.getHeroLevelUpNeed('鹅魔将')!];
     expect(big.every((v) => v >= 1000)).toBe(true);
     expect([...stats(t).slice(0, 2), t.text(`${LEVEL_UP} > levelUpNeedLabel`)]).toEqual(big.map(() => expect.stringMatching(/^\d+\.\d[KMB]$/)));
     expect([t.shown(`${PANEL} > head > star`), t.text(`${PANEL} > head > star > label`)]).toEqual([true, '3']);
@@ -66,14 +66,14 @@ describe('the hero screen of an owned hero', () => {
     ['one gold below it', -1, false],
   ])('enables the level-up with %s', async (_case, offset, enabled) => {
     const t = setUpHeroScreens({ owned: { 鹅助: { level: 3 } } });
-    t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助') + offset;
+    t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助')! + offset;
     await t.openInfo('鹅助');
     expect(t.enabled(LEVEL_UP)).toBe(enabled);
   });
 
   it('levels up: pays, plays, tells the heroes and the cards, bursts and shows the next level', async () => {
     const t = setUpHeroScreens({ owned: { 鹅助: { level: 3 } } });
-    const cost = t.gm.getHeroLevelUpNeed('鹅助');
+    const cost = t.gm.getHeroLevelUpNeed('鹅助')!;
     t.gm.gold = cost + 5;
     await t.openInfo('鹅助');
     t.hub.length = 0;
@@ -130,7 +130,7 @@ describe('the hero screen of an owned hero', () => {
 describe('the gold offer after a level-up', () => {
   it('opens once when the next level is out of reach, not again within 30 s', async () => {
     const t = setUpHeroScreens({ owned: { 鹅助: {} }, guideIndex: 6 });
-    t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助');
+    t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助')!;
     await t.openInfo('鹅助');
     t.game.tap(LEVEL_UP);
     await t.game.settle();
@@ -148,7 +148,7 @@ describe('the gold offer after a level-up', () => {
 
   it.each([[0], [5]])('never opens at guide step %i', async (guideIndex) => {
     const t = setUpHeroScreens({ owned: { 鹅助: {} }, guideIndex });
-    t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助');
+    t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助')!;
     await t.openInfo('鹅助');
     t.game.tap(LEVEL_UP);
     await t.game.settle();
@@ -161,7 +161,7 @@ describe('the gold offer after a level-up', () => {
 /** After `ms` of wall time, gold for one level, the screen built anew (as reopening would) and a level-up. */
 async function levelUpLater(t: Screens, ms: number): Promise<void> {
   t.jumpWallClock(ms);
-  t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助');
+  t.gm.gold = t.gm.getHeroLevelUpNeed('鹅助')!;
   const layer = t.game.get(INFO).getComponent(HeroInfoLayer)!;
   layer.init(layer.m_heroData!);
   t.game.tap(LEVEL_UP);

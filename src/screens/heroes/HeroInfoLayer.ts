@@ -5,6 +5,7 @@ import { Button, FrameAnimation, instantiate, type Label, type Node, type RichTe
 import { Popup } from '../../platform/popups';
 import { CLICK_SOUND, heroServices, LEVEL_UP_SOUND, STAR_UP_SOUND } from './heroServices';
 import { LOCKED_TINT, sourceText, starUpPrice } from './heroTables';
+import { NOT_ON_OFFER } from '../carriages/CarriageBar';
 
 export const HIDDEN_VALUE = '？？？';
 /** The gold offer waits until the tutorial has reached this step. */
@@ -88,12 +89,12 @@ export class HeroInfoLayer extends Popup {
     p.speedLabel.string = isUnlock ? String(row.speed) : HIDDEN_VALUE;
     p.levelLabel.string = String(owned.level);
     const cost = gm.getHeroLevelUpNeed(name);
-    p.levelUpNeedLabel.string = Utils.numberUnitChange(cost);
+    p.levelUpNeedLabel.string = cost === null ? NOT_ON_OFFER : Utils.numberUnitChange(cost);
     const price = starUpPrice(owned.star);
     p.starUpLabel.string = `升星${owned.getCount}/${price}`;
 
     p.levelUp.active = isUnlock;
-    setEnabled(p.levelUp, gm.gold >= cost);
+    setEnabled(p.levelUp, cost !== null && gm.gold >= cost);
     setEnabled(p.starUp, owned.getCount >= price);
     p.sourceLabel.node.active = !isUnlock;
     p.sourceLabel.string = isUnlock ? '' : `获取途径：${sourceText(row)}`;
@@ -134,7 +135,8 @@ export class HeroInfoLayer extends Popup {
     const gm = GameManager.getInstance();
     const row = this.m_heroData;
     if (!row || gm.guideIndex < GOLD_TIPS_GUIDE_STEP) return;
-    if (gm.gold < gm.getHeroLevelUpNeed(row.ee_name)) heroServices.offerGold();
+    const cost = gm.getHeroLevelUpNeed(row.ee_name);
+    if (cost !== null && gm.gold < cost) heroServices.offerGold();
   }
 
   closeButtonCallBack(): void {
