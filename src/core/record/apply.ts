@@ -41,7 +41,8 @@ export function applyAccountRecord(target: ApplyTarget, input: unknown, storage:
       throw new AccountRecordError(['the account record is not valid JSON text']);
     }
   }
-  const result = validateRecord(record);
+  // Keys the client only writes keep whatever they hold; refusing them would lock the player out for nothing.
+  const result = validateRecord(record, { forApply: true });
   if (!result.ok) throw new AccountRecordError(result.problems);
   const d = result.decoded;
   const has = (key: string): boolean => d.has(key);
