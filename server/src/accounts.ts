@@ -68,8 +68,13 @@ export class AccountService {
     this.touchInterval = touchIntervalMs(settings.tokenIdleSeconds);
   }
 
+  private dayCache = { minute: Number.NaN, day: '' };
+
+  /** Game days change on a minute boundary in every time zone, so one lookup a minute serves every upload. */
   private today(now: number): string {
-    return gameDayKey(now, this.settings.gameTimeZone);
+    const minute = Math.floor(now / 60_000);
+    if (minute !== this.dayCache.minute) this.dayCache = { minute, day: gameDayKey(now, this.settings.gameTimeZone) };
+    return this.dayCache.day;
   }
 
   private async account(channel: string, externalId: string): Promise<AccountRow> {

@@ -90,6 +90,8 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
 
   await app.register(rateLimit, {
     global: false,
+    // The client reads none of them; every reply of the busiest endpoint would carry three.
+    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     errorResponseBuilder: () => new ApiError('RATE_LIMITED'),
   });
 

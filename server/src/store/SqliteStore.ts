@@ -1,5 +1,5 @@
 // The store in one SQLite file: WAL journal, so readers never wait for the writer.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
@@ -46,7 +46,7 @@ export const RECORD_WRITE_SQL = { replace: REPLACE_SQL, touch: TOUCH_SQL, snapsh
  * leave the file at its largest.
  */
 export const WAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
-/** Writes between checkpoints that also wait out readers, so the WAL restarts from its beginning. */
+/** Writes between looks at the WAL's size; one past the limit gets a checkpoint that waits out readers. */
 export const CHECKPOINT_EVERY_WRITES = 200;
 
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
@@ -120,6 +120,14 @@ export class SqliteStore implements Store {
   }
 
   private writesSinceCheckpoint = 0;
+
+  private walSize(): number {
+    try {
+      return statSync(`${this.file}-wal`).size;
+    } catch {
+      return 0;
+    }
+  }
 
   private prepared?: ReturnType<SqliteStore['prepare']>;
 
@@ -252,7 +260,7 @@ export class SqliteStore implements Store {
     const revision = write.immediate();
     if (revision !== undefined && ++this.writesSinceCheckpoint >= CHECKPOINT_EVERY_WRITES) {
       this.writesSinceCheckpoint = 0;
-      this.db.pragma('wal_checkpoint(TRUNCATE)');
+      if (this.walSize() > WAL_SIZE_LIMIT_BYTES) this.db.pragma('wal_checkpoint(TRUNCATE)');
     }
     return revision;
   }

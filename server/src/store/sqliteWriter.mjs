@@ -1,5 +1,6 @@
 // The record writer of the SQLite store, on its own thread: the hot write (an upload replacing a
 // record) runs beside the request handling instead of inside it. Same statements as the store's.
+import { statSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
@@ -14,6 +15,13 @@ const touch = db.prepare(workerData.sql.touch);
 const snapshot = db.prepare(workerData.sql.snapshot);
 const prune = db.prepare(workerData.sql.prune);
 let writes = 0;
+const walSize = () => {
+  try {
+    return statSync(`${workerData.file}-wal`).size;
+  } catch {
+    return 0;
+  }
+};
 
 const write = db.transaction((params, touchBefore) => {
   // all(), not get(): a RETURNING statement left unfinished keeps its write open.
@@ -36,11 +44,11 @@ parentPort.on('message', (job) => {
   try {
     const revision = write.immediate(job.params, job.touchBefore);
     parentPort.postMessage({ id: job.id, revision });
-    // Readers come and go between writes; a checkpoint now and then that waits for them lets the
-    // WAL start over from its beginning, and the size limit then cuts the file back.
+    // Readers come and go between writes; when the WAL has still grown past its limit, a
+    // checkpoint that waits for them lets it start over from its beginning, cut back to nothing.
     if (revision !== null && ++writes >= workerData.checkpointEvery) {
       writes = 0;
-      db.pragma('wal_checkpoint(TRUNCATE)');
+      if (walSize() > workerData.walSizeLimit) db.pragma('wal_checkpoint(TRUNCATE)');
     }
   } catch (error) {
     parentPort.postMessage({ id: job.id, error: error instanceof Error ? error.message : String(error) });
