@@ -57,7 +57,7 @@ async function serve(kind: string): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-upload-'));
   process.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   const config = {
-    ...loadConfig({}), dataDir, clientDir: join(dataDir, 'none'), signInRateLimit: 1_000_000,
+    ...loadConfig({}), dataDir, clientDir: join(dataDir, 'none'), signInRateLimit: 1_000_000, uploadRateLimit: 1_000_000,
     databaseUrl: kind === 'postgres' ? process.env.BENCH_DATABASE_URL ?? '' : '',
   };
   const app = await buildServer(config, {

@@ -11,7 +11,11 @@ import type { ServedClient } from './servedClient';
 
 export async function serveWithBackend(clientDir: string): Promise<ServedClient> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-store-'));
-  const config = loadConfig({ ...process.env, CLIENT_DIR: clientDir, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DATABASE_URL: '' });
+  // The tests poll the development account's record far more often than a player fetches it.
+  const config = loadConfig({
+    ...process.env, CLIENT_DIR: clientDir, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DATABASE_URL: '',
+    FETCH_RATE_LIMIT: '100000', UPLOAD_RATE_LIMIT: '100000',
+  });
   const app = await buildServer(config);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

@@ -1,6 +1,6 @@
 // Accounts, sessions and records: everything the routes do with the store.
 import {
-  createValidTextMemo, dailyResetRecord, newAccountRecord, validateRecord, type AccountRecord,
+  createValidTextMemo, dailyResetRecord, newAccountRecord, recordStructureProblem, validateRecord, type AccountRecord,
 } from '../../src/core/record/schema';
 import { bearerToken, hashToken, newToken, sameHash } from './auth/tokens';
 import type { ServerConfig } from './config';
@@ -21,6 +21,32 @@ const DEV_EXTERNAL_ID = 'dev';
 /** A token's last use is written at most this often, so most requests read and never write it. */
 const TOUCH_INTERVAL_MS = 60_000;
 const RESET_ATTEMPTS = 5;
+
+/** Shorter than the idle limit by far, so a token in use is always refreshed before it lapses. */
+export function touchIntervalMs(tokenIdleSeconds: number): number {
+  return Math.min(TOUCH_INTERVAL_MS, Math.floor((tokenIdleSeconds * 1000) / 4));
+}
+
+/** Warnings for the operator: account ids and reasons only, never tokens or record contents. */
+export type AccountLog = (fields: Record<string, unknown>, message: string) => void;
+
+export interface FetchedRecord {
+  /** JSON text of the record. */
+  record: string;
+  revision: number;
+}
+
+/** Why a stored record text cannot be served, or null when it can. */
+function unreadable(text: string): string | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return 'not valid JSON';
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return 'not a JSON object';
+  return recordStructureProblem(parsed as Record<string, unknown>);
+}
 /** Characters of record texts remembered as valid (two generations of half this). */
 const VALID_TEXT_MEMO_CHARS = 16 * 1024 * 1024;
 
@@ -30,17 +56,25 @@ export class AccountService {
   private devAccountId: number | undefined;
   private readonly validTexts = createValidTextMemo(VALID_TEXT_MEMO_CHARS);
   private readonly devTokenHash: string | undefined;
+  private readonly touchInterval: number;
 
   constructor(
     private readonly store: Store,
     private readonly settings: AccountSettings,
     private readonly clock: Clock,
+    private readonly log: AccountLog = () => {},
   ) {
     this.devTokenHash = settings.devToken ? hashToken(settings.devToken) : undefined;
+    this.touchInterval = touchIntervalMs(settings.tokenIdleSeconds);
   }
 
+  private dayCache = { minute: Number.NaN, day: '' };
+
+  /** Game days change on a minute boundary in every time zone, so one lookup a minute serves every upload. */
   private today(now: number): string {
-    return gameDayKey(now, this.settings.gameTimeZone);
+    const minute = Math.floor(now / 60_000);
+    if (minute !== this.dayCache.minute) this.dayCache = { minute, day: gameDayKey(now, this.settings.gameTimeZone) };
+    return this.dayCache.day;
   }
 
   private async account(channel: string, externalId: string): Promise<AccountRow> {
@@ -78,7 +112,7 @@ export class AccountService {
     if (row.revokedAt !== null) throw new ApiError('TOKEN_REVOKED');
     const now = this.clock();
     if (now - row.lastUsedAt > this.settings.tokenIdleSeconds * 1000) throw new ApiError('TOKEN_EXPIRED');
-    if (now - row.lastUsedAt >= TOUCH_INTERVAL_MS) await this.store.touchToken(tokenHash, now);
+    if (now - row.lastUsedAt >= this.touchInterval) await this.store.touchToken(tokenHash, now);
     return { accountId: row.accountId, tokenHash };
   }
 
@@ -88,29 +122,74 @@ export class AccountService {
     return account;
   }
 
-  /** JSON text of the account's record, reset first when a new game day has begun since the last fetch. */
-  async fetchRecord(session: Session): Promise<string> {
+  /**
+   * The account's record and its revision, reset first when a new game day has begun since the
+   * last fetch. A stored record that cannot be read is set aside and the latest readable snapshot
+   * (or else a new record) takes its place, so the player is never locked out.
+   */
+  async fetchRecord(session: Session): Promise<FetchedRecord> {
     for (let attempt = 0; attempt < RESET_ATTEMPTS; attempt++) {
       const account = await this.requireAccount(session.accountId);
       const now = this.clock();
       const today = this.today(now);
-      if (account.lastDailyReset >= today) return account.record;
-      const record = JSON.stringify(dailyResetRecord(JSON.parse(account.record) as AccountRecord));
+      const problem = unreadable(account.record);
+      if (problem) {
+        await this.restoreReadable(account, problem, now);
+        continue;
+      }
+      if (account.lastDailyReset >= today) return { record: account.record, revision: account.revision };
+      let record: string;
+      try {
+        record = JSON.stringify(dailyResetRecord(JSON.parse(account.record) as AccountRecord));
+      } catch (error) {
+        await this.restoreReadable(account, `daily reset failed: ${error instanceof Error ? error.name : 'error'}`, now);
+        continue;
+      }
       // Only on the revision just read: an upload in between makes this attempt start over.
       const revision = await this.store.replaceRecord({
-        id: account.id, record, now, expectedRevision: account.revision, lastDailyReset: today,
+        id: account.id, record, now, expectedRevision: account.revision, lastDailyReset: today, day: today,
       });
-      if (revision !== undefined) return record;
+      if (revision !== undefined) return { record, revision };
     }
     throw new ApiError('RECORD_CONFLICT');
+  }
+
+  private async restoreReadable(account: AccountRow, reason: string, now: number): Promise<void> {
+    await this.store.setAside({ accountId: account.id, revision: account.revision, record: account.record, reason, now });
+    let replacement: string | undefined;
+    let from: number | undefined;
+    for (const snapshot of await this.store.listSnapshots(account.id)) {
+      const text = await this.store.getSnapshot(account.id, snapshot.revision);
+      if (text !== undefined && !unreadable(text)) {
+        replacement = text;
+        from = snapshot.revision;
+        break;
+      }
+    }
+    this.log({ accountId: account.id, revision: account.revision, reason, restoredFrom: from ?? 'new record' },
+      'stored record unreadable: set aside and replaced');
+    await this.store.replaceRecord({
+      id: account.id, record: replacement ?? JSON.stringify(newAccountRecord(account.id)), now,
+      expectedRevision: account.revision, day: this.today(now),
+    });
+  }
+
+  /** Restores a snapshot as the account's record: a new revision; undefined when there is no such snapshot. */
+  async restoreSnapshot(accountId: number, revision: number): Promise<number | undefined> {
+    const text = await this.store.getSnapshot(accountId, revision);
+    if (text === undefined) return undefined;
+    const now = this.clock();
+    return this.store.replaceRecord({ id: accountId, record: text, now, day: this.today(now) });
   }
 
   /**
    * Validates an uploaded record and replaces the stored one whole; answers the new revision.
    * `rawBody`, the body as received (UTF-8 JSON), is stored as it is when its id is already the account's.
+   * With `baseRevision`, the revision the client's copy was based on, an upload over a newer record
+   * is refused (RECORD_STALE) and changes nothing.
    */
-  async upload(header: string | undefined, body: unknown, rawBody?: Buffer): Promise<number> {
-    const result = validateRecord(body, { complete: true, memo: this.validTexts });
+  async upload(header: string | undefined, body: unknown, rawBody?: Buffer, baseRevision?: number): Promise<number> {
+    const result = validateRecord(body, { complete: true, memo: this.validTexts, now: this.clock() });
     const record = body as AccountRecord;
     const token = bearerToken(header);
     // The common case in one database step: a valid record carrying its own account's id, sent
@@ -120,8 +199,8 @@ export class AccountService {
       if (!this.devTokenHash || !sameHash(tokenHash, this.devTokenHash)) {
         const now = this.clock();
         const revision = await this.store.replaceRecord({
-          id: record.id, record: rawBody, now, tokenHash,
-          tokenUsedSince: now - this.settings.tokenIdleSeconds * 1000, touchBefore: now - TOUCH_INTERVAL_MS,
+          id: record.id, record: rawBody, now, tokenHash, expectedRevision: baseRevision, day: this.today(now),
+          tokenUsedSince: now - this.settings.tokenIdleSeconds * 1000, touchBefore: now - this.touchInterval,
         });
         if (revision !== undefined) return revision;
       }
@@ -135,10 +214,13 @@ export class AccountService {
     const text = rawBody !== undefined && record.id === session.accountId
       ? rawBody
       : JSON.stringify({ ...record, id: session.accountId });
+    const now = this.clock();
     const revision = await this.store.replaceRecord({
-      id: session.accountId, record: text, now: this.clock(), tokenHash: session.tokenHash,
+      id: session.accountId, record: text, now, tokenHash: session.tokenHash, expectedRevision: baseRevision, day: this.today(now),
     });
     if (revision === undefined) {
+      const account = await this.store.getAccount(session.accountId);
+      if (account && baseRevision !== undefined && account.revision !== baseRevision) throw new ApiError('RECORD_STALE');
       // The token was revoked after it was checked, or the account is gone.
       throw new ApiError(session.tokenHash ? 'TOKEN_REVOKED' : 'TOKEN_INVALID');
     }

@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import { AccountService, type Clock } from './accounts';
 import { createAndroidVerifier, createMiniGameVerifier, type HostVerifier } from './auth/verifiers';
 import type { ServerConfig } from './config';
+import { isDatabaseDown } from './databaseErrors';
 import { sendError } from './envelope';
 import { ApiError, ERRORS } from './errors';
 import { accountRoutes } from './routes/account';
@@ -28,7 +29,6 @@ export interface ServerParts {
 const UPLOAD_PATH = '/system/pellorin-information/commitAccountInformation2';
 /** Bodies of every other endpoint are tiny. */
 const DEFAULT_BODY_LIMIT = 16 * 1024;
-const DATABASE_DOWN = new Set(['ECONNREFUSED', 'ECONNRESET', 'ETIMEDOUT', 'SQLITE_BUSY', '57P01', '57P03', '53300']);
 
 /** Logged request lines: method and path only; query strings can carry sign-in secrets. */
 const requestSerializer = (request: { method: string; url: string; ip?: string }) => ({
@@ -49,6 +49,15 @@ function logSettings(config: ServerConfig, logger: ServerParts['logger']): Fasti
   return { level: settings.level ?? config.logLevel, ...(settings.stream ? { stream: settings.stream } : {}), serializers: { req: requestSerializer } };
 }
 
+/**
+ * A hop count trusts that many proxies nearest to the server (the peer first), so the address a
+ * client writes into `X-Forwarded-For` itself is never taken.
+ */
+function trustProxyOption(trust: ServerConfig['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (typeof trust === 'number') return trust > 0 ? (_address: string, hop: number) => hop < trust : false;
+  return trust;
+}
+
 export async function buildServer(config: ServerConfig, parts: ServerParts = {}): Promise<FastifyInstance> {
   const clock = parts.clock ?? Date.now;
   const ownStore = !parts.store;
@@ -57,7 +66,9 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
   const app = Fastify({
     logger: logSettings(config, parts.logger),
     bodyLimit: DEFAULT_BODY_LIMIT,
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.idleTimeoutMs,
   });
   if (ownStore) app.addHook('onClose', async () => store.close());
 
@@ -66,12 +77,12 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     const upload = request.url.split('?')[0] === UPLOAD_PATH;
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendError(reply, upload ? ERRORS.RECORD_TOO_LARGE : ERRORS.BODY_TOO_LARGE);
     if (error.statusCode === 429) return sendError(reply, ERRORS.RATE_LIMITED);
-    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-      return sendError(reply, new ApiError(upload ? 'RECORD_INVALID' : 'BAD_REQUEST', error.message));
-    }
-    if (error.code && DATABASE_DOWN.has(error.code)) {
+    if (isDatabaseDown(error)) {
       request.log.error({ code: error.code }, 'database unavailable');
       return sendError(reply, ERRORS.DATABASE_UNAVAILABLE);
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return sendError(reply, new ApiError(upload ? 'RECORD_INVALID' : 'BAD_REQUEST', error.message));
     }
     request.log.error({ err: { message: error.message, code: error.code, stack: error.stack } }, 'request failed');
     return sendError(reply, ERRORS.INTERNAL);
@@ -79,10 +90,12 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
 
   await app.register(rateLimit, {
     global: false,
+    // The client reads none of them; every reply of the busiest endpoint would carry three.
+    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     errorResponseBuilder: () => new ApiError('RATE_LIMITED'),
   });
 
-  const accounts = new AccountService(store, config, clock);
+  const accounts = new AccountService(store, config, clock, (fields, message) => app.log.warn(fields, message));
   healthRoutes(app, store);
   signInRoutes(app, {
     accounts,
@@ -90,7 +103,10 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     android: parts.androidVerifier ?? createAndroidVerifier(config.xiaomi, config.verifyTimeoutMs),
     rateLimit: config.signInRateLimit,
   });
-  accountRoutes(app, { accounts, store, clock, recordLimitBytes: config.recordLimitBytes });
+  accountRoutes(app, {
+    accounts, store, clock, recordLimitBytes: config.recordLimitBytes,
+    rateLimits: { upload: config.uploadRateLimit, fetch: config.fetchRateLimit, subscription: config.subscriptionRateLimit },
+  });
   settingRoutes(app, store);
 
   const servesClient = await serveClient(app, config.clientDir);

@@ -28,8 +28,17 @@ export interface ServerConfig {
   tokenIdleSeconds: number;
   /** Sign-in attempts allowed per address per minute. */
   signInRateLimit: number;
+  /** Uploads, fetches and subscription requests allowed per token per minute. */
+  uploadRateLimit: number;
+  fetchRateLimit: number;
+  subscriptionRateLimit: number;
+  /** Longest time a request may take to arrive whole; 0 never times out. */
+  requestTimeoutMs: number;
+  /** A connection with nothing moving for this long is closed. */
+  idleTimeoutMs: number;
   clientDir: string;
-  trustProxy: boolean;
+  /** Proxies trusted for `X-Forwarded-For`: none, a count of hops, or their addresses. */
+  trustProxy: false | number | string[];
   verifyTimeoutMs: number;
   wx: HostVerifierConfig;
   xiaomi: HostVerifierConfig;
@@ -65,6 +74,29 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new ConfigError(`${name} must be true or false, not ${JSON.stringify(raw)}`);
 }
 
+/** Whether the server listens on this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h) || /^::ffff:127(\.\d{1,3}){3}$/.test(h);
+}
+
+function trustedProxies(env: Env): false | number | string[] {
+  const raw = (env.TRUST_PROXY ?? '').trim();
+  if (raw === '' || /^(0|false|no|off)$/i.test(raw)) return false;
+  // One load balancer in front: its own address entry is the last one, the client's are before it.
+  if (/^(true|yes|on)$/i.test(raw)) return 1;
+  if (/^\d+$/.test(raw)) {
+    const hops = Number(raw);
+    if (hops > 32) throw new ConfigError('TRUST_PROXY hop count must be at most 32');
+    return hops;
+  }
+  const list = raw.split(',').map((a) => a.trim()).filter(Boolean);
+  if (!list.every((a) => /^[0-9a-f.:]+(\/\d{1,3})?$/i.test(a))) {
+    throw new ConfigError(`TRUST_PROXY must be false, a hop count or a list of proxy addresses, not ${JSON.stringify(raw)}`);
+  }
+  return list;
+}
+
 export const DEFAULTS = {
   port: 8080,
   host: '127.0.0.1',
@@ -74,6 +106,11 @@ export const DEFAULTS = {
   recordLimitBytes: 64 * 1024,
   tokenIdleSeconds: 30 * 24 * 3600,
   signInRateLimit: 30,
+  uploadRateLimit: 60,
+  fetchRateLimit: 30,
+  subscriptionRateLimit: 10,
+  requestTimeoutMs: 30_000,
+  idleTimeoutMs: 60_000,
   clientDir: 'dist',
   verifyTimeoutMs: 5000,
   wxVerifyUrl: 'https://api.weixin.qq.com/sns/jscode2session',
@@ -81,7 +118,9 @@ export const DEFAULTS = {
 } as const;
 
 export function loadConfig(env: Env = process.env): ServerConfig {
-  const production = env.NODE_ENV === 'production';
+  // Any spelling of production counts: a stray capital or space must not open development sign-in.
+  const production = (env.NODE_ENV ?? '').trim().toLowerCase() === 'production';
+  const host = text(env, 'HOST', DEFAULTS.host);
   const gameTimeZone = text(env, 'GAME_TIMEZONE', DEFAULTS.gameTimeZone);
   try {
     gameDayKey(0, gameTimeZone);
@@ -94,19 +133,24 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   }
   return {
     port: integer(env, 'PORT', DEFAULTS.port, 0, 65535),
-    host: text(env, 'HOST', DEFAULTS.host),
+    host,
     databaseUrl: text(env, 'DATABASE_URL', ''),
     databaseSchema,
     dataDir: text(env, 'DATA_DIR', DEFAULTS.dataDir),
     devToken: env.DEV_TOKEN ?? DEFAULTS.devToken,
-    devLogin: flag(env, 'DEV_LOGIN', !production),
+    devLogin: flag(env, 'DEV_LOGIN', !production && isLoopbackHost(host)),
     production,
     gameTimeZone,
     recordLimitBytes: integer(env, 'RECORD_LIMIT_BYTES', DEFAULTS.recordLimitBytes, 1024, 16 * 1024 * 1024),
     tokenIdleSeconds: integer(env, 'TOKEN_IDLE_SECONDS', DEFAULTS.tokenIdleSeconds, 60, 10 * 365 * 24 * 3600),
     signInRateLimit: integer(env, 'SIGN_IN_RATE_LIMIT', DEFAULTS.signInRateLimit, 1, 1_000_000),
+    uploadRateLimit: integer(env, 'UPLOAD_RATE_LIMIT', DEFAULTS.uploadRateLimit, 1, 1_000_000),
+    fetchRateLimit: integer(env, 'FETCH_RATE_LIMIT', DEFAULTS.fetchRateLimit, 1, 1_000_000),
+    subscriptionRateLimit: integer(env, 'SUBSCRIPTION_RATE_LIMIT', DEFAULTS.subscriptionRateLimit, 1, 1_000_000),
+    requestTimeoutMs: integer(env, 'REQUEST_TIMEOUT_MS', DEFAULTS.requestTimeoutMs, 0, 3_600_000),
+    idleTimeoutMs: integer(env, 'IDLE_TIMEOUT_MS', DEFAULTS.idleTimeoutMs, 1000, 3_600_000),
     clientDir: text(env, 'CLIENT_DIR', DEFAULTS.clientDir),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustedProxies(env),
     verifyTimeoutMs: integer(env, 'VERIFY_TIMEOUT_MS', DEFAULTS.verifyTimeoutMs, 100, 60_000),
     wx: {
       verifyUrl: text(env, 'WX_VERIFY_URL', DEFAULTS.wxVerifyUrl),

@@ -21,6 +21,7 @@ export const ERRORS = {
   RECORD_INVALID: { code: 3001, status: 400, msg: 'account record refused' },
   RECORD_TOO_LARGE: { code: 3002, status: 413, msg: 'account record too large' },
   RECORD_CONFLICT: { code: 3003, status: 409, msg: 'account record changed meanwhile; try again' },
+  RECORD_STALE: { code: 3004, status: 409, msg: 'the account record is newer than this copy; fetch it first' },
   SETTING_UNKNOWN: { code: 4001, status: 404, msg: 'no such setting' },
   INTERNAL: { code: 5000, status: 500, msg: 'internal error' },
   DATABASE_UNAVAILABLE: { code: 5001, status: 503, msg: 'database unavailable' },

@@ -5,6 +5,9 @@ import { ERRORS } from '../src/errors';
 import { STORE_KINDS, startFakeHost, type FakeHost } from './helpers';
 import { FETCH, UPLOAD, startTestApp, type TestApp } from './testApp';
 
+/** The test app's clock at its start. */
+const NOW = Date.UTC(2026, 5, 1, 4, 0, 0);
+
 let host: FakeHost;
 beforeAll(async () => { host = await startFakeHost(); });
 afterAll(async () => host.close());
@@ -121,6 +124,20 @@ describe.each(STORE_KINDS)('server on %s', (kind) => {
       ['a body that is not JSON', () => ({ rawBody: '{"gold":' }), ERRORS.RECORD_INVALID.code],
       ['a prototype-polluting body', (r) => ({ rawBody: JSON.stringify(r).replace('{', '{"__proto__":{"x":1},') }), ERRORS.RECORD_INVALID.code],
       ['a body over the size limit', (r) => ({ body: { ...r, padding: 'x'.repeat(70 * 1024) } }), ERRORS.RECORD_TOO_LARGE.code],
+      ['an extra key nested 30,000 arrays deep', (r) => ({ rawBody: JSON.stringify(r).replace('{', `{"deep":${'['.repeat(30_000)}${']'.repeat(30_000)},`) }), ERRORS.RECORD_INVALID.code],
+      ['an object text nested deep inside', (r) => ({ body: { ...r, honor: `{"a":{"b":${'['.repeat(50)}${']'.repeat(50)}}}` } }), ERRORS.RECORD_INVALID.code],
+      ['a key name of a thousand characters', (r) => ({ body: { ...r, ['k'.repeat(1000)]: 1 } }), ERRORS.RECORD_INVALID.code],
+      ['an extra key of 40,000 characters', (r) => ({ body: { ...r, notes: 'n'.repeat(40_000) } }), ERRORS.RECORD_INVALID.code],
+      ...([
+        ['400 nines', '9'.repeat(400)], ['digits then letters', '12abc'], ['hexadecimal', '0x10'], ['an exponent', '1e400'],
+        ['a non-breaking space before digits', '\u00a012'], ['a fraction', '1.5'],
+      ] as const).map(([name, gold]): typeof cases[number] => [`gold as text: ${name}`, (r) => ({ body: { ...r, gold } }), ERRORS.RECORD_INVALID.code]),
+      ['gold of -1e308', (r) => ({ body: { ...r, gold: -1e308 } }), ERRORS.RECORD_INVALID.code],
+      ['gold of 1.5', (r) => ({ body: { ...r, gold: 1.5 } }), ERRORS.RECORD_INVALID.code],
+      ['a train level of 1.5', (r) => ({ body: { ...r, trainLevel: 1.5 } }), ERRORS.RECORD_INVALID.code],
+      ['train HP of 1e300', (r) => ({ body: { ...r, trainHp: 1e300 } }), ERRORS.RECORD_INVALID.code],
+      ['an hour ahead as the time of leaving', (r) => ({ body: { ...r, offlineTime: NOW + 3_600_000 } }), ERRORS.RECORD_INVALID.code],
+      ['a sign-in a day ahead', (r) => ({ body: { ...r, signIn: JSON.stringify({ time: 1, timestamp: NOW + 86_400_000 }) } }), ERRORS.RECORD_INVALID.code],
     ];
     it.each(cases)('%s', async (_name, make, code) => {
       const token = await t.signInWx('careful');

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Store } from '../src/store/Store';
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { SqliteStore, WAL_SIZE_LIMIT_BYTES } from '../src/store/SqliteStore';
+import { DAY_MS, REVOKED_TOKENS_KEPT, type Store } from '../src/store/Store';
 import { STORE_KINDS, testDatabase, type TestDatabase } from './helpers';
 
 const newAccount = (store: Store, externalId: string, now = 1000) =>
@@ -90,6 +93,54 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
     expect(await store.findToken('ancient')).toBeUndefined();
   });
 
+  it('keeps one live session per account when sign-ins race, from one instance or two', async () => {
+    const { id } = await newAccount(store, 'racer');
+    const second = await db.open();
+    for (let round = 0; round < 8; round++) {
+      const hashes = [0, 1, 2].map((i) => `r${round}-${i}`);
+      await Promise.all(hashes.map((tokenHash, i) =>
+        (i % 2 ? second : store).openSession({ accountId: id, tokenHash, now: 100 + round, expiredBefore: 0 })));
+      const live = [];
+      for (const hash of hashes) if ((await store.findToken(hash))?.revokedAt === null) live.push(hash);
+      expect(live).toHaveLength(1);
+    }
+  });
+
+  it('keeps only the latest few revoked tokens of an account', async () => {
+    const { id } = await newAccount(store, 'a');
+    for (let i = 0; i < 20; i++) await store.openSession({ accountId: id, tokenHash: `t${i}`, now: 10 + i, expiredBefore: 0 });
+    const kept = [];
+    for (let i = 0; i < 20; i++) if (await store.findToken(`t${i}`)) kept.push(i);
+    expect(kept).toEqual(Array.from({ length: REVOKED_TOKENS_KEPT + 1 }, (_, i) => 19 - REVOKED_TOKENS_KEPT + i));
+    expect((await store.findToken('t19'))?.revokedAt).toBeNull();
+  });
+
+  it('keeps a snapshot of each of the last ten revisions and of the last revision of each of the last seven days', async () => {
+    const { id } = await newAccount(store, 'a');
+    const start = Date.UTC(2026, 0, 1, 12);
+    const day = (n: number) => `2026-01-${String(n + 1).padStart(2, '0')}`;
+    // Three writes a day for nine days, then twelve more on the last day.
+    for (let d = 0; d < 9; d++) {
+      for (let i = 0; i < 3; i++) await store.replaceRecord({ id, record: `{"d":${d},"i":${i}}`, now: start + d * DAY_MS + i, day: day(d) });
+    }
+    for (let i = 3; i < 15; i++) await store.replaceRecord({ id, record: `{"d":8,"i":${i}}`, now: start + 8 * DAY_MS + i, day: day(8) });
+    const snapshots = await store.listSnapshots(id);
+    const latest = (await store.getAccount(id))!.revision;
+    const recent = Array.from({ length: 10 }, (_, i) => latest - i);
+    // The last revision of each earlier day within the week: day d ends with revision 1 + 3 (d + 1).
+    const daily = [7, 6, 5, 4, 3, 2].map((d) => 1 + 3 * (d + 1));
+    expect(snapshots.map((s) => s.revision)).toEqual([...recent, ...daily]);
+    expect(await store.getSnapshot(id, daily[0]!)).toBe('{"d":7,"i":2}');
+    expect(snapshots[0]).toMatchObject({ day: day(8), size: '{"d":8,"i":14}'.length });
+  });
+
+  it('keeps one subscription row per account and event, with the latest time', async () => {
+    const { id } = await newAccount(store, 'a');
+    for (let i = 0; i < 5; i++) await store.addSubscriptionEvent(id, 1, 10 + i);
+    await store.addSubscriptionEvent(id, 0, 99);
+    expect(await store.listSubscriptionEvents(id)).toEqual([{ event: 0, createdAt: 99 }, { event: 1, createdAt: 14 }]);
+  });
+
   it('starts with the remote setting defaults and changes them', async () => {
     expect(await store.getSetting('biz.interstitialCDByMI')).toBe('0');
     expect(await store.getSetting('biz.isOpenLevelBoxByMI')).toBe('');
@@ -119,3 +170,27 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
     await expect(store.ping()).resolves.toBeUndefined();
   });
 });
+
+describe('SQLite write-ahead log', () => {
+  it('stays bounded under one account\'s heavy uploads while readers come and go', async () => {
+    const db = testDatabase('sqlite');
+    const store = await db.open();
+    try {
+      const { id } = await newAccount(store, 'heavy');
+      const big = JSON.stringify({ pad: 'x'.repeat(60_000) });
+      const file = join(db.env.DATA_DIR!, 'game.sqlite-wal');
+      let largest = 0;
+      const started = Date.now();
+      for (let n = 0; n < 1200 && Date.now() - started < 15_000; n++) {
+        await Promise.all([store.replaceRecord({ id, record: big.replace('x', String(n)), now: n }), store.getAccount(id)]);
+        if (n % 50 === 0) largest = Math.max(largest, statSync(file).size);
+      }
+      largest = Math.max(largest, statSync(file).size);
+      expect(largest).toBeLessThan(2 * WAL_SIZE_LIMIT_BYTES);
+      expect(store).toBeInstanceOf(SqliteStore);
+    } finally {
+      await db.cleanup();
+    }
+  }, 60_000);
+});
+

@@ -11,6 +11,8 @@ export interface Reply {
   data: any;
   msg: string;
   serverTime?: number;
+  /** The reply's headers. */
+  headers: Record<string, unknown>;
 }
 
 export interface TestApp {
@@ -18,7 +20,9 @@ export interface TestApp {
   store: Store;
   db: TestDatabase;
   clock: { now: number };
-  call(method: 'GET' | 'POST', url: string, options?: { token?: string; body?: unknown; rawBody?: string; header?: string }): Promise<Reply>;
+  call(method: 'GET' | 'POST', url: string, options?: {
+    token?: string; body?: unknown; rawBody?: string; header?: string; headers?: Record<string, string>; remoteAddress?: string;
+  }): Promise<Reply>;
   signInWx(code: string, openid?: string): Promise<string>;
   fetchRecord(token: string): Promise<Record<string, unknown>>;
   close(): Promise<void>;
@@ -37,15 +41,17 @@ export async function startTestApp(kind: StoreKind, host: FakeHost, options: {
     store, clock: () => clock.now, logger: options.logger,
   });
   const call: TestApp['call'] = async (method, url, o = {}) => {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...o.headers };
     if (o.token !== undefined) headers.authorization = `Bearer ${o.token}`;
     if (o.header !== undefined) headers.authorization = o.header;
     let payload: string | undefined;
     if (o.rawBody !== undefined) payload = o.rawBody;
     else if (o.body !== undefined) payload = JSON.stringify(o.body);
     if (payload !== undefined) headers['content-type'] = 'application/json';
-    const response = await app.inject({ method, url, headers, ...(payload !== undefined ? { payload } : {}) });
-    return { status: response.statusCode, ...(response.json() as Omit<Reply, 'status'>) };
+    const response = await app.inject({
+      method, url, headers, ...(payload !== undefined ? { payload } : {}), ...(o.remoteAddress ? { remoteAddress: o.remoteAddress } : {}),
+    });
+    return { status: response.statusCode, headers: response.headers, ...(response.json() as Omit<Reply, 'status' | 'headers'>) };
   };
   return {
     app, store, db, clock, call,

@@ -199,6 +199,9 @@ export class MainGame extends Component implements BattleScene {
     this.listen('checkShowSignIn', () => checkShowSignIn());
     this.listen('onCheckShowXianShi', () => hints.onCheckShowXianShi());
     this.listen('showUnlockTips', () => hints.showUnlockTips(this.nodes));
+    this.listen('recordUploadConnection', (online) => {
+      if (this.nodes.netNotice) this.nodes.netNotice.active = !online;
+    });
   }
 
   /** Builds the battle from the state; runs again on a revive. */

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, resetClock, setDeviceClock, setFixedNow, syncServerTime } from '../core/clock';
-import { getInput } from '../engine';
+import { getInput, Label } from '../engine';
 import type { Host } from '../platform/hosts/Host';
 import { Utils } from '../platform/Utils';
+import { NET_NOTICE_TEXT } from './layout/overlays';
 import { startBattle, type BattleFixture } from './testBattle';
 
 let f: BattleFixture;
@@ -106,6 +107,19 @@ describe('start-up checks and timers', () => {
     expect(f.gm.offlineTime).toBe(now());
     expect(f.callsTo('commit')).toContainEqual(['offlineTime']);
     expect(f.callsTo('uploadRecord')).toHaveLength(1);
+  });
+
+  it('shows the connection notice while uploads fail and takes it away when one gets through', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const notice = f.main.nodes.netNotice!;
+    expect(notice.active).toBe(false);
+    f.gm.emit('recordUploadConnection', false);
+    await f.run(0.1);
+    expect(notice.active).toBe(true);
+    expect(notice.find('label')?.getComponent(Label)?.string).toBe(NET_NOTICE_TEXT);
+    f.gm.emit('recordUploadConnection', true);
+    await f.run(0.1);
+    expect(notice.active).toBe(false);
   });
 
   it('pauses the game while the host hides it', async () => {

@@ -88,8 +88,8 @@ export class GameManager extends EventEmitter<GameEvents> {
   }
 
   /** Applies an account record and keeps it as the local copy; throws AccountRecordError, changing nothing, when it is invalid. */
-  setData(record: unknown): void {
-    applyAccountRecord(this, record, GameManager.localCopy);
+  setData(record: unknown, revision?: number): void {
+    applyAccountRecord(this, record, GameManager.localCopy, revision);
   }
 
   getHero(name: string): void { getHero(this, name, GameManager.commit); }

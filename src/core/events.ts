@@ -67,6 +67,10 @@ export interface GameEvents {
   onOpenAddFightShow: [];
   onHeroInfoLayerShow: [];
   onTrainInfoLayerShow: [];
+
+  // saving
+  /** Whether uploads of the record reach the server: false once one fails to, true once one does again. */
+  recordUploadConnection: [online: boolean];
 }
 
 export type GameEventName = keyof GameEvents;

@@ -3,8 +3,9 @@ import { SHARE_TITLES, type Host, type ShareContent } from './hosts/Host';
 import { GameManager } from '../core/GameManager';
 import type { BackendReply } from './net/backend';
 import type { HttpBackend } from './net/HttpBackend';
+import { syncNewerRecord } from './net/syncRecord';
 import { uploadLocalCopy, type UploadOptions } from './net/upload';
-import { loadErJiLayer } from './popups';
+import { loadErJiLayer, showToast } from './popups';
 import type { ClientSettings } from './settings';
 
 /** What the host-dependent calls below run on; start-up installs all three. */
@@ -47,9 +48,20 @@ export class Utils extends CoreUtils {
     return Utils.backend.post(path, body, handler);
   }
 
-  /** Sends the whole local copy: every 10 s from the main scene, and when the game is hidden. */
+  /**
+   * Sends the whole local copy every 10 s from the main scene; when the server's record is newer,
+   * takes that one instead and tells the player.
+   */
   static uploadRecord(options?: UploadOptions): void {
-    uploadLocalCopy(Utils.backend, GameManager.localCopy, { accountId: GameManager.getInstance().myID, ...options });
+    uploadLocalCopy(Utils.backend, GameManager.localCopy, {
+      accountId: GameManager.getInstance().myID,
+      onStale: () => void syncNewerRecord({
+        backend: Utils.backend,
+        apply: (record, revision) => GameManager.getInstance().setData(record, revision),
+        tell: (text) => void showToast(text),
+      }),
+      ...options,
+    });
   }
 
   /** name of the rewarded video being shown; prefix of its analytics events */

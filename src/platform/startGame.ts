@@ -50,6 +50,6 @@ export function startGame(options: StartGameOptions): void {
   uploadWhenHidden({ transport: backend, storage, hide: director, accountId: () => GameManager.getInstance().myID });
   for (const [name, load] of Object.entries(options.bundles)) assets.defineBundle(name, () => load().then((m) => m.contents));
   options.registerScenes?.(director);
-  const { scene } = createLoadingScene({ backend, applyRecord: (record) => GameManager.getInstance().setData(record) });
+  const { scene } = createLoadingScene({ backend, applyRecord: (record, revision) => GameManager.getInstance().setData(record, revision) });
   director.runScene(scene);
 }

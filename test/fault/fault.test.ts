@@ -13,40 +13,7 @@ import { runOutage, type OutageFigures } from '../../bench/lib/fault/outage';
 import { TOKEN_CASES, type TokenCase } from '../../bench/lib/fault/tokens';
 
 /** Cases the server does not pass yet; their tests are skipped. */
-const KNOWN_FAILING = new Set<string>([
-  'upload refused, record unchanged: currentGameIndex = -1e308',
-  'upload refused, record unchanged: gold = 400 nines as text',
-  `upload refused, record unchanged: gold = "12abc"`,
-  `upload refused, record unchanged: gold = "0x10"`,
-  `upload refused, record unchanged: gold = "1e400"`,
-  'upload refused, record unchanged: gold = no-break space before a digit',
-  'upload refused, record unchanged: gold = -1e308',
-  'upload refused, record unchanged: gold = 1.5 (a whole number)',
-  'upload refused, record unchanged: __proto__ at depth 2 of an extra key',
-  'upload refused, record unchanged: __proto__ at depth 3 of an extra key',
-  'upload refused, record unchanged: __proto__ at depth 5 of an extra key',
-  'upload refused, record unchanged: __proto__ inside the honor text',
-  'upload refused, record unchanged: __proto__ deep inside the honor text',
-  'upload refused, record unchanged: constructor at depth 2 of an extra key',
-  'upload refused, record unchanged: constructor at depth 3 of an extra key',
-  'upload refused, record unchanged: constructor at depth 5 of an extra key',
-  'upload refused, record unchanged: constructor inside the honor text',
-  'upload refused, record unchanged: constructor deep inside the honor text',
-  'upload refused, record unchanged: an extra key nested 100 deep',
-  'upload refused, record unchanged: an extra key nested 1000 deep',
-  'upload refused, record unchanged: an extra key nested 10000 deep',
-  'sqlite: the development token with NODE_ENV=Production',
-  'sqlite: the development token with NODE_ENV=PRODUCTION',
-  'sqlite: a stale upload (based on an older revision)',
-  'sqlite: a token in steady use under a 60 s idle limit',
-  'postgres: the development token with NODE_ENV=Production',
-  'postgres: the development token with NODE_ENV=PRODUCTION',
-  'postgres: a stale upload (based on an older revision)',
-  'postgres: a token in steady use under a 60 s idle limit',
-  'postgres: concurrent sign-ins of one player',
-  'answers 503 while it is down, never 500',
-  'the sign-in limit holds behind a trusted proxy whatever address is forged in front',
-]);
+const KNOWN_FAILING = new Set<string>([]);
 
 const test = (name: string, fn: () => Promise<void>, timeout = 30_000) => it.skipIf(KNOWN_FAILING.has(name))(name, fn, timeout);
 

@@ -4,6 +4,7 @@ import { statSync } from 'node:fs';
 import { connect } from 'node:net';
 import { EXPECT } from './expect';
 import { PATHS, ServerProcess, call, newPlayers, percentile, signIn, sleep, uploadNext, type Host, type Player } from './kit';
+import { loadConfig } from '../../../server/src/config';
 
 export interface FloodOptions {
   normalClients: number;
@@ -55,7 +56,17 @@ function slowClient(base: string, limitMs: number): Promise<number> {
 }
 
 export async function runFlood(host: Host, o: FloodOptions): Promise<FloodFigures> {
-  const server = new ServerProcess({ host, databaseUrl: o.databaseUrl });
+  // the flood meets the limits a deployment runs with
+  const limits = loadConfig({});
+  const server = new ServerProcess({
+    host,
+    databaseUrl: o.databaseUrl,
+    env: {
+      UPLOAD_RATE_LIMIT: String(limits.uploadRateLimit),
+      FETCH_RATE_LIMIT: String(limits.fetchRateLimit),
+      SUBSCRIPTION_RATE_LIMIT: String(limits.subscriptionRateLimit),
+    },
+  });
   try {
     await server.start();
     const players = await newPlayers(server.base, o.normalClients, 'normal');

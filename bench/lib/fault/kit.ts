@@ -88,7 +88,8 @@ export class ServerProcess {
       PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', PORT: String(this.port), HOST: '127.0.0.1',
       DATA_DIR: this.dataDir, CLIENT_DIR: join(this.dataDir, 'no-client'), LOG_LEVEL: 'warn',
       WX_VERIFY_URL: `${o.host.url}/sns/jscode2session`, WX_APP_ID: FAKE_APP.id, WX_APP_SECRET: FAKE_APP.secret,
-      SIGN_IN_RATE_LIMIT: '1000000',
+      // the request limits have a scenario of their own (the flood); elsewhere they would only blur what is counted
+      SIGN_IN_RATE_LIMIT: '1000000', UPLOAD_RATE_LIMIT: '1000000', FETCH_RATE_LIMIT: '1000000', SUBSCRIPTION_RATE_LIMIT: '1000000',
       ...(o.databaseUrl ? { DATABASE_URL: o.databaseUrl, DATABASE_SCHEMA: this.schema } : {}),
       ...o.env,
     };

@@ -3,8 +3,9 @@
 import pg from 'pg';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import {
-  toAccount, type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
-  type SettingRow, type Store, type TokenRow,
+  DAY_MS, REVOKED_TOKENS_KEPT, SNAPSHOT_DAYS, SNAPSHOT_REVISIONS, toAccount, utcDay,
+  type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
+  type SetAsideInput, type SettingRow, type SnapshotRow, type Store, type TokenRow,
 } from './Store';
 
 const INT8_OID = 20;
@@ -138,7 +139,8 @@ export class PostgresStore implements Store {
   }
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
-    // One statement: the token's last use is refreshed by the same step that writes the record.
+    // One statement: the token's last use is refreshed, and the snapshot kept, by the same step
+    // that writes the record. The prune sees the snapshots as they were before this statement.
     const result = await this.pool.query<{ revision: number }>(
       `WITH written AS (
          UPDATE accounts SET record = $1, revision = revision + 1, updated_at = $2,
@@ -148,22 +150,56 @@ export class PostgresStore implements Store {
            AND ($4::text IS NULL OR EXISTS (
              SELECT 1 FROM tokens WHERE token_hash = $4::text AND account_id = $3 AND revoked_at IS NULL
                AND last_used_at >= $7::bigint))
-         RETURNING revision
+         RETURNING id, revision, record
        ), touched AS (
          UPDATE tokens SET last_used_at = $2
          WHERE $8::bigint IS NOT NULL AND token_hash = $4::text AND last_used_at < $8::bigint
            AND EXISTS (SELECT 1 FROM written)
+       ), kept AS (
+         INSERT INTO record_snapshots (account_id, revision, record, created_at, day)
+         SELECT id, revision, record, $2, $9 FROM written
+       ), pruned AS (
+         DELETE FROM record_snapshots s
+         WHERE s.account_id = $3 AND EXISTS (SELECT 1 FROM written w WHERE s.revision <= w.revision - $10::bigint)
+           AND (s.created_at < $2 - $11::bigint OR EXISTS (
+             SELECT 1 FROM record_snapshots n WHERE n.account_id = s.account_id AND n.day = s.day AND n.revision > s.revision))
        )
        SELECT revision FROM written`,
       [typeof input.record === 'string' ? input.record : input.record.toString('utf8'), input.now, input.id, input.tokenHash ?? null, input.expectedRevision ?? null, input.lastDailyReset ?? null,
-        input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER, input.touchBefore ?? null]);
+        input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER, input.touchBefore ?? null, input.day ?? utcDay(input.now),
+        SNAPSHOT_REVISIONS, SNAPSHOT_DAYS * DAY_MS]);
     return result.rows[0]?.revision;
+  }
+
+  async listSnapshots(accountId: number): Promise<SnapshotRow[]> {
+    const result = await this.pool.query<{ revision: number; created_at: number; day: string; size: number }>(
+      `SELECT revision, created_at, day, length(record) AS size FROM record_snapshots
+       WHERE account_id = $1 ORDER BY revision DESC`, [accountId]);
+    return result.rows.map((r) => ({ revision: r.revision, createdAt: r.created_at, day: r.day, size: Number(r.size) }));
+  }
+
+  async getSnapshot(accountId: number, revision: number): Promise<string | undefined> {
+    const result = await this.pool.query<{ record: string }>(
+      'SELECT record FROM record_snapshots WHERE account_id = $1 AND revision = $2', [accountId, revision]);
+    return result.rows[0]?.record;
+  }
+
+  async setAside(input: SetAsideInput): Promise<void> {
+    await this.pool.query('INSERT INTO unreadable_records (account_id, revision, record, reason, found_at) VALUES ($1, $2, $3, $4, $5)',
+      [input.accountId, input.revision, input.record, input.reason, input.now]);
   }
 
   async openSession(input: OpenSessionInput): Promise<void> {
     await this.transaction(async (client) => {
+      // The account row's lock makes sign-ins of one account take turns: without it, two at once
+      // each revoke what they see and both new tokens stay active.
+      await client.query('SELECT id FROM accounts WHERE id = $1 FOR UPDATE', [input.accountId]);
       await client.query('UPDATE tokens SET revoked_at = $1 WHERE account_id = $2 AND revoked_at IS NULL', [input.now, input.accountId]);
       await client.query('DELETE FROM tokens WHERE account_id = $1 AND last_used_at < $2', [input.accountId, input.expiredBefore]);
+      await client.query(
+        `DELETE FROM tokens WHERE account_id = $1 AND revoked_at IS NOT NULL AND token_hash NOT IN (
+           SELECT token_hash FROM tokens WHERE account_id = $1 AND revoked_at IS NOT NULL
+           ORDER BY revoked_at DESC, created_at DESC LIMIT $2)`, [input.accountId, REVOKED_TOKENS_KEPT]);
       await client.query('INSERT INTO tokens (token_hash, account_id, created_at, last_used_at) VALUES ($1, $2, $3, $3)',
         [input.tokenHash, input.accountId, input.now]);
     });
@@ -196,6 +232,14 @@ export class PostgresStore implements Store {
   }
 
   async addSubscriptionEvent(accountId: number, event: number, now: number): Promise<void> {
-    await this.pool.query('INSERT INTO subscription_events (account_id, event, created_at) VALUES ($1, $2, $3)', [accountId, event, now]);
+    await this.pool.query(
+      `INSERT INTO subscription_events (account_id, event, created_at) VALUES ($1, $2, $3)
+       ON CONFLICT (account_id, event) DO UPDATE SET created_at = EXCLUDED.created_at`, [accountId, event, now]);
+  }
+
+  async listSubscriptionEvents(accountId: number): Promise<{ event: number; createdAt: number }[]> {
+    const result = await this.pool.query<{ event: number; created_at: number }>(
+      'SELECT event, created_at FROM subscription_events WHERE account_id = $1 ORDER BY event', [accountId]);
+    return result.rows.map((r) => ({ event: r.event, createdAt: r.created_at }));
   }
 }

@@ -1,12 +1,13 @@
 // The store in one SQLite file: WAL journal, so readers never wait for the writer.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import {
-  toAccount, type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
-  type SettingRow, type Store, type TokenRow,
+  DAY_MS, REVOKED_TOKENS_KEPT, SNAPSHOT_DAYS, SNAPSHOT_REVISIONS, toAccount, utcDay,
+  type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
+  type SetAsideInput, type SettingRow, type SnapshotRow, type Store, type TokenRow,
 } from './Store';
 
 
@@ -19,6 +20,7 @@ interface ReplaceParams {
   expected: number | null;
   tokenHash: string | null;
   usedSince: number;
+  snapshotDay: string;
 }
 
 const REPLACE_SQL = `UPDATE accounts SET record = CAST(@record AS TEXT), revision = revision + 1, updated_at = @now,
@@ -30,6 +32,22 @@ const REPLACE_SQL = `UPDATE accounts SET record = CAST(@record AS TEXT), revisio
         AND last_used_at >= @usedSince))
   RETURNING revision, (SELECT last_used_at FROM tokens WHERE token_hash = @tokenHash) AS tokenUsedAt`;
 const TOUCH_SQL = 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at < ?';
+const SNAPSHOT_SQL = `INSERT INTO record_snapshots (account_id, revision, record, created_at, day)
+  SELECT id, revision, record, @now, @snapshotDay FROM accounts WHERE id = @id`;
+const PRUNE_SQL = `DELETE FROM record_snapshots AS s WHERE s.account_id = @id AND s.revision <= @revision - ${SNAPSHOT_REVISIONS}
+  AND (s.created_at < @now - ${SNAPSHOT_DAYS * DAY_MS} OR EXISTS (
+    SELECT 1 FROM record_snapshots n WHERE n.account_id = s.account_id AND n.day = s.day AND n.revision > s.revision))`;
+
+/** Statements of a record write, run in one transaction here and in the writer thread alike. */
+export const RECORD_WRITE_SQL = { replace: REPLACE_SQL, touch: TOUCH_SQL, snapshot: SNAPSHOT_SQL, prune: PRUNE_SQL };
+
+/**
+ * A WAL file is cut back to this size once checkpointed; without it one busy account's writes
+ * leave the file at its largest.
+ */
+export const WAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
+/** Writes between looks at the WAL's size; one past the limit gets a checkpoint that waits out readers. */
+export const CHECKPOINT_EVERY_WRITES = 200;
 
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
 
@@ -42,7 +60,7 @@ class RecordWriter {
 
   constructor(file: string) {
     this.worker = new Worker(new URL('./sqliteWriter.mjs', import.meta.url), {
-      workerData: { file, replaceSql: REPLACE_SQL, touchSql: TOUCH_SQL },
+      workerData: { file, sql: RECORD_WRITE_SQL, walSizeLimit: WAL_SIZE_LIMIT_BYTES, checkpointEvery: CHECKPOINT_EVERY_WRITES },
     });
     this.worker.on('message', (answer: { id: number; revision?: number | null; error?: string }) => {
       const job = this.waiting.get(answer.id);
@@ -98,6 +116,17 @@ export class SqliteStore implements Store {
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
+    this.db.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
+  }
+
+  private writesSinceCheckpoint = 0;
+
+  private walSize(): number {
+    try {
+      return statSync(`${this.file}-wal`).size;
+    } catch {
+      return 0;
+    }
   }
 
   private prepared?: ReturnType<SqliteStore['prepare']>;
@@ -113,6 +142,18 @@ export class SqliteStore implements Store {
          VALUES (?, ?, '{}', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
       setFirstRecord: db.prepare<[string, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
       replace: db.prepare<[ReplaceParams], { revision: number; tokenUsedAt: number | null }>(REPLACE_SQL),
+      snapshot: db.prepare<[{ now: number; snapshotDay: string; id: number }]>(SNAPSHOT_SQL),
+      prune: db.prepare<[{ now: number; id: number; revision: number }]>(PRUNE_SQL),
+      snapshots: db.prepare<[number], { revision: number; created_at: number; day: string; size: number }>(
+        'SELECT revision, created_at, day, length(record) AS size FROM record_snapshots WHERE account_id = ? ORDER BY revision DESC'),
+      snapshotRecord: db.prepare<[number, number], { record: string }>(
+        'SELECT record FROM record_snapshots WHERE account_id = ? AND revision = ?'),
+      setAside: db.prepare<[number, number, string, string, number]>(
+        'INSERT INTO unreadable_records (account_id, revision, record, reason, found_at) VALUES (?, ?, ?, ?, ?)'),
+      trimRevoked: db.prepare<[number, number, number]>(
+        `DELETE FROM tokens WHERE account_id = ? AND revoked_at IS NOT NULL AND token_hash NOT IN (
+           SELECT token_hash FROM tokens WHERE account_id = ? AND revoked_at IS NOT NULL
+           ORDER BY revoked_at DESC, created_at DESC LIMIT ?)`),
       touchIfStale: db.prepare<[number, string, number]>(TOUCH_SQL),
       revokeOthers: db.prepare<[number, number]>(
         'UPDATE tokens SET revoked_at = ? WHERE account_id = ? AND revoked_at IS NULL'),
@@ -126,9 +167,12 @@ export class SqliteStore implements Store {
       setSetting: db.prepare<[string, string, number]>(
         `INSERT INTO settings (key, value, updated_at) VALUES (?, ?, ?)
          ON CONFLICT (key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`),
+      subscriptions: db.prepare<[number], { event: number; created_at: number }>(
+        'SELECT event, created_at FROM subscription_events WHERE account_id = ? ORDER BY event'),
       settings: db.prepare<[], SettingRow>('SELECT key, value FROM settings ORDER BY key'),
       subscription: db.prepare<[number, number, number]>(
-        'INSERT INTO subscription_events (account_id, event, created_at) VALUES (?, ?, ?)'),
+        `INSERT INTO subscription_events (account_id, event, created_at) VALUES (?, ?, ?)
+         ON CONFLICT (account_id, event) DO UPDATE SET created_at = excluded.created_at`),
     };
   }
 
@@ -198,15 +242,39 @@ export class SqliteStore implements Store {
       record: input.record, now: input.now, day: input.lastDailyReset ?? null, id: input.id,
       expected: input.expectedRevision ?? null, tokenHash: input.tokenHash ?? null,
       usedSince: input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER,
+      snapshotDay: input.day ?? utcDay(input.now),
     };
     const touchBefore = input.tokenHash !== undefined && input.touchBefore !== undefined ? input.touchBefore : null;
     if (this.writer) return this.writer.replace(params, touchBefore);
-    const row = s.replace.get(params);
-    if (!row) return undefined;
-    if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
-      s.touchIfStale.run(input.now, input.tokenHash!, touchBefore);
+    const write = this.db.transaction(() => {
+      // all(), not get(): a RETURNING statement left unfinished keeps its write open.
+      const row = s.replace.all(params)[0];
+      if (!row) return undefined;
+      s.snapshot.run({ now: params.now, snapshotDay: params.snapshotDay, id: params.id });
+      s.prune.run({ now: params.now, id: params.id, revision: row.revision });
+      if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
+        s.touchIfStale.run(input.now, input.tokenHash!, touchBefore);
+      }
+      return row.revision;
+    });
+    const revision = write.immediate();
+    if (revision !== undefined && ++this.writesSinceCheckpoint >= CHECKPOINT_EVERY_WRITES) {
+      this.writesSinceCheckpoint = 0;
+      if (this.walSize() > WAL_SIZE_LIMIT_BYTES) this.db.pragma('wal_checkpoint(TRUNCATE)');
     }
-    return row.revision;
+    return revision;
+  }
+
+  async listSnapshots(accountId: number): Promise<SnapshotRow[]> {
+    return this.s.snapshots.all(accountId).map((r) => ({ revision: r.revision, createdAt: r.created_at, day: r.day, size: r.size }));
+  }
+
+  async getSnapshot(accountId: number, revision: number): Promise<string | undefined> {
+    return this.s.snapshotRecord.get(accountId, revision)?.record;
+  }
+
+  async setAside(input: SetAsideInput): Promise<void> {
+    this.s.setAside.run(input.accountId, input.revision, input.record, input.reason, input.now);
   }
 
   async openSession(input: OpenSessionInput): Promise<void> {
@@ -214,6 +282,7 @@ export class SqliteStore implements Store {
     this.db.transaction(() => {
       s.revokeOthers.run(input.now, input.accountId);
       s.deleteExpired.run(input.accountId, input.expiredBefore);
+      s.trimRevoked.run(input.accountId, input.accountId, REVOKED_TOKENS_KEPT);
       s.insertToken.run(input.tokenHash, input.accountId, input.now, input.now);
     }).immediate();
   }
@@ -241,5 +310,9 @@ export class SqliteStore implements Store {
 
   async addSubscriptionEvent(accountId: number, event: number, now: number): Promise<void> {
     this.s.subscription.run(accountId, event, now);
+  }
+
+  async listSubscriptionEvents(accountId: number): Promise<{ event: number; createdAt: number }[]> {
+    return this.s.subscriptions.all(accountId).map((r) => ({ event: r.event, createdAt: r.created_at }));
   }
 }

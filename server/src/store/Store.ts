@@ -47,6 +47,25 @@ export interface ReplaceRecordInput {
   expectedRevision?: number;
   /** When set, also records the day of a daily reset. */
   lastDailyReset?: string;
+  /** Game day of the write, for the daily snapshots; the UTC date when absent. */
+  day?: string;
+}
+
+export interface SnapshotRow {
+  revision: number;
+  createdAt: number;
+  day: string;
+  /** Length of the record text. */
+  size: number;
+}
+
+export interface SetAsideInput {
+  accountId: number;
+  revision: number;
+  record: string;
+  /** Why the record could not be read; no record contents. */
+  reason: string;
+  now: number;
 }
 
 export interface OpenSessionInput {
@@ -73,10 +92,22 @@ export interface Store {
   /** The account of this host identity, created with a new record if it has none yet. */
   findOrCreateAccount(input: NewAccountInput): Promise<AccountRow>;
   getAccount(id: number): Promise<AccountRow | undefined>;
-  /** Replaces the record whole; the new revision, or undefined when a condition failed. */
+  /**
+   * Replaces the record whole; the new revision, or undefined when a condition failed. Each new
+   * revision is also kept as a snapshot: the last SNAPSHOT_REVISIONS, and the latest of each of the
+   * last SNAPSHOT_DAYS days.
+   */
   replaceRecord(input: ReplaceRecordInput): Promise<number | undefined>;
+  /** The account's snapshots, newest first. */
+  listSnapshots(accountId: number): Promise<SnapshotRow[]>;
+  getSnapshot(accountId: number, revision: number): Promise<string | undefined>;
+  /** Keeps a stored record the server can no longer read, for a later look. */
+  setAside(input: SetAsideInput): Promise<void>;
 
-  /** Revokes every other active token of the account and stores the new token's hash. */
+  /**
+   * Revokes every other active token of the account and stores the new token's hash, one sign-in
+   * of an account at a time; keeps at most REVOKED_TOKENS_KEPT revoked tokens of the account.
+   */
   openSession(input: OpenSessionInput): Promise<void>;
   findToken(tokenHash: string): Promise<TokenRow | undefined>;
   touchToken(tokenHash: string, now: number): Promise<void>;
@@ -85,8 +116,19 @@ export interface Store {
   setSetting(key: string, value: string, now: number): Promise<void>;
   listSettings(): Promise<SettingRow[]>;
 
+  /** Records a subscription request: one row per account and event, with the latest time. */
   addSubscriptionEvent(accountId: number, event: number, now: number): Promise<void>;
+  /** The account's subscription requests, by event. */
+  listSubscriptionEvents(accountId: number): Promise<{ event: number; createdAt: number }[]>;
 }
+
+export const SNAPSHOT_REVISIONS = 10;
+export const SNAPSHOT_DAYS = 7;
+export const DAY_MS = 24 * 3600 * 1000;
+/** Revoked tokens are kept only so that their device hears "signed in elsewhere"; a few suffice. */
+export const REVOKED_TOKENS_KEPT = 5;
+
+export const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
 /** An accounts row as both databases return it. */
 export interface AccountDbRow {

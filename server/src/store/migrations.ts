@@ -76,4 +76,39 @@ export const MIGRATIONS: readonly Migration[] = [
       }
     },
   },
+  {
+    // One row per account and template: a repeated request refreshes its time instead of adding a row.
+    id: '20261225020000_subscriptions_once',
+    async up(db) {
+      await db.exec(`
+        DELETE FROM subscription_events WHERE id NOT IN (SELECT MAX(id) FROM subscription_events GROUP BY account_id, event);
+        CREATE UNIQUE INDEX subscription_events_once ON subscription_events (account_id, event);
+      `);
+    },
+  },
+  {
+    id: '20261225020100_record_snapshots',
+    async up(db) {
+      await db.exec(`
+        CREATE TABLE record_snapshots (
+          account_id BIGINT NOT NULL REFERENCES accounts (id),
+          revision BIGINT NOT NULL,
+          record TEXT NOT NULL,
+          created_at BIGINT NOT NULL,
+          day TEXT NOT NULL,
+          PRIMARY KEY (account_id, revision)
+        );
+        CREATE TABLE unreadable_records (
+          id ${serialKey(db.dialect)},
+          account_id BIGINT NOT NULL REFERENCES accounts (id),
+          revision BIGINT NOT NULL,
+          record TEXT NOT NULL,
+          reason TEXT NOT NULL,
+          found_at BIGINT NOT NULL
+        );
+        CREATE INDEX unreadable_records_by_account ON unreadable_records (account_id);
+      `);
+      if (db.dialect === 'postgres') await db.exec('ALTER TABLE record_snapshots ALTER COLUMN record SET STORAGE EXTERNAL');
+    },
+  },
 ];

@@ -4,6 +4,8 @@ import { addLabel, addSprite, makeNode } from '../build';
 import type { LayoutScene } from './widgets';
 import { addButton } from './widgets';
 
+export const NET_NOTICE_TEXT = '网络连接中断，进度暂存本地';
+
 function hidden(node: Node): Node {
   node.active = false;
   return node;
@@ -48,6 +50,11 @@ export function buildTopLayers(canvas: Node, art: ArtProvider, game: LayoutScene
   const blade = hidden(makeNode('dao', canvas, { w: 60, h: 60 }));
   addSprite(blade, art, 'ui.guide.ring', { w: 60, h: 60 });
   game.nodes.dao = blade;
+  // A quiet line under the top counters rather than a toast every upload.
+  const notice = hidden(makeNode('netNotice', canvas, { x: 0, y: 470, w: 380, h: 40 }));
+  addSprite(notice, art, 'ui.toast', { w: 380, h: 40 });
+  addLabel(makeNode('label', notice), NET_NOTICE_TEXT, 20);
+  game.nodes.netNotice = notice;
   makeNode('ErjiLayerNode', canvas, { w: 720, h: 1280 });
   const busy = hidden(makeNode('LoadingZhuan', canvas, { w: 720, h: 1280 }));
   const spinner = makeNode('spinner', busy, { w: 96, h: 96 });

@@ -56,6 +56,8 @@ export class MainSceneNodes {
   daoNode: Node | null = null;
   shouNode: Node | null = null;
   heroTips: Node | null = null;
+  /** Shown while uploads of the record do not reach the server. */
+  netNotice: Node | null = null;
   heroShou: Node | null = null;
   mianfeiBtn: Node | null = null;
   guideMengBan: Node | null = null;

@@ -67,6 +67,8 @@ describe('applying an account record', () => {
     ['invalid JSON text in an optional key', { trainHero: 'oops' }, [], /trainHero is not valid JSON text/],
     ['a list text that is not a list', { buffTimeArr: '[1,2,3]' }, [], /buffTimeArr/],
     ['a number key holding text', { trainLevel: 'high' }, [], /trainLevel is not a number/],
+    ['a balance too large to read', { gold: '9'.repeat(400) }, [], /gold is not a number/],
+    ['an extra key nested 30,000 arrays deep', { deep: JSON.parse(`${'['.repeat(30_000)}${']'.repeat(30_000)}`) }, [], /deep is nested deeper/],
   ])('refuses %s and changes nothing', (_name, changes, drop, message) => {
     const state = makeTestState();
     const before = JSON.stringify(state);
@@ -80,6 +82,20 @@ describe('applying an account record', () => {
     expect((error as Error).message).toMatch(message);
     expect(JSON.stringify(state)).toBe(before);
     expect(storage.items.get('userData')).toBe('previous');
+  });
+
+  it.each([
+    ['text', '3'], ['null', null], ['an object', { wave: 3 }],
+  ])('keeps a key it never reads as it is, whatever it holds (%s)', (_name, value) => {
+    const { state, storage } = apply({ currentGameBo: value, gold: 900 });
+    expect(state.gold).toBe(900);
+    expect(JSON.parse(storage.items.get('userData')!).currentGameBo).toEqual(value);
+  });
+
+  it('keeps the server revision it was given with the local copy', () => {
+    const storage = memoryStorage();
+    applyAccountRecord(makeTestState(), newAccountRecord(3), storage, 41);
+    expect(storage.items.get('userDataRevision')).toBe('41');
   });
 
   it('refuses a record that is not an object', () => {

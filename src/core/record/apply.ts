@@ -2,6 +2,7 @@
 // refused record leaves the state and the local copy exactly as they were.
 import { CARRIAGE_COUNT, LATER_HEROES, BUFF_COUNT, SHOP_OFFER_COUNT, TRAIN_SLOT_COUNT, newOwnedHero, zeros } from './defaults';
 import { AccountRecordError } from './RecordError';
+import { setLocalCopyRevision } from './upload';
 import { validateRecord } from './validate';
 import {
   LOCAL_COPY_KEY,
@@ -29,10 +30,11 @@ function carriageLevels(list: number[] | undefined): number[] {
 }
 
 /**
- * Applies `record` to `target` and stores it whole as the local copy. Throws AccountRecordError,
+ * Applies `record` to `target` and stores it whole as the local copy, with the server's `revision`
+ * of it when given. Throws AccountRecordError,
  * changing nothing, when a required key is missing or a value is not in its encoding.
  */
-export function applyAccountRecord(target: ApplyTarget, input: unknown, storage: RecordStorage): void {
+export function applyAccountRecord(target: ApplyTarget, input: unknown, storage: RecordStorage, revision?: number): void {
   let record: unknown = input;
   if (typeof input === 'string') {
     try {
@@ -41,7 +43,8 @@ export function applyAccountRecord(target: ApplyTarget, input: unknown, storage:
       throw new AccountRecordError(['the account record is not valid JSON text']);
     }
   }
-  const result = validateRecord(record);
+  // Keys the client only writes keep whatever they hold; refusing them would lock the player out for nothing.
+  const result = validateRecord(record, { forApply: true });
   if (!result.ok) throw new AccountRecordError(result.problems);
   const d = result.decoded;
   const has = (key: string): boolean => d.has(key);
@@ -100,4 +103,6 @@ export function applyAccountRecord(target: ApplyTarget, input: unknown, storage:
   if (has('isDisplayedGongGao')) target.isDisplayedGongGao = Boolean(get('isDisplayedGongGao'));
 
   storage.setItem(LOCAL_COPY_KEY, JSON.stringify(record as AccountRecord));
+  // The copy's uploads are checked against the server's revision it came with.
+  if (revision !== undefined) setLocalCopyRevision(storage, revision);
 }

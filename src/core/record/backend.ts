@@ -8,13 +8,20 @@ export interface BackendReply {
   msg?: string;
   /** The server's time (ms), carried by the account fetch. */
   serverTime?: number;
+  /** The stored record's revision, carried by the account fetch and the upload replies. */
+  revision?: number;
 }
+
+/** Header of the record's revision, both ways. */
+export const REVISION_HEADER = 'X-Record-Revision';
 
 export type ReplyHandler = (reply: BackendReply) => void;
 
 export interface RequestOptions {
   /** Lets the request outlive the page (an upload while the game is being closed). */
   keepalive?: boolean;
+  /** Extra request headers. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface BackendTransport {

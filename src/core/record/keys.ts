@@ -16,11 +16,19 @@ export interface RecordKey {
   readonly required?: boolean;
   /** Check of the parsed object text. */
   readonly shape?: ShapeCheck;
+  /** Of a number: a whole number, or a past moment (ms, not after now); any number in range otherwise. */
+  readonly whole?: boolean;
+  readonly pastTime?: boolean;
+  /**
+   * The client writes the key but never reads it back: a value in the wrong encoding there cannot
+   * corrupt the game state, so applying a record keeps it as it is.
+   */
+  readonly writtenOnly?: boolean;
 }
 
 export const RECORD_KEYS: readonly RecordKey[] = [
   { key: 'carriageLevel', encoding: 'listText' },
-  { key: 'currentGameIndex', encoding: 'number' },
+  { key: 'currentGameIndex', encoding: 'number', whole: true },
   { key: 'equipTalentData', encoding: 'listText' },
   { key: 'gold', encoding: 'integer' },
   { key: 'superGold', encoding: 'integer' },
@@ -29,30 +37,30 @@ export const RECORD_KEYS: readonly RecordKey[] = [
   { key: 'myHaveHero', encoding: 'objectText', shape: SHAPES.heroMap },
   { key: 'signIn', encoding: 'objectText', required: true, shape: SHAPES.signIn },
   { key: 'trainHero', encoding: 'objectText', shape: SHAPES.trainHero },
-  { key: 'trainLevel', encoding: 'number' },
+  { key: 'trainLevel', encoding: 'number', whole: true },
   { key: 'trainHp', encoding: 'number' },
   { key: 'trainSkillLevel', encoding: 'objectText', shape: SHAPES.levelMap },
-  { key: 'turnTableTimes', encoding: 'number' },
-  { key: 'bossCount', encoding: 'number' },
-  { key: 'bossIndex', encoding: 'number' },
-  { key: 'guideIndex', encoding: 'number' },
+  { key: 'turnTableTimes', encoding: 'number', whole: true },
+  { key: 'bossCount', encoding: 'number', whole: true },
+  { key: 'bossIndex', encoding: 'number', whole: true },
+  { key: 'guideIndex', encoding: 'number', whole: true },
   { key: 'buffTimeArr', encoding: 'listText' },
   { key: 'buffProcess', encoding: 'number' },
   { key: 'id', encoding: 'id' },
   { key: 'bossRewardInfo', encoding: 'objectText', required: true, shape: SHAPES.bossReward },
-  { key: 'openEggFreeTime', encoding: 'number' },
-  { key: 'freeTurnTableTimes', encoding: 'number' },
-  { key: 'openEggFreeIndex', encoding: 'number' },
+  { key: 'openEggFreeTime', encoding: 'number', whole: true },
+  { key: 'freeTurnTableTimes', encoding: 'number', whole: true },
+  { key: 'openEggFreeIndex', encoding: 'number', whole: true },
   { key: 'shopADCountArray', encoding: 'listText' },
   { key: 'shopGoldAdArray', encoding: 'listText' },
-  { key: 'getSuperRewardTime', encoding: 'number' },
-  { key: 'getSSRTimes', encoding: 'number' },
-  { key: 'getHeroSuiPianCount', encoding: 'number' },
+  { key: 'getSuperRewardTime', encoding: 'number', whole: true },
+  { key: 'getSSRTimes', encoding: 'number', whole: true },
+  { key: 'getHeroSuiPianCount', encoding: 'number', whole: true },
   { key: 'myCarriageAdSchedule', encoding: 'listText' },
-  { key: 'offlineTime', encoding: 'number' },
+  { key: 'offlineTime', encoding: 'number', pastTime: true },
   { key: 'addFightButtonUnlockSchedule', encoding: 'listText' },
   { key: 'isDisplayedGongGao', encoding: 'flag' },
-  { key: 'currentGameBo', encoding: 'number' },
+  { key: 'currentGameBo', encoding: 'number', whole: true, writtenOnly: true },
 ];
 
 export const RECORD_KEY_NAMES: readonly string[] = RECORD_KEYS.map((k) => k.key);

@@ -63,3 +63,5 @@ export interface RecordStorage {
 
 /** Local-storage key of the local copy of the account record. */
 export const LOCAL_COPY_KEY = 'userData';
+/** Local-storage key of the server revision the local copy is based on. */
+export const LOCAL_COPY_REVISION_KEY = 'userDataRevision';

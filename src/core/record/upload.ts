@@ -1,9 +1,12 @@
-// The whole-record upload: the local copy goes to the backend as it stands. Its reply changes
-// nothing; a failed upload is not repeated, the next one carries the then-current copy.
-import type { BackendReply, BackendTransport, RequestOptions } from './backend';
-import { LOCAL_COPY_KEY, type RecordStorage } from './types';
+// The whole-record upload: the local copy goes to the backend as it stands, with the revision of
+// the server's record it is based on, so the server refuses it when that record has moved on. A
+// failed upload is not repeated, the next one carries the then-current copy.
+import { REVISION_HEADER, type BackendReply, type BackendTransport, type RequestOptions } from './backend';
+import { LOCAL_COPY_KEY, LOCAL_COPY_REVISION_KEY, type RecordStorage } from './types';
 
 export const ACCOUNT_UPLOAD_PATH = '/system/pellorin-information/commitAccountInformation2';
+/** The server's code for an upload based on an older revision than the stored record. */
+export const RECORD_STALE = 3004;
 
 export interface UploadOptions extends RequestOptions {
   /**
@@ -13,10 +16,32 @@ export interface UploadOptions extends RequestOptions {
   accountId?: string | number;
 }
 
-/** Posts the local copy; resolves with the reply, or null when there was no readable copy to send. */
-export async function uploadLocalCopy(
+/** The revision the local copy is based on, or undefined when none is known. */
+export function localCopyRevision(storage: RecordStorage): number | undefined {
+  const text = storage.getItem(LOCAL_COPY_REVISION_KEY);
+  return text !== null && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+export function setLocalCopyRevision(storage: RecordStorage, revision: number): void {
+  storage.setItem(LOCAL_COPY_REVISION_KEY, String(revision));
+}
+
+// One upload at a time: two based on the same revision would make the later one stale.
+let previous: Promise<unknown> = Promise.resolve();
+
+/**
+ * Posts the local copy; resolves with the reply, or null when nothing was sent: no readable copy,
+ * another account's copy, or a copy of no known revision (one that was never fetched from the server).
+ */
+export function uploadLocalCopy(
   transport: BackendTransport, storage: RecordStorage, options: UploadOptions = {},
 ): Promise<BackendReply | null> {
+  const upload = previous.then(() => send(transport, storage, options));
+  previous = upload.catch(() => undefined);
+  return upload;
+}
+
+async function send(transport: BackendTransport, storage: RecordStorage, options: UploadOptions): Promise<BackendReply | null> {
   const text = storage.getItem(LOCAL_COPY_KEY);
   if (!text) return null;
   let record: unknown;
@@ -30,7 +55,16 @@ export async function uploadLocalCopy(
     const id = (record as { id?: unknown } | null)?.id;
     if (options.accountId === '' || String(id) !== String(options.accountId)) return null;
   }
-  const reply = await transport.post(ACCOUNT_UPLOAD_PATH, record, undefined, { keepalive: options.keepalive });
-  if (reply.code !== 0) console.warn(`upload refused (${reply.code}): ${reply.msg ?? ''}`);
+  const revision = localCopyRevision(storage);
+  if (revision === undefined) return null;
+  const reply = await transport.post(ACCOUNT_UPLOAD_PATH, record, undefined, {
+    keepalive: options.keepalive, headers: { [REVISION_HEADER]: String(revision) },
+  });
+  if (reply.code === 0) {
+    const next = reply.revision ?? (reply.data as { revision?: unknown } | null | undefined)?.revision;
+    if (typeof next === 'number' && Number.isSafeInteger(next)) setLocalCopyRevision(storage, next);
+  } else {
+    console.warn(`upload refused (${reply.code}): ${reply.msg ?? ''}`);
+  }
   return reply;
 }

@@ -29,6 +29,16 @@ describe('account record validation', () => {
     if (!result.ok) expect(result.problems.join('; ')).toContain(problem);
   });
 
+  it.each([
+    ['nested in an unknown key', '{"extra":{"a":{"__proto__":{"polluted":1}}}}'],
+    ['inside an object text', '{"honor":"{\\"抵抗怪物\\":0,\\"constructor\\":{\\"prototype\\":1}}"}'],
+  ])('refuses a reserved key %s', (_where, json) => {
+    const record = { ...newAccountRecord(1), ...(JSON.parse(json) as Record<string, unknown>) };
+    const result = validateRecord(record, { complete: true });
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problems.join('; ')).toContain('holds the reserved key');
+  });
+
   it('lets unknown keys through', () => {
     expect(validateRecord({ ...newAccountRecord(1), somethingNew: { a: 1 } }, { complete: true }).ok).toBe(true);
   });

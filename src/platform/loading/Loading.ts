@@ -16,7 +16,7 @@ export const LOAD_FAILED_TOAST = '游戏资源加载失败，请检查网络后�
 export interface LoadingServices {
   backend: Backend;
   /** Applies the account record to the game state; throws with a readable message when it refuses. */
-  applyRecord(record: unknown): void;
+  applyRecord(record: unknown, revision?: number): void;
 }
 
 /**
@@ -165,9 +165,9 @@ export class Loading extends Component {
     try {
       gm.token = await signIn(Utils.host, services.backend, Utils.settings.devToken);
       // the backend client follows the server's clock from the reply's time
-      const { record } = await fetchAccount(services.backend);
+      const { record, revision } = await fetchAccount(services.backend);
       try {
-        services.applyRecord(record);
+        services.applyRecord(record, revision);
       } catch (error) {
         console.log('account record refused:', error instanceof Error ? error.message : error);
         throw new SignInError('账号数据异常，无法进入游戏，请联系客服');

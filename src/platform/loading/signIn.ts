@@ -44,9 +44,9 @@ export async function signIn(host: Host, backend: Backend, devToken: string): Pr
   return reply.data;
 }
 
-/** Fetches the account record with the token already in place. */
-export async function fetchAccount(backend: Backend): Promise<{ record: unknown }> {
+/** Fetches the account record with the token already in place, with the server's revision of it. */
+export async function fetchAccount(backend: Backend): Promise<{ record: unknown; revision?: number }> {
   const reply = await call((done) => backend.post(ACCOUNT_FETCH_PATH, {}, done));
   if (reply.code !== 0) throw refused(reply, '账号数据获取失败');
-  return { record: reply.data };
+  return { record: reply.data, revision: reply.revision };
 }

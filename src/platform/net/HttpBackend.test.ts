@@ -5,7 +5,9 @@ import { buildServer } from '../../../server/src/app';
 import { testConfig, testDatabase, type TestDatabase } from '../../../server/test/helpers';
 import { uploadLocalCopy } from '../../core/record/upload';
 import { HttpBackend, NET_ERROR_CODES } from './HttpBackend';
-import { uploadLocalCopy as uploadWithNotice } from './upload';
+import { GameManager } from '../../core/GameManager';
+import { RECORD_SYNCED_TEXT, syncNewerRecord } from './syncRecord';
+import { resetUploadConnection, uploadLocalCopy as uploadWithNotice } from './upload';
 import { uploadWhenHidden } from './uploadOnHide';
 
 const FETCH = '/system/pellorin-information/getAccountInformation';
@@ -46,6 +48,13 @@ afterAll(async () => {
   odd.close();
 });
 
+/** A local copy as the game keeps it after a fetch: the record and the server's revision of it. */
+function localCopy(record: unknown, revision: number | undefined) {
+  const items = new Map([['userData', JSON.stringify(record)]]);
+  if (revision !== undefined) items.set('userDataRevision', String(revision));
+  return { items, getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+}
+
 const client = (overrides: Partial<ConstructorParameters<typeof HttpBackend>[0]> = {}) =>
   new HttpBackend({ baseUrl: base, getToken: () => 'dev-token', timeoutMs: 2000, ...overrides });
 
@@ -68,18 +77,18 @@ describe('backend client', () => {
 
   it('uploads the local copy whole and the server keeps it', async () => {
     const backend = client();
-    const record = (await backend.post(FETCH)).data as Record<string, unknown>;
-    const items = new Map([['userData', JSON.stringify({ ...record, gold: 321 })]]);
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    const fetched = await backend.post(FETCH);
+    expect(fetched.revision).toEqual(expect.any(Number));
+    const storage = localCopy({ ...(fetched.data as Record<string, unknown>), gold: 321 }, fetched.revision);
     expect((await uploadLocalCopy(backend, storage))?.code).toBe(0);
+    expect(storage.items.get('userDataRevision')).toBe(String(fetched.revision! + 1));
     expect(((await backend.post(FETCH)).data as { gold: number }).gold).toBe(321);
   });
 
   it('uploads when the game is hidden, until the handle is closed', async () => {
     const backend = client();
-    const record = (await backend.post(FETCH)).data as Record<string, unknown>;
-    const items = new Map([['userData', JSON.stringify({ ...record, gold: 654 })]]);
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    const fetched = await backend.post(FETCH);
+    const storage = localCopy({ ...(fetched.data as Record<string, unknown>), gold: 654 }, fetched.revision);
     const listeners: (() => void)[] = [];
     const hide = { on: (_type: 'hide', fn: () => void) => { listeners.push(fn); return { off: () => void listeners.splice(listeners.indexOf(fn), 1) }; } };
     const handle = uploadWhenHidden({ transport: backend, storage, hide });
@@ -92,13 +101,46 @@ describe('backend client', () => {
   it('tells the game when another device has taken the account over', async () => {
     const signIn = async (code: string) => (await client({ getToken: () => '' }).get('/api/wx/user/pellorin_sign_in', { code })).data as string;
     const first = await signIn('player#phone');
-    const record = (await client({ getToken: () => first }).post(FETCH)).data;
+    const fetched = await client({ getToken: () => first }).post(FETCH);
     await signIn('player#tablet');
-    const items = new Map([['userData', JSON.stringify(record)]]);
-    const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    const storage = localCopy(fetched.data, fetched.revision);
     let revoked = 0;
     uploadWithNotice(client({ getToken: () => first }), storage, { onRevoked: () => revoked++ });
     await expect.poll(() => revoked).toBe(1);
+  });
+
+  it('refuses a late upload over a newer record, then takes the newer record and tells the player', async () => {
+    const backend = client();
+    const fetched = await backend.post(FETCH);
+    const record = fetched.data as Record<string, unknown>;
+    const storage = localCopy({ ...record, gold: 700 }, fetched.revision);
+    expect((await uploadLocalCopy(backend, storage))?.code).toBe(0);
+    // The late upload-on-hide of an older copy, still based on the revision first fetched.
+    const late = localCopy({ ...record, gold: 600 }, fetched.revision);
+    let stale = 0;
+    uploadWithNotice(backend, late, { onStale: () => stale++ });
+    await expect.poll(() => stale).toBe(1);
+    expect(((await backend.post(FETCH)).data as { gold: number }).gold).toBe(700);
+    const applied: [unknown, number | undefined][] = [];
+    const told: string[] = [];
+    expect(await syncNewerRecord({ backend, apply: (r, rev) => applied.push([r, rev]), tell: (t) => told.push(t) })).toBe(true);
+    expect(applied).toEqual([[expect.objectContaining({ gold: 700 }), fetched.revision! + 1]]);
+    expect(told).toEqual([RECORD_SYNCED_TEXT]);
+  });
+
+  it('tells the game once when uploads stop reaching the server, and once when they reach it again', async () => {
+    GameManager.resetForTests();
+    resetUploadConnection();
+    const heard: boolean[] = [];
+    GameManager.getInstance().on('recordUploadConnection', (online) => heard.push(online));
+    const backend = client();
+    const fetched = await backend.post(FETCH);
+    const storage = localCopy(fetched.data, fetched.revision);
+    const down = client({ baseUrl: 'http://127.0.0.1:1' });
+    for (let i = 0; i < 3; i++) uploadWithNotice(down, storage);
+    await expect.poll(() => heard).toEqual([false]);
+    uploadWithNotice(backend, storage);
+    await expect.poll(() => heard).toEqual([false, true]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The backend over fetch: base location, Bearer token and a timeout. Whatever goes wrong (no
 // network, a timeout, an error page, a reply that is not JSON) reaches the handler as a non-zero
 // code; nothing is thrown.
-import type { BackendReply, BackendTransport, ReplyHandler, RequestOptions } from '../../core/record/backend';
+import { REVISION_HEADER, type BackendReply, type BackendTransport, type ReplyHandler, type RequestOptions } from '../../core/record/backend';
 
 /** Codes of failures that never reached a readable server reply. */
 export const NET_ERROR_CODES = {
@@ -23,7 +23,7 @@ export interface HttpBackendOptions {
 
 const failure = (code: number, msg: string): BackendReply => ({ code, data: null, msg });
 
-function readReply(text: string, status: number): BackendReply {
+function readReply(text: string, status: number, revisionHeader: string | null): BackendReply {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -36,6 +36,7 @@ function readReply(text: string, status: number): BackendReply {
   const reply = parsed as BackendReply;
   // An error status with a success code would be a lie; trust the status.
   if (reply.code === 0 && (status < 200 || status >= 300)) return { ...reply, code: NET_ERROR_CODES.unreadable };
+  if (revisionHeader !== null && /^\d{1,15}$/.test(revisionHeader.trim())) return { ...reply, revision: Number(revisionHeader.trim()) };
   return reply;
 }
 
@@ -77,7 +78,7 @@ export class HttpBackend implements BackendTransport {
   }
 
   private async exchange(method: string, url: string, body: unknown, options: RequestOptions): Promise<BackendReply> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { ...options.headers, Accept: 'application/json' };
     const token = this.options.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     let payload: string | undefined;
@@ -95,7 +96,7 @@ export class HttpBackend implements BackendTransport {
       const response = await this.fetchFn(url, {
         method, headers, body: payload, signal: controller.signal, keepalive: options.keepalive === true,
       });
-      return readReply(await response.text(), response.status);
+      return readReply(await response.text(), response.status, response.headers?.get?.(REVISION_HEADER) ?? null);
     } catch {
       return controller.signal.aborted
         ? failure(NET_ERROR_CODES.timeout, `no reply within ${this.options.timeoutMs} ms`)
