@@ -20,7 +20,7 @@ runScript(Math.max(durationMs, slowLimitMs) + 180_000, async () => {
     const refused = Object.values(f.flood).reduce((n, t) => n + t.refused, 0);
     const { forged, plain } = await signInsOverLimit(host, setting('SIGN_IN_ATTEMPTS', 100));
     report('flood', [
-      { name: 'share of the flood refused', value: `${((refused / Math.max(1, sent)) * 100).toFixed(1)} %`, goal: '> 90 %', met: refused / Math.max(1, sent) > 0.9 },
+      { name: 'share of the flood refused', value: `${((refused / Math.max(1, sent)) * 100).toFixed(1)} %`, goal: '>= 95 %', met: refused / Math.max(1, sent) >= 0.95 },
       { name: 'normal players: uploads answered code 0', value: `${((f.normalOk / Math.max(1, f.normalSent)) * 100).toFixed(2)} %`, goal: '100 %', met: f.normalOk === f.normalSent },
       { name: 'normal players: p99 latency (ms)', value: f.normalP99Ms.toFixed(1) },
       { name: 'largest SQLite journal (KB)', value: (f.walMaxBytes / 1024).toFixed(0) },

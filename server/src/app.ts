@@ -71,6 +71,18 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     connectionTimeout: config.idleTimeoutMs,
   });
   if (ownStore) app.addHook('onClose', async () => store.close());
+  // Node checks the request time-out only every 30 s, and a body that trickles in keeps the idle
+  // timer from firing: each request gets its own deadline for arriving whole.
+  if (config.requestTimeoutMs > 0) {
+    app.addHook('onRequest', (request, reply, done) => {
+      const deadline = setTimeout(() => {
+        if (!request.raw.complete) request.raw.socket.destroy();
+      }, config.requestTimeoutMs);
+      deadline.unref();
+      reply.raw.once('close', () => clearTimeout(deadline));
+      done();
+    });
+  }
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendError(reply, error);

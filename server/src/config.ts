@@ -107,9 +107,10 @@ export const DEFAULTS = {
   tokenIdleSeconds: 30 * 24 * 3600,
   signInRateLimit: 30,
   uploadRateLimit: 60,
-  fetchRateLimit: 30,
+  // a player fetches at sign-in and after a stale upload
+  fetchRateLimit: 10,
   subscriptionRateLimit: 10,
-  requestTimeoutMs: 30_000,
+  requestTimeoutMs: 15_000,
   idleTimeoutMs: 60_000,
   clientDir: 'dist',
   verifyTimeoutMs: 5000,

@@ -29,7 +29,7 @@ describe('server settings', () => {
 
   it('carry the new limits with their defaults', () => {
     expect(loadConfig({})).toMatchObject({
-      uploadRateLimit: 60, fetchRateLimit: 30, subscriptionRateLimit: 10, requestTimeoutMs: 30_000, idleTimeoutMs: 60_000, trustProxy: false,
+      uploadRateLimit: 60, fetchRateLimit: 10, subscriptionRateLimit: 10, requestTimeoutMs: 15_000, idleTimeoutMs: 60_000, trustProxy: false,
     });
   });
 

@@ -95,20 +95,26 @@ describe('database outages', () => {
 });
 
 describe('slow clients', () => {
-  it('are disconnected once their connection stays idle', async () => {
+  it.each([
+    // half a request line, then nothing
+    ['idle', 'POST /system/pellorin-information/getAccountInformation HTTP/1.1\r\nHost: x\r\n', false],
+    // a whole head, then a body that trickles in faster than the idle limit
+    ['trickling', 'POST /system/pellorin-information/commitAccountInformation2 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 2000\r\n\r\n{', true],
+  ])('are disconnected when %s', async (_case, head, trickle) => {
     const db = testDatabase('sqlite');
-    const app = await buildServer(testConfig({ idleTimeoutMs: 300, requestTimeoutMs: 300 }), { store: await db.open() });
+    const app = await buildServer(testConfig({ idleTimeoutMs: 1000, requestTimeoutMs: 500 }), { store: await db.open() });
     try {
       await app.listen({ port: 0, host: '127.0.0.1' });
       const port = (app.server.address() as { port: number }).port;
       const socket = connect(port, '127.0.0.1');
-      // Half a request line, then nothing.
-      socket.write('POST /system/pellorin-information/getAccountInformation HTTP/1.1\r\nHost: x\r\n');
+      socket.write(head);
+      const drip = trickle ? setInterval(() => socket.write(' '), 100) : undefined;
       const closed = await new Promise<boolean>((resolve) => {
         const giveUp = setTimeout(() => resolve(false), 10_000);
         socket.on('close', () => { clearTimeout(giveUp); resolve(true); });
         socket.on('error', () => undefined);
       });
+      clearInterval(drip);
       socket.destroy();
       expect(closed).toBe(true);
     } finally {
