@@ -212,6 +212,10 @@ export class MainGame extends Component implements BattleScene {
     hooks.run('runXiangziSchedule', this);
     hooks.run('checkBuffSchedule', this);
     this.runStartTrain();
+    // labels and offers show the record from the first frame, not the layout's placeholders
+    stage.showStage(this.nodes);
+    tickSuperReward(this.nodes);
+    this.xianshiTick();
     offlineCheck();
     this.schedule(this.heartbeat, OFFLINE_HEARTBEAT_SECONDS);
     this.schedule(this.xianshiTick, 1);

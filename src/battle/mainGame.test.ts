@@ -54,6 +54,25 @@ describe('the super reward', () => {
   });
 });
 
+describe('the first frame of a returning account', () => {
+  it.each([
+    ['due reward, hero not yet won', -1, 0, { button1: true, xianshi: true }],
+    ['reward counting down, hero won', 249_000, 1, { button1: false, xianshi: false }],
+  ] as const)('shows its stage, wave and offers, not the layout\'s placeholders (%s)', async (_label, wait, unlocked, shown) => {
+    f = await startBattle({
+      guideIndex: 7, stage: 2,
+      prepare: (gm) => {
+        gm.currentGameBo = 2;
+        gm.getSuperRewardTime = now() + wait;
+        gm.myHaveHero['奥特鹅'] = { ...gm.myHaveHero['奥特鹅']!, isUnlock: unlocked };
+      },
+    });
+    const { guanLabel, boLabel, getRewardButton1, getRewardButton2, xianshiButton } = f.main.nodes;
+    expect([guanLabel!.string, boLabel!.string]).toEqual(['第2关', `2/${f.gm.getEnemyBo()}`]);
+    expect([getRewardButton1!.active, getRewardButton2!.active, xianshiButton!.active]).toEqual([shown.button1, !shown.button1, shown.xianshi]);
+  });
+});
+
 describe('start-up checks and timers', () => {
   it('on a first visit opens no offline reward and checks the sign-in at once', async () => {
     f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = 0; } });

@@ -77,12 +77,12 @@ export function buildHud(canvas: Node, art: ArtProvider, game: LayoutScene): Nod
   game.nodes.superGoldNode = diamonds.node;
   game.nodes.superGoldLabel = diamonds.label;
 
-  game.nodes.guanLabel = addLabel(makeNode('guanLabel', top, { y: 540 }), '第1关', 36, 0xffd23c);
-  game.nodes.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '0/6', 28);
+  game.nodes.guanLabel = addLabel(makeNode('guanLabel', top, { y: 540 }), '', 36, 0xffd23c);
+  game.nodes.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '', 28);
 
   const hp = makeNode('trainHP', top, { x: -80, y: 150 });
   game.nodes.trainHPBar = addBar(hp, art, { back: 'ui.trainHp.frame', fill: 'ui.trainHp.fill' }, 420, 28);
-  game.nodes.trainHPLabel = addLabel(makeNode('label', hp), '10000/10000', 22);
+  game.nodes.trainHPLabel = addLabel(makeNode('label', hp), '', 22);
 
   TRAIN_SKILLS.forEach((skill, i) => {
     game.nodes.trainSkillIcon.push(coolDownIcon(top, art, `trainSkill${i}`, -320, 450 - i * 82, `ui.trainSkill.${skill}`).fill);
