@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CONTENT_TABLE_ASSETS } from '../../data';
-import { createCanvasScene, Node } from '../../engine';
+import { createCanvasScene, Node, Toggle } from '../../engine';
 import { DevHost } from '../hosts/DevHost';
 import { FakeContext } from '../hosts/testHosts';
 import { SoundManager } from '../SoundManager';
@@ -35,7 +35,8 @@ function setup(storage: Record<string, string> = {}) {
     Sound2: {},
   });
   for (const [k, v] of Object.entries(storage)) rt.game.storage.setItem(k, v);
-  Utils.install({ host: new DevHost(new FakeContext(), () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 })) });
+  const pagesOpened: string[] = [];
+  Utils.install({ host: new DevHost(new FakeContext(), () => ({ screenWidth: 720, screenHeight: 1280, windowWidth: 720, windowHeight: 1280 }), (url) => pagesOpened.push(url)) });
   const fake = fakeBackend();
   const applied: unknown[] = [];
   let refuse = false;
@@ -47,7 +48,7 @@ function setup(storage: Record<string, string> = {}) {
   rt.game.director.registerScene('MainGame', { create: () => { mainEntered++; return createCanvasScene({ name: 'MainGame' }); } });
   rt.game.director.runScene(scene);
   return {
-    ...rt, fake, applied, loading,
+    ...rt, fake, applied, loading, pagesOpened,
     refuse: () => { refuse = true; },
     mainEntered: () => mainEntered,
     toastTexts: () => (scene.canvas ?? new Node('gone')).getComponentsInChildren(TipsNode).map((t) => t.label?.string),
@@ -76,6 +77,16 @@ describe('loading scene', () => {
     await t.game.settle();
     expect(t.toastTexts()).toEqual([]);
     expect(t.intro()).not.toBeNull();
+  });
+
+  it('opens the privacy policy from the agreement link, without ticking or starting anything', async () => {
+    const t = setup({ startAniDone: 'done' });
+    t.game.step(2);
+    expect(t.game.tap('Canvas > xieyi > link')).toBe(true);
+    await t.game.settle();
+    expect(t.pagesOpened).toEqual([Utils.settings.privacyPolicyUrl]);
+    expect(t.game.find('Canvas > xieyi > toggle')!.getComponent(Toggle)!.isChecked).toBe(false);
+    expect(t.fake.calls).toEqual([]);
   });
 
   it('signs in once the agreement is ticked, hides the button and remembers the agreement', async () => {
