@@ -142,8 +142,9 @@ describe('popups and hints', () => {
   });
 
   it.each([
-    ['diban > TrainBtn', 'TrainInfoLayer', 1],
-    ['diban > OpenEggBtn', 'OpenEgg', 2],
+    // both screens are still to come: nothing opens, so nothing stays highlighted
+    ['diban > TrainBtn', 'TrainInfoLayer', -1],
+    ['diban > OpenEggBtn', 'OpenEgg', -1],
     ['diban > ShopBtn', 'ShopLayer', -1],
     ['diban > TaskBtn', 'TaskLayer', -1],
     ['diban > BuffBtn', 'BuffLayer', -1],
@@ -175,6 +176,33 @@ describe('popups and hints', () => {
     expect(opened().at(-1)).toBe('HeroLayer');
     expect(menu.scaleY).toBe(0);
     expect(f.gm.isHideHotNode).toBe(true);
+  });
+
+  it('one tap on "英雄" always toggles its menu, and its highlight goes with the menu', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const menu = f.main.nodes.jibanDi!;
+    const highlight = f.main.nodes.selectNodeArr[0]!;
+    const seen: Array<[number, boolean]> = [];
+    for (const tap of ['HeroBtn', 'jibanDi > HeroListBtn', 'HeroBtn', 'jibanDi > JiBanBtn', 'HeroBtn', 'HeroBtn']) {
+      f.game.tap(`Canvas > diban > ${tap}`);
+      await f.run(0.2);
+      seen.push([menu.scaleY, highlight.active]);
+    }
+    expect(seen).toEqual([[1, true], [0, false], [1, true], [0, false], [1, true], [0, false]]);
+  });
+
+  it('a popup closing clears the highlights but not that of the hero menu still folded out', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const [hero, train, egg] = f.main.nodes.selectNodeArr;
+    f.game.tap('Canvas > diban > HeroBtn');
+    train!.active = true;
+    egg!.active = true;
+    f.gm.emit('onCloseErjiLayer');
+    await f.run(0.2);
+    expect([hero!.active, train!.active, egg!.active]).toEqual([true, false, false]);
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    expect([f.main.nodes.jibanDi!.scaleY, hero!.active]).toEqual([0, false]);
   });
 
   it('keeps the draw button closed before guide step 3 with a toast', async () => {
