@@ -3,6 +3,9 @@ import { BlockInputEvents, Node } from '../../engine';
 import { addButton, addLabel, addNode, addSprite } from '../../platform/layout';
 import { Utils } from '../../platform/Utils';
 
+/** From the panel's top edge to the title's centre: clear of the frame's rim, with room to breathe. */
+export const TITLE_INSET = 82;
+
 /** The root of a popup: a shade that lets no touch through and a panel with its title. */
 export function popupRoot(name: string, title: string, size = { w: 600, h: 720 }): { root: Node; panel: Node } {
   const root = new Node(name);
@@ -10,7 +13,7 @@ export function popupRoot(name: string, title: string, size = { w: 600, h: 720 }
   addSprite(root, 'shade', ui.frame('ui.veil'), { width: 720, height: 1280 });
   root.addComponent(BlockInputEvents);
   const panel = addSprite(root, 'panel', ui.frame('ui.panel.cream'), { width: size.w, height: size.h }).node!;
-  addLabel(panel, 'title', title, { y: size.h / 2 - 50, size: 40, color: 0x7a3b12, bold: true });
+  addLabel(panel, 'title', title, { y: size.h / 2 - TITLE_INSET, size: 40, color: 0x7a3b12, bold: true });
   return { root, panel };
 }
 
