@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Node } from '../engine';
+import { startHeroBattle } from './heroes/heroTestKit';
 import { startBattle, type BattleFixture } from './testBattle';
 
 let f: BattleFixture;
 afterEach(() => f.restore());
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+/** A node's own box in the world, children left out (a hero's is its body, not its effects). */
+const ownBox = (n: Node): Box => n.getContentBoxToWorld();
 
 /** Every node path that the guide, the popup loader and the later screens address. */
 const PATHS = [
@@ -60,5 +67,30 @@ describe('the main scene layout', () => {
     }
     // the leaving point lies on screen: enemies vanish in view of the player, as the rule wants
     expect(toCanvasX(-200)).toBeGreaterThan(-360);
+  });
+
+  it('with six heroes and every skill and combo icon shown, nothing of the HUD overlaps a hero or another HUD part', async () => {
+    const battle = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainLevel = 80; } });
+    f = battle;
+    const six = ['奥特鹅', '鹅九戒', '孙悟鹅', '高斯鹅', '雷欧鹅', '沙悟鹅'];
+    for (const [slot, hero] of six.entries()) await battle.deploy(hero, slot);
+    const { nodes } = f.main;
+    for (const n of nodes.zuheSkillIconNode) n.active = true;
+    const top = 'Canvas > topContent';
+    const hud: Array<[string, Node]> = [
+      ...[0, 1, 2].map((i) => [`trainSkill${i}`, f.game.get(`${top} > trainSkill${i}`)] as [string, Node]),
+      ...[0, 1, 2].map((i) => [`zuheSkill${i}`, f.game.get(`${top} > zuheSkill${i}`)] as [string, Node]),
+      ['superReward', f.game.get('Canvas > superReward > getRewardButton1')],
+      ['xianshiButton', f.game.get('Canvas > xianshiButton')],
+      ['jinbi', f.game.get(`${top} > jinbi`)],
+      ['zuanshi', f.game.get(`${top} > zuanshi`)],
+      ['guanLabel', f.game.get(`${top} > guanLabel`)],
+    ];
+    const heroes = six.map((h) => [h, battle.hero(h)!.node] as [string, Node]);
+    const clashes: string[] = [];
+    for (const [i, [a, an]] of hud.entries()) {
+      for (const [b, bn] of [...hud.slice(i + 1), ...heroes]) if (overlaps(ownBox(an), ownBox(bn))) clashes.push(`${a} × ${b}`);
+    }
+    expect(clashes).toEqual([]);
   });
 });
