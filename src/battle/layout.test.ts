@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Node } from '../engine';
+import { BLEED_SIZE, SCREEN_BLEED } from '../core/screenBleed';
+import { instantiate, type Node } from '../engine';
+import { buffLayerPrefab } from './train/BuffLayer';
 import { startHeroBattle } from './heroes/heroTestKit';
 import { startBattle, type BattleFixture } from './testBattle';
 
@@ -92,5 +94,20 @@ describe('the main scene layout', () => {
       for (const [b, bn] of [...hud.slice(i + 1), ...heroes]) if (overlaps(ownBox(an), ownBox(bn))) clashes.push(`${a} × ${b}`);
     }
     expect(clashes).toEqual([]);
+  });
+
+  it('draws sky above, the bar\'s base below and popup shades over all that a tall or wide screen shows', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const covers = (a: Box, b: Box) => a.x <= b.x && a.y <= b.y && a.x + a.width >= b.x + b.width && a.y + a.height >= b.y + b.height;
+    const left = 360 - BLEED_SIZE.width / 2;
+    const above = { x: left, y: 1280, width: BLEED_SIZE.width, height: SCREEN_BLEED.y };
+    const below = { x: left, y: -SCREEN_BLEED.y, width: BLEED_SIZE.width, height: SCREEN_BLEED.y };
+    const screen = { x: left, y: -SCREEN_BLEED.y, width: BLEED_SIZE.width, height: BLEED_SIZE.height };
+    expect(covers(ownBox(f.game.get('Canvas > bgNode > sky')), above)).toBe(true);
+    expect(covers(ownBox(f.game.get('Canvas > dibanBase')), below)).toBe(true);
+    expect(covers(ownBox(f.game.get('Canvas > guideMengBan')), screen)).toBe(true);
+    const shade = instantiate(buffLayerPrefab);
+    f.game.get('Canvas > ErjiLayerNode').addChild(shade);
+    expect(covers(ownBox(shade.getChildByName('shade')!), screen)).toBe(true);
   });
 });

@@ -199,8 +199,9 @@ export function scrollBackground(nodes: MainSceneNodes, state: BattleState, visi
   if (!bg1 || !bg2) return;
   bg1.x += state.trainSpeed;
   bg2.x += state.trainSpeed;
-  if (bg1.x >= bg1.width + visibleWidth / 2) bg1.x = bg2.x - bg1.width;
-  if (bg2.x >= bg2.width + visibleWidth / 2) bg2.x = bg1.x - bg2.width;
+  // a half goes behind the other once it has left the visible width, not later: two halves just cover it
+  if (bg1.x - bg1.width / 2 >= visibleWidth / 2) bg1.x = bg2.x - bg1.width;
+  if (bg2.x - bg2.width / 2 >= visibleWidth / 2) bg2.x = bg1.x - bg2.width;
 }
 
 export function onGameOver(game: BattleScene): void {

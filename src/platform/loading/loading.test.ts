@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BLEED_SIZE } from '../../core/screenBleed';
 import { CONTENT_TABLE_ASSETS } from '../../data';
-import { createCanvasScene, Node, Toggle } from '../../engine';
+import { createCanvasScene, Node, Toggle, type Rect } from '../../engine';
 import { DevHost } from '../hosts/DevHost';
 import { FakeContext } from '../hosts/testHosts';
 import { SoundManager } from '../SoundManager';
@@ -77,6 +78,26 @@ describe('loading scene', () => {
     await t.game.settle();
     expect(t.toastTexts()).toEqual([]);
     expect(t.intro()).not.toBeNull();
+  });
+
+  it('draws the intro as a page of its own over the whole screen, its captions clear of its pictures', () => {
+    const t = setup();
+    t.game.step(2);
+    const box = (path: string) => t.game.get(path).getContentBoxToWorld();
+    const covers = (a: Rect, b: Rect) => a.x <= b.x && a.y <= b.y && a.x + a.width >= b.x + b.width && a.y + a.height >= b.y + b.height;
+    const cross = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const veil = box('Canvas > StartAni > veil');
+    // what a tall or wide screen shows beyond the design area, around its centre
+    const screen = { x: 360 - BLEED_SIZE.width / 2, y: 640 - BLEED_SIZE.height / 2, width: BLEED_SIZE.width, height: BLEED_SIZE.height };
+    expect(covers(box('Canvas > background'), screen)).toBe(true);
+    for (const path of ['Canvas > startBtn', 'Canvas > xieyi', 'Canvas > background']) expect(covers(veil, box(path)), path).toBe(true);
+    // the intro comes after the page's own parts, so it is drawn over them
+    const order = t.canvas.children.map((c) => c.name);
+    expect(order.indexOf('StartAni')).toBeGreaterThan(Math.max(order.indexOf('startBtn'), order.indexOf('xieyi')));
+    const pictures = t.intro()!.children.filter((c) => c.name.startsWith('frame'));
+    for (const caption of ['label1', 'label2']) {
+      for (const p of pictures) expect(cross(box(`Canvas > StartAni > ${caption}`), p.getContentBoxToWorld()), `${caption} × ${p.name}`).toBe(false);
+    }
   });
 
   it('opens the privacy policy from the agreement link, without ticking or starting anything', async () => {
