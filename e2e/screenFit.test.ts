@@ -149,6 +149,8 @@ describe.each(SIZES)('the game at $name size', (size) => {
     await game.tap(`${BAR} > TrainBtn`);
     await game.page.waitForTimeout(300);
     expect([await highlight(0), await highlight(1)]).toEqual([false, false]);
+    // nor does the blade's ring stay where the finger left
+    expect((await game.mustNode('Canvas > dao')).active).toBe(false);
     await game.screenshot(`fit-${size.name}-bar-after-taps`);
     expect(game.errors).toEqual([]);
   }, 120_000);

@@ -191,6 +191,20 @@ describe('popups and hints', () => {
     expect(seen).toEqual([[1, true], [0, false], [1, true], [0, false], [1, true], [0, false]]);
   });
 
+  it('shows the blade\'s ring only while a finger is down, also when a button takes the touch', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const ring = f.main.nodes.dao!;
+    const input = getInput(f.game.director);
+    const seen: boolean[] = [];
+    for (const phase of ['start', 'move', 'end', 'start', 'cancel'] as const) {
+      input.dispatch({ phase, x: 300, y: 900 + (phase === 'move' ? 20 : 0), id: 1 });
+      seen.push(ring.active);
+    }
+    f.game.tap('Canvas > diban > TrainBtn');
+    seen.push(ring.active);
+    expect(seen).toEqual([true, true, false, true, false, false]);
+  });
+
   it('a popup closing clears the highlights but not that of the hero menu still folded out', async () => {
     f = await startBattle({ guideIndex: 7 });
     const [hero, train, egg] = f.main.nodes.selectNodeArr;
