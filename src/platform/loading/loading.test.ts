@@ -87,6 +87,8 @@ describe('loading scene', () => {
     const covers = (a: Rect, b: Rect) => a.x <= b.x && a.y <= b.y && a.x + a.width >= b.x + b.width && a.y + a.height >= b.y + b.height;
     const cross = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
     const veil = box('Canvas > StartAni > veil');
+    // a tap anywhere the screen shows goes on with the story
+    expect(box('Canvas > StartAni')).toEqual(veil);
     // what a tall or wide screen shows beyond the design area, around its centre
     const screen = { x: 360 - BLEED_SIZE.width / 2, y: 640 - BLEED_SIZE.height / 2, width: BLEED_SIZE.width, height: BLEED_SIZE.height };
     expect(covers(box('Canvas > background'), screen)).toBe(true);

@@ -49,7 +49,7 @@ function buildProgress(canvas: Node, loading: Loading): void {
 
 function buildIntro(canvas: Node): StartAni {
   // an opaque page of its own, over the bleed too: the start button and agreement stay out of sight
-  const intro = addNode(canvas, 'StartAni', { width: 720, height: 1280 });
+  const intro = addNode(canvas, 'StartAni', { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
   addSprite(intro, 'veil', introBackdropFrame(BLEED_SIZE.width, BLEED_SIZE.height), { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
   const ani = intro.addComponent(StartAni);
   const clip = startAniClip();
