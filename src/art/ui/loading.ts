@@ -86,7 +86,10 @@ export function loadingBackgroundFrame(bleed: Bleed = { x: 0, y: 0 }): SpriteFra
 /** The intro's own page: an opaque night sky with stars, so nothing of the loading screen shows through. */
 export function introBackdropFrame(w: number, h: number): SpriteFrame {
   return makeFrame(`ui.loading.introBackdrop.${w}x${h}`, w, h, (g) => {
-    paintSky(g, w, h, 0x1d1b4f, 0x3a2a6e);
+    g.rect(0, 0, w, h).fill({ kind: 'linear', x0: 0, y0: 0, x1: 0, y1: h, stops: [[0, 0x141238], [0.55, 0x2e2466], [1, 0x5a3f9e]] });
+    // soft glows of far-off worlds, so the page reads as night sky rather than a flat fill
+    const glows = [[0.2, 0.18, 280, 0x6a4ad0], [0.85, 0.5, 320, 0x2fa8c8], [0.3, 0.82, 300, 0xc05ab0], [0.75, 0.1, 200, 0xe08a5a], [0.1, 0.55, 220, 0x4ad0a0]] as const;
+    for (const [fx, fy, r, colour] of glows) g.circle(fx * w, fy * h, r).fill(glow(colour, fx * w, fy * h, r, 0.45));
     for (let i = 0; i < 40; i++) twinkle(g, hash01(i + 500) * w, hash01(i + 700) * h, 2 + hash01(i + 900) * 5, WHITE, 0.55);
   }, { resolution: 1 });
 }
