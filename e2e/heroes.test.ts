@@ -138,7 +138,8 @@ describe('heroes in the battle against the real server', () => {
     await game.waitFor(() => game.text('Canvas > topContent > guanLabel'), (t) => t === '第3关', 15_000);
     // the counter shows the halved gold (the one carriage left pays 20 a second)
     expect(Math.abs(goldShown(await game.text(GOLD_LABEL)) - (await game.read<number>('game.gold')))).toBeLessThan(200);
-    expect((await game.mustNode('Canvas > Carriage > view > content > carriage2 > men')).active).toBe(true);
+    // the stage label follows at once now; the carriage rows catch up at their next refresh
+    await game.waitFor(() => game.mustNode('Canvas > Carriage > view > content > carriage2 > men'), (n) => n.active, 5_000);
     expect((await game.mustNode('Canvas > battle > lieche > chewei')).active).toBe(true);
     // a full bar of the lower level's HP
     const full = await game.page.evaluate(() => (window.__game!.read('game') as { getTrainHP(): number }).getTrainHP());

@@ -1,9 +1,11 @@
 // Browser entry: creates the engine and its view, picks the host and starts the loading scene.
 import { loadArtCatalog } from './art';
 import { damageFontStyle } from './art/effects/damageNumbers';
+import { pageBackdropFrame } from './art/ui/backdrop';
 import { GAME_BUNDLES } from './bundles';
 import { BATTLE_BUNDLES } from './bundles/battle';
 import { GameManager } from './core/GameManager';
+import { SCREEN_BLEED } from './core/screenBleed';
 import { registerNoTutorial } from './guide/noTutorial';
 import { addCarriageRows } from './screens/carriages/carriageRow';
 import { AssetManager } from './engine/assets/AssetManager';
@@ -40,6 +42,8 @@ async function main(): Promise<void> {
     host,
     onPress: () => audio.unlock(),
     labelFonts: (family, size) => damageFontStyle(family, size),
+    bleed: SCREEN_BLEED,
+    backdrop: pageBackdropFrame(),
   });
   director.on('hide', () => audio.pauseAll());
   director.on('show', () => audio.resumeAll());

@@ -1,4 +1,5 @@
 import { now } from '../core/clock';
+import { BLEED_SIZE } from '../core/screenBleed';
 import { GameManager } from '../core/GameManager';
 import type { GameEvents } from '../core/events';
 import type { ListenerHandle } from '../core/EventEmitter';
@@ -127,7 +128,7 @@ export class MainGame extends Component implements BattleScene {
     const gm = this.gm;
     const { nodes, state } = this;
     state.isGodGuide = this.hooks.any('isGuideMaskShowing', this);
-    if (gm.isTrainRun) stage.scrollBackground(nodes, state, runtime().director.visibleSize.width);
+    if (gm.isTrainRun) stage.scrollBackground(nodes, state, BLEED_SIZE.width);
     if (nodes.goldLabel) nodes.goldLabel.string = CoreUtils.numberUnitChange(gm.gold);
     if (nodes.superGoldLabel) nodes.superGoldLabel.string = CoreUtils.numberUnitChange(gm.superGold);
     if (state.m_time >= 1) {
@@ -215,6 +216,10 @@ export class MainGame extends Component implements BattleScene {
     hooks.run('runXiangziSchedule', this);
     hooks.run('checkBuffSchedule', this);
     this.runStartTrain();
+    // labels and offers show the record from the first frame, not the layout's placeholders
+    stage.showStage(this.nodes);
+    tickSuperReward(this.nodes);
+    this.xianshiTick();
     offlineCheck();
     this.schedule(this.heartbeat, OFFLINE_HEARTBEAT_SECONDS);
     this.schedule(this.xianshiTick, 1);

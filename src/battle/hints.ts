@@ -41,7 +41,8 @@ export function onOpenErJiLayer(game: BattleScene): void {
 }
 
 export function onCloseErjiLayer(game: BattleScene): void {
-  for (const n of game.nodes.selectNodeArr) n.active = false;
+  // the hero menu's highlight stays while the menu itself is still folded out
+  game.nodes.selectNodeArr.forEach((n, i) => { n.active = i === 0 && game.state.isHeroMenuOpen; });
   if (GameManager.getInstance().guideIndex === 4) game.hooks.run('setGuideFingerVisible', game, true);
 }
 

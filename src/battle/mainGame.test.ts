@@ -64,6 +64,25 @@ describe('the super reward', () => {
   });
 });
 
+describe('the first frame of a returning account', () => {
+  it.each([
+    ['due reward, hero not yet won', -1, 0, { button1: true, xianshi: true }],
+    ['reward counting down, hero won', 249_000, 1, { button1: false, xianshi: false }],
+  ] as const)('shows its stage, wave and offers, not the layout\'s placeholders (%s)', async (_label, wait, unlocked, shown) => {
+    f = await startBattle({
+      guideIndex: 7, stage: 2,
+      prepare: (gm) => {
+        gm.currentGameBo = 2;
+        gm.getSuperRewardTime = now() + wait;
+        gm.myHaveHero['奥特鹅'] = { ...gm.myHaveHero['奥特鹅']!, isUnlock: unlocked };
+      },
+    });
+    const { guanLabel, boLabel, getRewardButton1, getRewardButton2, xianshiButton } = f.main.nodes;
+    expect([guanLabel!.string, boLabel!.string]).toEqual(['第2关', `2/${f.gm.getEnemyBo()}`]);
+    expect([getRewardButton1!.active, getRewardButton2!.active, xianshiButton!.active]).toEqual([shown.button1, !shown.button1, shown.xianshi]);
+  });
+});
+
 describe('start-up checks and timers', () => {
   it('on a first visit opens no offline reward and checks the sign-in at once', async () => {
     f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = 0; } });
@@ -172,8 +191,9 @@ describe('popups and hints', () => {
   });
 
   it.each([
-    ['diban > TrainBtn', 'TrainInfoLayer', 1],
-    ['diban > OpenEggBtn', 'OpenEgg', 2],
+    // both screens are still to come: nothing opens, so nothing stays highlighted
+    ['diban > TrainBtn', 'TrainInfoLayer', -1],
+    ['diban > OpenEggBtn', 'OpenEgg', -1],
     ['diban > ShopBtn', 'ShopLayer', -1],
     ['diban > TaskBtn', 'TaskLayer', -1],
     ['diban > BuffBtn', 'BuffLayer', -1],
@@ -205,6 +225,47 @@ describe('popups and hints', () => {
     expect(opened().at(-1)).toBe('HeroLayer');
     expect(menu.scaleY).toBe(0);
     expect(f.gm.isHideHotNode).toBe(true);
+  });
+
+  it('one tap on "英雄" always toggles its menu, and its highlight goes with the menu', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const menu = f.main.nodes.jibanDi!;
+    const highlight = f.main.nodes.selectNodeArr[0]!;
+    const seen: Array<[number, boolean]> = [];
+    for (const tap of ['HeroBtn', 'jibanDi > HeroListBtn', 'HeroBtn', 'jibanDi > JiBanBtn', 'HeroBtn', 'HeroBtn']) {
+      f.game.tap(`Canvas > diban > ${tap}`);
+      await f.run(0.2);
+      seen.push([menu.scaleY, highlight.active]);
+    }
+    expect(seen).toEqual([[1, true], [0, false], [1, true], [0, false], [1, true], [0, false]]);
+  });
+
+  it('shows the blade\'s ring only while a finger is down, also when a button takes the touch', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const ring = f.main.nodes.dao!;
+    const input = getInput(f.game.director);
+    const seen: boolean[] = [];
+    for (const phase of ['start', 'move', 'end', 'start', 'cancel'] as const) {
+      input.dispatch({ phase, x: 300, y: 900 + (phase === 'move' ? 20 : 0), id: 1 });
+      seen.push(ring.active);
+    }
+    f.game.tap('Canvas > diban > TrainBtn');
+    seen.push(ring.active);
+    expect(seen).toEqual([true, true, false, true, false, false]);
+  });
+
+  it('a popup closing clears the highlights but not that of the hero menu still folded out', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    const [hero, train, egg] = f.main.nodes.selectNodeArr;
+    f.game.tap('Canvas > diban > HeroBtn');
+    train!.active = true;
+    egg!.active = true;
+    f.gm.emit('onCloseErjiLayer');
+    await f.run(0.2);
+    expect([hero!.active, train!.active, egg!.active]).toEqual([true, false, false]);
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    expect([f.main.nodes.jibanDi!.scaleY, hero!.active]).toEqual([0, false]);
   });
 
   it('keeps the draw button closed before guide step 3 with a toast', async () => {

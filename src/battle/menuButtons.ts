@@ -9,11 +9,11 @@ export const CLICK = 'UI交互/通用按钮1';
 export const EGG_LOCKED = '通过第一关解锁';
 
 interface MenuButton {
-  /** what the button opens or does once let through */
-  run(scene: BattleScene): void;
+  /** what the button opens or does once let through; false when nothing opened (a screen still to come) */
+  run(scene: BattleScene): boolean | void;
   /** a toast to show instead, when the button is refused */
   refuse?(scene: BattleScene): string | null;
-  /** the bottom-bar highlight shown for it */
+  /** the bottom-bar highlight shown while what it opened is open */
   select?: number;
   /** folds the hero menu ("列表"/"组合") away */
   collapse?: boolean;
@@ -23,8 +23,9 @@ interface MenuButton {
   silent?: boolean;
 }
 
-function pending<B extends PopupBundle>(bundle: B, prefab: PendingPopup<B>, ...args: unknown[]): void {
+function pending<B extends PopupBundle>(bundle: B, prefab: PendingPopup<B>, ...args: unknown[]): false {
   battlePlatform.openPendingPopup(bundle, prefab, ...args);
+  return false;
 }
 
 /** Every button of the main scene's menus and counters, by the scene's handler name. */
@@ -70,19 +71,21 @@ export function isMenuButton(name: string): name is MenuButtonName {
   return Object.hasOwn(MENU_BUTTONS, name);
 }
 
+/** The hero menu and its highlight go together: both open, or both folded. */
+function setHeroMenuOpen(scene: BattleScene, open: boolean): void {
+  scene.state.isHeroMenuOpen = open;
+  const highlight = scene.nodes.selectNodeArr[0];
+  if (highlight) highlight.active = open;
+  scene.nodes.jibanDi?.runAction(scaleTo(0.1, 1, open ? 1 : 0));
+}
+
 function collapseHeroMenu(scene: BattleScene): void {
-  scene.nodes.jibanDi?.runAction(scaleTo(0.1, 1, 0));
+  setHeroMenuOpen(scene, false);
 }
 
 function toggleHeroMenu(scene: BattleScene): void {
-  const highlight = scene.nodes.selectNodeArr[0];
-  if (highlight?.active) {
-    highlight.active = false;
-    collapseHeroMenu(scene);
-  } else {
-    if (highlight) highlight.active = true;
-    scene.nodes.jibanDi?.runAction(scaleTo(0.1, 1, 1));
-  }
+  // the menu's own state decides, not its highlight, which popups' closing clears
+  setHeroMenuOpen(scene, !scene.state.isHeroMenuOpen);
 }
 
 /** A tap on a menu button: the click sound, the refusal toast or the button's action, then the menus. */
@@ -94,8 +97,8 @@ export function pressMenuButton(scene: BattleScene, name: MenuButtonName): void 
     battlePlatform.toast(refusal);
     return;
   }
-  button.run(scene);
-  if (button.select !== undefined) {
+  const opened = button.run(scene) !== false;
+  if (button.select !== undefined && opened) {
     const highlight = scene.nodes.selectNodeArr[button.select];
     if (highlight) highlight.active = true;
   }

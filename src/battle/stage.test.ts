@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import enemyGroups from '../data/enemyGroups.json';
 import type { Node } from '../engine';
 import type { SettingReply } from './platform';
+import { BLEED_SIZE } from '../core/screenBleed';
 import { TRAIN_RUN_SPEEDS } from './stageFlow';
 import { startBattle, type BattleFixture } from './testBattle';
 
@@ -170,6 +171,20 @@ describe('a won stage', () => {
     expect(Math.abs(bg1!.x - bg2!.x)).toBe(bg1!.width);
     expect(Math.max(bg1!.x, bg2!.x)).toBeLessThan(bg1!.width + 360);
     expect(bg1!.x).not.toBe(0);
+  });
+
+  it('keeps the whole width a screen may show covered by the two halves at every frame of the run', async () => {
+    f = await startBattle({ guideIndex: 7, stage: 4 });
+    const { bg1, bg2 } = f.main.nodes;
+    f.main.onGameWin();
+    const half = BLEED_SIZE.width / 2;
+    const gaps: number[] = [];
+    for (let frame = 0; frame < 600; frame++) {
+      await f.run(1 / 60);
+      const [a, b] = [bg1!, bg2!].sort((p, q) => p.x - q.x);
+      if (a!.x - a!.width / 2 > -half || b!.x + b!.width / 2 < half) gaps.push(frame);
+    }
+    expect(gaps).toEqual([]);
   });
 
   it('the stage-won banner waits for a boss box to go, then advances the stage', async () => {

@@ -34,8 +34,16 @@ function playBanner(path: string): void {
   });
 }
 
+/** The stage and wave labels as the state holds them. */
+export function showStage(nodes: MainSceneNodes): void {
+  const g = gm();
+  if (nodes.guanLabel) nodes.guanLabel.string = `第${g.currentGameIndex}关`;
+  if (nodes.boLabel) nodes.boLabel.string = `${g.currentGameBo}/${g.getEnemyBo()}`;
+}
+
 export function onGameStart(game: BattleScene): void {
   if (game.state.isLoad) return;
+  showStage(game.nodes);
   playBanner('FightStart');
   game.state.isLoad = true;
   game.state.isStageCleared = false;
@@ -55,7 +63,6 @@ export function startFight(game: BattleScene): void {
     g.currentGameBo += 1;
     battlePlatform.commit('currentGameBo');
   }
-  if (game.nodes.boLabel) game.nodes.boLabel.string = `${g.currentGameBo}/${waves}`;
   const count = g.getEnemyCount();
   const group = g.getEnemyGroup(g.currentGameIndex) ?? [];
   for (let o = 0; o < count && group.length > 0; o++) {
@@ -66,7 +73,7 @@ export function startFight(game: BattleScene): void {
     actor.setPosition(SPAWN_X, Number(Utils.getRandom(-80, -230)));
   }
   game.component.schedule(game.depthPass, 1);
-  if (game.nodes.guanLabel) game.nodes.guanLabel.string = `第${g.currentGameIndex}关`;
+  showStage(game.nodes);
 }
 
 /** Actors standing higher are drawn behind those standing lower. */
@@ -192,8 +199,9 @@ export function scrollBackground(nodes: MainSceneNodes, state: BattleState, visi
   if (!bg1 || !bg2) return;
   bg1.x += state.trainSpeed;
   bg2.x += state.trainSpeed;
-  if (bg1.x >= bg1.width + visibleWidth / 2) bg1.x = bg2.x - bg1.width;
-  if (bg2.x >= bg2.width + visibleWidth / 2) bg2.x = bg1.x - bg2.width;
+  // a half goes behind the other once it has left the visible width, not later: two halves just cover it
+  if (bg1.x - bg1.width / 2 >= visibleWidth / 2) bg1.x = bg2.x - bg1.width;
+  if (bg2.x - bg2.width / 2 >= visibleWidth / 2) bg2.x = bg1.x - bg2.width;
 }
 
 export function onGameOver(game: BattleScene): void {

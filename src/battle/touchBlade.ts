@@ -7,7 +7,7 @@ import { battlePlatform } from './platform';
 /** Seconds between two vibrations of the blade. */
 export const VIBRATE_GAP = 0.1;
 
-/** The blade follows the finger; a move across an enemy hurts it with the train's attack. */
+/** The blade follows the finger while it is down; a move across an enemy hurts it with the train's attack. */
 export function registerTouchBlade(game: Pick<BattleScene, 'canvas' | 'nodes' | 'state'>): Subscription[] {
   const scene = game.canvas;
   const start = (e: NodeTouchEvent) => {
@@ -26,10 +26,16 @@ export function registerTouchBlade(game: Pick<BattleScene, 'canvas' | 'nodes' | 
     bladeHits(game, e.getLocation());
     game.state.daijiTime = 0;
   };
+  // the ring must not stay behind where the finger left the screen (over a button it pressed, say)
+  const lift = () => {
+    if (game.nodes.dao) game.nodes.dao.active = false;
+  };
   return [
     // capture phase: the blade moves even when a button takes the touch
     scene.on(captureEvent(TouchEventType.START), start),
     scene.on(TouchEventType.MOVE, move),
+    scene.on(captureEvent(TouchEventType.END), lift),
+    scene.on(captureEvent(TouchEventType.CANCEL), lift),
   ];
 }
 

@@ -33,6 +33,6 @@ export interface GameBridge {
   /** A value read by a named reader; "name.field.sub" walks into what the reader returns. */
   read(name: string): unknown;
   readers(): string[];
-  /** The canvas box on the page. */
+  /** The design area's box on the page; the canvas may reach beyond it where the window has room. */
   canvasRect(): ScreenRect;
 }

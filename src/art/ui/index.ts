@@ -9,7 +9,7 @@ import { bubbleFrame, fingerFrame, GUIDE_TEXTS, quanClip, ringFrame, shouClip } 
 import { guideHighlightFrame, MENU_CAPTIONS, menuButtonAtlas, menuButtonFrame, menuHighlightFrame, slotFrame } from './hud';
 import { BUFF_ICONS, COMBO_SKILL_ICONS, ICONS, iconFrame, namedIconFrame, paintRedDot, TRAIN_SKILL_ICONS, type IconPainter } from './icons';
 import { blinkClip, loadingBackgroundFrame, loadingLogoFrame, loadingSkeleton, START_ANI_FRAMES, startAniClip, startAniFrame } from './loading';
-import { counterPlateFrame, PANEL_STYLES, panelFrame, tabFrame, titleBarFrame, toastFrame, veilFrame, type PanelStyle } from './panels';
+import { barBaseFrame, counterPlateFrame, PANEL_STYLES, panelFrame, tabFrame, titleBarFrame, toastFrame, veilFrame, type PanelStyle } from './panels';
 import { cardBackAtlas, cardBackFrame, RARITIES, rarityBadgeAtlas, rarityBadgeFrame, rarityFrameAtlas, rarityFrameFrame } from './rarity';
 import { STAMPS, stampFrame } from './stamps';
 import { skillIconAtlas, talentIconAtlas } from './skillIcons';
@@ -70,6 +70,7 @@ function frames(): Factories<SpriteFrame> {
   out['ui.guide.highlight'] = () => guideHighlightFrame();
   out['ui.toast'] = () => toastFrame();
   out['ui.veil'] = () => veilFrame();
+  out['ui.barBase'] = () => barBaseFrame();
   out['ui.counterPlate'] = () => counterPlateFrame();
   for (const skin of EGG_SKINS) out[`ui.egg.${skin}`] = () => eggFrame(skin);
   out['ui.turntable.wheel'] = () => turntableWheelFrame();

@@ -15,8 +15,8 @@ function paintSky(g: DrawTarget, w: number, h: number, top: number, bottom: numb
   g.rect(0, 0, w, h).fill({ kind: 'linear', x0: 0, y0: 0, x1: 0, y1: h, stops: [[0, top], [1, bottom]] });
 }
 
-function paintHills(g: DrawTarget, w: number, y: number, colour: number, bottom: number): void {
-  g.moveTo(0, y).quadraticCurveTo(w * 0.25, y - 60, w * 0.5, y - 10).quadraticCurveTo(w * 0.75, y - 70, w, y - 20).lineTo(w, bottom).lineTo(0, bottom).closePath().fill(vertical(colour, y - 70, bottom, 0.25, 0.2));
+function paintHills(g: DrawTarget, w: number, y: number, colour: number, bottom: number, x0 = 0): void {
+  g.moveTo(x0, y).quadraticCurveTo(w * 0.25, y - 60, w * 0.5, y - 10).quadraticCurveTo(w * 0.75, y - 70, w - x0, y - 20).lineTo(w - x0, bottom).lineTo(x0, bottom).closePath().fill(vertical(colour, y - 70, bottom, 0.25, 0.2));
 }
 
 /** Draws the locomotive with its wheels' rail line at (x, y). */
@@ -39,30 +39,58 @@ function cloud(g: DrawTarget, x: number, y: number, s: number): void {
   for (const [dx, dy, r] of [[-30, 6, 22], [0, -6, 30], [32, 4, 24]] as const) g.circle(x + dx * s, y + dy * s, r * s).fill({ color: WHITE, alpha: 0.92 });
 }
 
-/** Loading screen backdrop: morning sky, hills, rails across the bottom third. Soft shapes, so single density. */
-export function loadingBackgroundFrame(): SpriteFrame {
+/** How far a picture reaches beyond the design area on each side, for screens taller or wider than it. */
+export interface Bleed { x: number; y: number }
+
+/**
+ * Loading screen backdrop: morning sky, hills, rails across the bottom third. Soft shapes, so single
+ * density. With a bleed the sky, hills, rails and grass go on beyond the design area on every side.
+ */
+export function loadingBackgroundFrame(bleed: Bleed = { x: 0, y: 0 }): SpriteFrame {
   const w = 720;
   const h = 1280;
-  return makeFrame('ui.loading.background', w, h, (g) => {
+  const { x: bx, y: by } = bleed;
+  const name = bx === 0 && by === 0 ? 'ui.loading.background' : `ui.loading.background.${bx}x${by}`;
+  return makeFrame(name, w + 2 * bx, h + 2 * by, (g) => {
+    g.rect(0, 0, w + 2 * bx, by + 1).fill(0x6ec8ff);
+    g.rect(0, h + by - 1, w + 2 * bx, by + 1).fill(PALETTE.green);
+    g.save();
+    g.translate(bx, by);
     paintSky(g, w, h, 0x6ec8ff, 0xfff1c9);
+    if (bx > 0) {
+      g.rect(-bx, 0, bx, h).fill({ kind: 'linear', x0: 0, y0: 0, x1: 0, y1: h, stops: [[0, 0x6ec8ff], [1, 0xfff1c9]] });
+      g.rect(w, 0, bx, h).fill({ kind: 'linear', x0: 0, y0: 0, x1: 0, y1: h, stops: [[0, 0x6ec8ff], [1, 0xfff1c9]] });
+    }
     g.circle(560, 260, 120).fill(glow(PALETTE.yellow, 560, 260, 120, 0.8));
     g.circle(560, 260, 60).fill(PALETTE.yellow);
     cloud(g, 150, 200, 1.6);
     cloud(g, 420, 380, 1.1);
     cloud(g, 640, 520, 0.9);
-    paintHills(g, w, 820, PALETTE.lime, h);
-    paintHills(g, w, 900, PALETTE.green, h);
-    g.rect(0, 950, w, 56).fill(0xc9b18a);
-    for (let x = 6; x < w; x += 44) g.roundRect(x, 956, 28, 46, 4).fill(darken(PALETTE.brown, 0.15));
+    paintHills(g, w, 820, PALETTE.lime, h + by, -bx);
+    paintHills(g, w, 900, PALETTE.green, h + by, -bx);
+    g.rect(-bx, 950, w + 2 * bx, 56).fill(0xc9b18a);
+    for (let x = 6 - Math.ceil(bx / 44) * 44; x < w + bx; x += 44) g.roundRect(x, 956, 28, 46, 4).fill(darken(PALETTE.brown, 0.15));
     for (const y of [962, 986]) {
-      g.rect(0, y, w, 9).fill(PALETTE.steel);
-      g.rect(0, y + 7, w, 3).fill(darken(PALETTE.steel, 0.4));
+      g.rect(-bx, y, w + 2 * bx, 9).fill(PALETTE.steel);
+      g.rect(-bx, y + 7, w + 2 * bx, 3).fill(darken(PALETTE.steel, 0.4));
     }
     for (let i = 0; i < 14; i++) {
       const x = hash01(i + 3) * w;
       const y = 1010 + hash01(i + 40) * 240;
       g.circle(x, y, 6).fill({ color: [PALETTE.pink, PALETTE.yellow, WHITE][i % 3] ?? WHITE, alpha: 0.9 });
     }
+    g.restore();
+  }, { resolution: 1 });
+}
+
+/** The intro's own page: an opaque night sky with stars, so nothing of the loading screen shows through. */
+export function introBackdropFrame(w: number, h: number): SpriteFrame {
+  return makeFrame(`ui.loading.introBackdrop.${w}x${h}`, w, h, (g) => {
+    g.rect(0, 0, w, h).fill({ kind: 'linear', x0: 0, y0: 0, x1: 0, y1: h, stops: [[0, 0x141238], [0.55, 0x2e2466], [1, 0x5a3f9e]] });
+    // soft glows of far-off worlds, so the page reads as night sky rather than a flat fill
+    const glows = [[0.2, 0.18, 280, 0x6a4ad0], [0.85, 0.5, 320, 0x2fa8c8], [0.3, 0.82, 300, 0xc05ab0], [0.75, 0.1, 200, 0xe08a5a], [0.1, 0.55, 220, 0x4ad0a0]] as const;
+    for (const [fx, fy, r, colour] of glows) g.circle(fx * w, fy * h, r).fill(glow(colour, fx * w, fy * h, r, 0.45));
+    for (let i = 0; i < 40; i++) twinkle(g, hash01(i + 500) * w, hash01(i + 700) * h, 2 + hash01(i + 900) * 5, WHITE, 0.55);
   }, { resolution: 1 });
 }
 

@@ -127,6 +127,13 @@ export function veilFrame(): SpriteFrame {
   }, { resolution: 1 });
 }
 
+/** The bottom bar's base where a tall or wide screen shows more than the design area. */
+export function barBaseFrame(): SpriteFrame {
+  return makeFrame('ui.barBase', 16, 16, (g) => {
+    g.rect(0, 0, 16, 16).fill(darken(PALETTE.navy, 0.35));
+  }, { resolution: 1 });
+}
+
 /** Counter plate of the HUD: a dark pill the icon overlaps on the left and the "+" on the right. */
 export function counterPlateFrame(w = 200, h = 52): SpriteFrame {
   return makeFrame(sized('ui.counterPlate', w, h, [200, 52]), w, h, (g) => {

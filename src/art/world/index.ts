@@ -3,7 +3,7 @@ import type { SpriteFrame } from '../../engine/ui/Painter';
 import { defineProvider, type ArtProvider } from '../catalog';
 import { makeFrame } from '../toolkit';
 import { paintSkeleton } from '../enemies/snapshot';
-import { backgroundHalf } from './landscape';
+import { backgroundHalf, skyAboveFrame } from './landscape';
 import { buildRails } from './rails';
 import { buildExplosion, buildTrain } from './train';
 import { CARRIAGE_COUNT, buildCarriage, coinFrame, coinPopClip, doorFrame, doorLockedClip, doorOpenClip, endPiece } from './carriages/carriage';
@@ -26,6 +26,7 @@ for (let i = 1; i <= CARRIAGE_COUNT; i++) skeletons[`chexiang${i}`] = () => buil
 const frames: Record<string, () => SpriteFrame> = {
   bg1: () => backgroundHalf(0),
   bg2: () => backgroundHalf(1),
+  bgSky: skyAboveFrame,
   chexiangEnd0: () => endPiece(0),
   chexiangEnd1: () => endPiece(1),
   chexiangEnd2: () => endPiece(2),

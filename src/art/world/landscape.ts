@@ -180,6 +180,13 @@ export function paintBackgroundHalf(g: DrawTarget, h: 0 | 1): void {
   g.rect(0, BG_HEIGHT - 24, BG_WIDTH, 24).fill({ color: darken(0x6fb854, 0.2), alpha: 0.25 });
 }
 
+/** The sky above the landscape on tall screens: deepening upwards into the landscape's own top colour. */
+export function skyAboveFrame(): SpriteFrame {
+  return makeFrame('bgSky', 32, 128, (g) => {
+    g.rect(0, 0, 32, 128).fill({ kind: 'linear', x0: 0, y0: 0, x1: 0, y1: 128, stops: [[0, 0x3f9be0], [1, 0x5cb8f0]] });
+  }, { resolution: 1 });
+}
+
 export function backgroundHalf(h: 0 | 1): SpriteFrame {
   return makeFrame(`bg${h + 1}`, BG_WIDTH, BG_HEIGHT, (g) => paintBackgroundHalf(g, h), { resolution: 1.5 });
 }

@@ -61,7 +61,7 @@ function row(panel: Node, caption: string, y: number): Label {
 }
 
 export const fightBossPrefab = definePrefab('FightBoss', () => {
-  const { root, panel } = popupRoot('FightBoss', '挑战Boss', { w: 600, h: 800 });
+  const { root, panel } = popupRoot('FightBoss', '挑战Boss', { w: 600, h: 840 });
   const popup = root.addComponent(FightBoss);
   popup.imgFrames = Array.from({ length: BOSS_KINDS }, (_, k) => bosses.frame(`bossImg${k + 1}`));
   popup.img = addSprite(panel, 'img', popup.imgFrames[0] ?? null, { y: 170, width: 300, height: 260 });
@@ -73,7 +73,7 @@ export const fightBossPrefab = definePrefab('FightBoss', () => {
   addSprite(panel, 'goldIcon', ui.frame('ui.icon.gold'), { x: 40, y: -180, width: 48, height: 48 });
   popup.goldLabel = addLabel(panel, 'goldLabel', '', { x: 100, y: -180, size: 30, color: 0x3b2a1a, anchorX: 0 });
   captionButton(panel, 'fightButton', '立即挑战', () => popup.fightButtonCallBack(), { x: 0, y: -300, colour: 'red' });
-  closeButton(panel, () => popup.closeButtonCallBack(), { w: 600, h: 800 });
+  closeButton(panel, () => popup.closeButtonCallBack(), { w: 600, h: 840 });
   return root;
 });
 

@@ -4,6 +4,7 @@ import { addSkeleton, addSprite, addLabel, makeNode } from '../build';
 import { Group } from '../groups';
 import type { LayoutScene } from './widgets';
 import { wall } from '../wall';
+import { SCREEN_BLEED } from '../../core/screenBleed';
 
 /**
  * The battle layer's place in the canvas: scaled so that spawning at x 670 starts just beyond the
@@ -15,6 +16,7 @@ export const BATTLE_ORIGIN = { x: -55, y: 300 };
 export const BG_SIZE = { w: 768, h: 640 };
 /** the repair clip's picture size */
 const REPAIR_SIZE = { w: 300, h: 260 };
+const RAILS_X = 80;
 
 function addWall(parent: Node, name: string, x: number, y: number, w: number, h: number): void {
   const n = makeNode(name, parent, { x, y });
@@ -26,6 +28,9 @@ function addWall(parent: Node, name: string, x: number, y: number, w: number, h:
 /** Backgrounds, rails, train, explosion, the train's collider and the battle layer. */
 export function buildBattleArea(canvas: Node, game: LayoutScene, art: ArtProvider): void {
   const bg = makeNode('bgNode', canvas, { y: 320 });
+  // tall screens see sky above the landscape
+  const sky = makeNode('sky', bg, { y: BG_SIZE.h / 2 + SCREEN_BLEED.y / 2, w: BG_SIZE.w, h: SCREEN_BLEED.y });
+  addSprite(sky, art, 'bgSky', { w: BG_SIZE.w, h: SCREEN_BLEED.y });
   const bg1 = makeNode('bg1', bg, { w: BG_SIZE.w, h: BG_SIZE.h });
   addSprite(bg1, art, 'bg1', { w: BG_SIZE.w, h: BG_SIZE.h });
   const bg2 = makeNode('bg2', bg, { x: -BG_SIZE.w, w: BG_SIZE.w, h: BG_SIZE.h });
@@ -35,7 +40,8 @@ export function buildBattleArea(canvas: Node, game: LayoutScene, art: ArtProvide
 
   const battle = makeNode('battle', canvas, BATTLE_ORIGIN);
   battle.setScale(BATTLE_SCALE);
-  const rails = makeNode('tiegui', battle, { y: -185 });
+  // shifted right so the rails reach both edges of the widest screen the bleed allows
+  const rails = makeNode('tiegui', battle, { x: RAILS_X, y: -185 });
   game.nodes.tiegui = addSkeleton(rails, art, 'tiegui', 'tieguiting', false);
 
   // the battle as a whole moves with the train on tall screens

@@ -1,6 +1,7 @@
 import type { ArtProvider } from '../../art/catalog';
 import type { Node } from '../../engine';
 import { addSprite, makeNode } from '../build';
+import { BLEED_SIZE, SCREEN_BLEED } from '../../core/screenBleed';
 import type { LayoutScene } from './widgets';
 import { addButton, type ButtonSpec } from './widgets';
 
@@ -23,6 +24,9 @@ const STEP = 80;
 
 /** The bottom bar; "英雄" opens a small panel with "列表" and "组合" above it. */
 export function buildBottomBar(canvas: Node, art: ArtProvider, game: LayoutScene): Node {
+  // under the bar and at its ends, the base that tall and wide screens show
+  const base = makeNode('dibanBase', canvas, { y: BAR_Y - SCREEN_BLEED.y / 2, w: BLEED_SIZE.width, h: 120 + SCREEN_BLEED.y });
+  addSprite(base, art, 'ui.barBase', { w: BLEED_SIZE.width, h: 120 + SCREEN_BLEED.y });
   const bar = makeNode('diban', canvas, { y: BAR_Y, w: 720, h: 120 });
   addSprite(bar, art, 'ui.panel.dark', { w: 720, h: 120 });
   MENU.forEach((spec, i) => {

@@ -6,12 +6,17 @@ import { addButton } from './widgets';
 
 const TRAIN_SKILLS = ['列车修复', '友军Buff', '列车无敌'];
 const COMBOS = ['组合技---奥特曼', '组合技---人神魔', '组合技---西游'];
+const ICON_SIZE = 64;
+const ICON_ROW_Y = 538;
+const ICON_ROW_X = 324;
+const ICON_STEP = 72;
+const COUNTER_Y = 604;
 
 function counter(
   parent: Node, art: ArtProvider, game: LayoutScene,
   spec: { name: string; x: number; icon: string; handler: 'buyGoldButtonCallBack' | 'buySuperGoldButtonCallBack' },
 ): { node: Node; label: ReturnType<typeof addLabel> } {
-  const node = makeNode(spec.name, parent, { x: spec.x, y: 600, w: 220, h: 56 });
+  const node = makeNode(spec.name, parent, { x: spec.x, y: COUNTER_Y, w: 220, h: 56 });
   addSprite(node, art, 'ui.counterPlate', { w: 220, h: 56 });
   addSprite(makeNode('icon', node, { x: -95 }), art, spec.icon, { w: 56, h: 56 });
   const label = addLabel(makeNode('label', node), '0', 28);
@@ -21,9 +26,9 @@ function counter(
 
 /** A radial cool-down icon: the picture with a fill over it. */
 function coolDownIcon(parent: Node, art: ArtProvider, name: string, x: number, y: number, frame: string): { node: Node; fill: Sprite } {
-  const node = makeNode(name, parent, { x, y, w: 72, h: 72 });
-  addSprite(node, art, frame, { w: 72, h: 72 });
-  const fill = addSprite(makeNode('fill', node), art, 'ui.radial.fill', { w: 72, h: 72 });
+  const node = makeNode(name, parent, { x, y, w: ICON_SIZE, h: ICON_SIZE });
+  addSprite(node, art, frame, { w: ICON_SIZE, h: ICON_SIZE });
+  const fill = addSprite(makeNode('fill', node), art, 'ui.radial.fill', { w: ICON_SIZE, h: ICON_SIZE });
   fill.type = 'filled';
   fill.fillType = 'radial';
   fill.fillRange = 1;
@@ -77,18 +82,19 @@ export function buildHud(canvas: Node, art: ArtProvider, game: LayoutScene): Nod
   game.nodes.superGoldNode = diamonds.node;
   game.nodes.superGoldLabel = diamonds.label;
 
-  game.nodes.guanLabel = addLabel(makeNode('guanLabel', top, { y: 540 }), '第1关', 36, 0xffd23c);
-  game.nodes.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '0/6', 28);
+  game.nodes.guanLabel = addLabel(makeNode('guanLabel', top, { y: 540 }), '', 36, 0xffd23c);
+  game.nodes.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '', 28);
 
   const hp = makeNode('trainHP', top, { x: -80, y: 150 });
   game.nodes.trainHPBar = addBar(hp, art, { back: 'ui.trainHp.frame', fill: 'ui.trainHp.fill' }, 420, 28);
-  game.nodes.trainHPLabel = addLabel(makeNode('label', hp), '10000/10000', 22);
+  game.nodes.trainHPLabel = addLabel(makeNode('label', hp), '', 22);
 
+  // two rows under the counters, clear of the heroes on the upper stands and of the offers on the right
   TRAIN_SKILLS.forEach((skill, i) => {
-    game.nodes.trainSkillIcon.push(coolDownIcon(top, art, `trainSkill${i}`, -320, 450 - i * 82, `ui.trainSkill.${skill}`).fill);
+    game.nodes.trainSkillIcon.push(coolDownIcon(top, art, `trainSkill${i}`, -ICON_ROW_X + i * ICON_STEP, ICON_ROW_Y, `ui.trainSkill.${skill}`).fill);
   });
   COMBOS.forEach((combo, i) => {
-    const icon = coolDownIcon(top, art, `zuheSkill${i}`, 320, 450 - i * 82, `ui.combo.${combo}`);
+    const icon = coolDownIcon(top, art, `zuheSkill${i}`, ICON_ROW_X - i * ICON_STEP, ICON_ROW_Y, `ui.combo.${combo}`);
     icon.node.active = false;
     game.nodes.zuheSkillIcon.push(icon.fill);
     game.nodes.zuheSkillIconNode.push(icon.node);

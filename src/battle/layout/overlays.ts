@@ -1,6 +1,7 @@
 import type { ArtProvider } from '../../art/catalog';
 import { FrameAnimation, type Node } from '../../engine';
 import { addLabel, addSprite, makeNode } from '../build';
+import { BLEED_SIZE } from '../../core/screenBleed';
 import type { LayoutScene } from './widgets';
 import { addButton } from './widgets';
 
@@ -40,8 +41,8 @@ export function buildOffers(canvas: Node, art: ArtProvider, game: LayoutScene): 
   addSprite(free, art, 'ui.button.green', { w: 120, h: 50 });
   addLabel(makeNode('caption', free), '免费', 26);
   game.nodes.mianfeiBtn = free;
-  const veil = makeNode('guideMengBan', canvas, { w: 720, h: 1280 });
-  addSprite(veil, art, 'ui.veil', { w: 720, h: 1280 });
+  const veil = makeNode('guideMengBan', canvas, { w: BLEED_SIZE.width, h: BLEED_SIZE.height });
+  addSprite(veil, art, 'ui.veil', { w: BLEED_SIZE.width, h: BLEED_SIZE.height });
   game.nodes.guideMengBan = veil;
 }
 

@@ -23,6 +23,9 @@ export class BattleState {
   runSanjieSkill = false;
   runXiyouSkill = false;
 
+  /** the "英雄" menu is folded out */
+  isHeroMenuOpen = false;
+
   /** seconds since the last once-a-second tick */
   m_time = 0;
   /** seconds without a touch, for the idle hints */

@@ -48,12 +48,12 @@ export class FuHuoLayer extends Popup {
 }
 
 export const fuHuoLayerPrefab = definePrefab('FuHuoLayer', () => {
-  const { root, panel } = popupRoot('FuHuoLayer', '列车被摧毁', { w: 600, h: 640 });
+  const { root, panel } = popupRoot('FuHuoLayer', '列车被摧毁', { w: 600, h: 560 });
   const layer = root.addComponent(FuHuoLayer);
-  addLabel(panel, 'priceTitle', '普通复活将会：', { y: 190, size: 30, color: 0x3b2a1a });
-  PLAIN_REVIVE_PRICE.forEach((text, k) => addLabel(panel, `price${k}`, text, { y: 130 - k * 50, size: 28, color: 0xd2451e }));
-  captionButton(panel, '复活', '复活', () => layer.fuhuoButtonCallBack(), { x: -140, y: -220, colour: 'orange' });
-  captionButton(panel, '无损复活', '无损复活', () => layer.shipinButtonCallBack(), { x: 140, y: -220 });
+  addLabel(panel, 'priceTitle', '普通复活将会：', { y: 130, size: 30, color: 0x3b2a1a });
+  PLAIN_REVIVE_PRICE.forEach((text, k) => addLabel(panel, `price${k}`, text, { y: 75 - k * 50, size: 28, color: 0xd2451e }));
+  captionButton(panel, '复活', '复活', () => layer.fuhuoButtonCallBack(), { x: -140, y: -180, colour: 'orange' });
+  captionButton(panel, '无损复活', '无损复活', () => layer.shipinButtonCallBack(), { x: 140, y: -180 });
   return root;
 });
 

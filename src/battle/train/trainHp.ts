@@ -54,6 +54,8 @@ export function syncTrainHP(game: BattleScene): void {
     refreshTrainHPBar(game);
     battlePlatform.commit('trainHp');
   };
+  // the bar shows the record's HP from the first frame, not after the first commit
+  refreshTrainHPBar(game);
   game.component.schedule(t.hpCommit, HP_COMMIT_SECONDS);
 }
 
@@ -82,6 +84,7 @@ export function onTrainSkillRefresh(game: BattleScene, name: string): void {
   if (name === '列车修复') {
     const full = g.getTrainHP();
     g.trainHP = Math.min(full, g.trainHP + (full * add) / 100);
+    refreshTrainHPBar(game);
     playRepair(game);
   } else if (name === '友军Buff') {
     game.state.attTime = ALLY_BUFF_TICKS;

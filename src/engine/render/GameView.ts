@@ -1,6 +1,7 @@
 import { Application, Container } from 'pixi.js';
 
 import type { Director } from '../core/Director';
+import type { SpriteFrame } from '../ui/Painter';
 import { getInput } from '../input/InputManager';
 import { setTextMeasurer } from '../ui/textMeasure';
 import type { LabelFonts, ViewRegistry } from './ComponentView';
@@ -27,11 +28,16 @@ export interface GameViewOptions {
   onPress?: () => void;
   /** Styles of the named label fonts the game uses; other names are font faces. */
   labelFonts?: LabelFonts;
+  /** Design pixels the scene draws beyond the design area on each side, shown where the window has room. */
+  bleed?: { x: number; y: number };
+  /** The page behind the canvas where the window is wider or taller than the bleed reaches. */
+  backdrop?: SpriteFrame;
 }
 
 /**
  * The game in a page: a pixi application drawing the director's running scene into one canvas that
- * fits the window at the design size, letterboxed and sharp at the screen's pixel density, driven
+ * shows the whole design area, reaches beyond it by the bleed where the window has room, is
+ * letterboxed beyond that (on the backdrop) and sharp at the screen's pixel density, driven
  * by our own frame loop, with pointer input turned into engine touches.
  */
 export class GameView {
@@ -95,7 +101,17 @@ export class GameView {
     window.addEventListener('resize', this.resize);
     this.resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(this.resize) : null;
     this.resizeObserver?.observe(host);
+    if (options.backdrop) this.paintBackdrop(options.backdrop);
     this.resize();
+  }
+
+  /** The backdrop becomes the host's own background, covering it whatever the window's shape. */
+  private paintBackdrop(frame: SpriteFrame): void {
+    const picture = this.app.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
+    const style = this.options.host.style;
+    style.backgroundImage = `url(${picture.toDataURL()})`;
+    style.backgroundSize = 'cover';
+    style.backgroundPosition = 'center';
   }
 
   /** Which renderer pixi picked: "webgl" or "canvas". */
@@ -130,6 +146,8 @@ export class GameView {
       windowHeight: host.clientHeight || window.innerHeight,
       designWidth: visible.width,
       designHeight: visible.height,
+      bleedX: this.options.bleed?.x,
+      bleedY: this.options.bleed?.y,
     });
     const resolution = renderResolution(window.devicePixelRatio);
     this.app.renderer.resize(fit.width, fit.height, resolution);
@@ -137,9 +155,12 @@ export class GameView {
     const canvas = this.app.canvas;
     canvas.style.left = `${fit.left}px`;
     canvas.style.top = `${fit.top}px`;
-    this.stage.scale.set(fit.width / visible.width, fit.height / visible.height);
+    const { design } = fit;
+    this.stage.scale.set(design.width / visible.width, design.height / visible.height);
+    this.stage.position.set(design.left, design.top);
+    // touches and the test bridge map through the design area; the bleed lies outside it
     const rect = canvas.getBoundingClientRect();
-    this.mapping.setCanvasBox({ left: rect.left, top: rect.top, width: rect.width, height: rect.height });
+    this.mapping.setCanvasBox({ left: rect.left + design.left, top: rect.top + design.top, width: design.width, height: design.height });
     // text is rasterised at the device pixels it covers, in quarter steps so tiny resizes do not redo it
     const textResolution = Math.max(1, Math.ceil(resolution * fit.scale * 4) / 4);
     if (textResolution !== this.ctx.textResolution) {

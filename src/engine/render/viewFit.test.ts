@@ -19,6 +19,23 @@ describe('fitting the design area into the window', () => {
     expect({ left: fit.left, top: fit.top, width: fit.width, height: fit.height }).toEqual(box);
   });
 
+  it.each([
+    // window, expected canvas box, design area inside it
+    // a tall phone: the canvas fills it, the design area whole in the middle
+    { window: [390, 844], box: { left: 0, top: 0, width: 390, height: 844 }, design: { left: 0, top: 75, width: 390, height: 693 } },
+    // taller than the bleed reaches: letterbox beyond it
+    { window: [360, 1200], box: { left: 0, top: 160, width: 360, height: 880 }, design: { left: 0, top: 120, width: 360, height: 640 } },
+    // slightly wider: the sides fill
+    { window: [768, 1280], box: { left: 0, top: 0, width: 768, height: 1280 }, design: { left: 24, top: 0, width: 720, height: 1280 } },
+    // a desktop window: the portrait game in the middle with its bleed, the backdrop around
+    { window: [1280, 720], box: { left: 424, top: 0, width: 432, height: 720 }, design: { left: 13, top: 0, width: 405, height: 720 } },
+    { window: [720, 1280], box: { left: 0, top: 0, width: 720, height: 1280 }, design: { left: 0, top: 0, width: 720, height: 1280 } },
+  ])('with a bleed, window $window gives $box around $design', ({ window: [w, h], box, design: inner }) => {
+    const fit = fitDesign({ windowWidth: w!, windowHeight: h!, ...design, bleedX: 24, bleedY: 240 });
+    expect({ left: fit.left, top: fit.top, width: fit.width, height: fit.height }).toEqual(box);
+    expect(fit.design).toEqual(inner);
+  });
+
   it('keeps a visible canvas in a collapsed window', () => {
     const fit = fitDesign({ windowWidth: 0, windowHeight: 0, ...design });
     expect(fit.width).toBeGreaterThanOrEqual(1);

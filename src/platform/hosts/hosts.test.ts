@@ -180,6 +180,12 @@ describe('development host', () => {
     expect(ctx.watched).toBe(1);
   });
 
+  it('opens the privacy policy as a page of its own', () => {
+    const opened: string[] = [];
+    new DevHost(new FakeContext(), win, (url) => opened.push(url)).openPrivacyPolicy('/privacy.html');
+    expect(opened).toEqual(['/privacy.html']);
+  });
+
   it.each([
     ['nothing', {}, 'dev'],
     ['the mini-game API object', { wx: fakeMiniGameApi().api }, 'minigame'],

@@ -150,9 +150,9 @@ export class Loading extends Component {
     void this.login();
   }
 
-  /** The agreement link: the Android shell opens the privacy policy; elsewhere nothing happens. */
+  /** The agreement link: the host shows the privacy policy (the Android shell's webview, a browser tab). */
   xieyiCallBack(): void {
-    if (Utils.host.kind === 'android') Utils.host.openPrivacyPolicy(Utils.settings.privacyPolicyUrl);
+    Utils.host.openPrivacyPolicy(Utils.settings.privacyPolicyUrl);
   }
 
   private async login(): Promise<void> {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { BLEED_SIZE } from '../../core/screenBleed';
 import { CONTENT_TABLE_ASSETS } from '../../data';
-import { createCanvasScene, Node } from '../../engine';
+import { createCanvasScene, Node, Toggle, type Rect } from '../../engine';
 import { AndroidHost } from '../hosts/AndroidHost';
 import { DevHost } from '../hosts/DevHost';
 import type { Host } from '../hosts/Host';
@@ -39,7 +40,8 @@ function setup(storage: Record<string, string> = {}, opts: { tablesFail?: boolea
   });
   for (const [k, v] of Object.entries(storage)) rt.game.storage.setItem(k, v);
   if (opts.tablesFail) rt.game.assets.faults.setBundleFault('JsonFile', { error: new Error('offline') });
-  Utils.install({ host: opts.host ?? new DevHost(new FakeContext(), win) });
+  const pagesOpened: string[] = [];
+  Utils.install({ host: opts.host ?? new DevHost(new FakeContext(), win, (url) => pagesOpened.push(url)) });
   const fake = fakeBackend();
   const applied: unknown[] = [];
   let refuse = false;
@@ -51,7 +53,7 @@ function setup(storage: Record<string, string> = {}, opts: { tablesFail?: boolea
   rt.game.director.registerScene('MainGame', { create: () => { mainEntered++; return createCanvasScene({ name: 'MainGame' }); } });
   rt.game.director.runScene(scene);
   return {
-    ...rt, fake, applied, loading,
+    ...rt, fake, applied, loading, pagesOpened,
     refuse: () => { refuse = true; },
     mainEntered: () => mainEntered,
     toastTexts: () => (scene.canvas ?? new Node('gone')).getComponentsInChildren(TipsNode).map((t) => t.label?.string),
@@ -80,6 +82,38 @@ describe('loading scene', () => {
     await t.game.settle();
     expect(t.toastTexts()).toEqual([]);
     expect(t.intro()).not.toBeNull();
+  });
+
+  it('draws the intro as a page of its own over the whole screen, its captions clear of its pictures', () => {
+    const t = setup();
+    t.game.step(2);
+    const box = (path: string) => t.game.get(path).getContentBoxToWorld();
+    const covers = (a: Rect, b: Rect) => a.x <= b.x && a.y <= b.y && a.x + a.width >= b.x + b.width && a.y + a.height >= b.y + b.height;
+    const cross = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const veil = box('Canvas > StartAni > veil');
+    // a tap anywhere the screen shows goes on with the story
+    expect(box('Canvas > StartAni')).toEqual(veil);
+    // what a tall or wide screen shows beyond the design area, around its centre
+    const screen = { x: 360 - BLEED_SIZE.width / 2, y: 640 - BLEED_SIZE.height / 2, width: BLEED_SIZE.width, height: BLEED_SIZE.height };
+    expect(covers(box('Canvas > background'), screen)).toBe(true);
+    for (const path of ['Canvas > startBtn', 'Canvas > xieyi', 'Canvas > background']) expect(covers(veil, box(path)), path).toBe(true);
+    // the intro comes after the page's own parts, so it is drawn over them
+    const order = t.canvas.children.map((c) => c.name);
+    expect(order.indexOf('StartAni')).toBeGreaterThan(Math.max(order.indexOf('startBtn'), order.indexOf('xieyi')));
+    const pictures = t.intro()!.children.filter((c) => c.name.startsWith('frame'));
+    for (const caption of ['label1', 'label2']) {
+      for (const p of pictures) expect(cross(box(`Canvas > StartAni > ${caption}`), p.getContentBoxToWorld()), `${caption} × ${p.name}`).toBe(false);
+    }
+  });
+
+  it('opens the privacy policy from the agreement link, without ticking or starting anything', async () => {
+    const t = setup({ startAniDone: 'done' });
+    t.game.step(2);
+    expect(t.game.tap('Canvas > xieyi > link')).toBe(true);
+    await t.game.settle();
+    expect(t.pagesOpened).toEqual([Utils.settings.privacyPolicyUrl]);
+    expect(t.game.find('Canvas > xieyi > toggle')!.getComponent(Toggle)!.isChecked).toBe(false);
+    expect(t.fake.calls).toEqual([]);
   });
 
   it('signs in once the agreement is ticked, hides the button and remembers the agreement', async () => {

@@ -2,9 +2,9 @@ import { buttonFrame } from '../../art/ui/buttons';
 import { barFillFrame, barFrameFrame } from '../../art/ui/bars';
 import { fingerFrame } from '../../art/ui/guide';
 import { namedIconFrame } from '../../art/ui/icons';
-import { blinkClip, loadingBackgroundFrame, loadingLogoFrame, loadingSkeleton, startAniClip, startAniFrame, START_ANI_FRAMES } from '../../art/ui/loading';
-import { veilFrame } from '../../art/ui/panels';
+import { blinkClip, introBackdropFrame, loadingBackgroundFrame, loadingLogoFrame, loadingSkeleton, startAniClip, startAniFrame, START_ANI_FRAMES } from '../../art/ui/loading';
 import { checkboxFrame } from '../../art/ui/toggles';
+import { BLEED_SIZE, SCREEN_BLEED } from '../../core/screenBleed';
 import { Button, createCanvasScene, FrameAnimation, Node, ProgressBar, Skeleton, Sprite, Toggle, TouchEventType, type Scene } from '../../engine';
 import { addButton, addLabel, addNode, addSprite } from '../layout';
 import { Loading, type LoadingServices } from './Loading';
@@ -48,13 +48,14 @@ function buildProgress(canvas: Node, loading: Loading): void {
 }
 
 function buildIntro(canvas: Node): StartAni {
-  const intro = addNode(canvas, 'StartAni', { width: 720, height: 1280 });
-  addSprite(intro, 'veil', veilFrame(), { width: 720, height: 1280 });
+  // an opaque page of its own, over the bleed too: the start button and agreement stay out of sight
+  const intro = addNode(canvas, 'StartAni', { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
+  addSprite(intro, 'veil', introBackdropFrame(BLEED_SIZE.width, BLEED_SIZE.height), { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
   const ani = intro.addComponent(StartAni);
   const clip = startAniClip();
   for (let i = 0; i < START_ANI_FRAMES; i++) {
     // a comic strip: the pictures land alternately at the top and the bottom of the page
-    const frame = addSprite(intro, `frame${i}`, startAniFrame(i), { x: i % 2 ? 10 : -10, y: i % 2 ? -250 : 300 }).node!;
+    const frame = addSprite(intro, `frame${i}`, startAniFrame(i), { x: i % 2 ? 10 : -10, y: i % 2 ? -230 : 310 }).node!;
     frame.zIndex = i + 1;
     frame.addComponent(FrameAnimation).addClip(clip, true);
     ani.frames.push(frame);
@@ -79,7 +80,7 @@ function buildIntro(canvas: Node): StartAni {
 export function createLoadingScene(services: LoadingServices): { scene: Scene; loading: Loading } {
   const scene = createCanvasScene({ name: 'Loading' });
   const canvas = scene.canvas!;
-  addSprite(canvas, 'background', loadingBackgroundFrame(), { width: 720, height: 1280 });
+  addSprite(canvas, 'background', loadingBackgroundFrame(SCREEN_BLEED), { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
   addSprite(canvas, 'logo', loadingLogoFrame(), { y: 380 });
 
   const loading = canvas.addComponent(Loading);
