@@ -141,6 +141,11 @@ describe.each(SIZES)('the game at $name size', (size) => {
     await game.tap(`${BAR} > jibanDi > HeroListBtn`);
     await game.page.waitForTimeout(300);
     expect([await menuOpen(), await highlight(0)]).toEqual([false, false]);
+    // "列表" opened the roster over the bar: close it again
+    const roster = 'Canvas > ErjiLayerNode > HeroLayer';
+    await game.waitFor(() => game.node(roster), (n) => n?.active === true, 10_000);
+    await game.tap(`${roster} > di > closeButton`);
+    await game.waitFor(() => game.node(roster), (n) => n === null || !n.active, 5_000);
     await game.tap(`${BAR} > HeroBtn`);
     await game.page.waitForTimeout(300);
     expect(await menuOpen()).toBe(true);
