@@ -192,9 +192,9 @@ export class PixiDrawTarget implements DrawTarget {
       });
     gradientCache.set(key, gradient);
     if (gradientCache.size > GRADIENT_CACHE_SIZE) {
-      const oldest = gradientCache.keys().next().value as string;
-      gradientCache.get(oldest)?.destroy();
-      gradientCache.delete(oldest);
+      // only forgotten, not destroyed: a graphic on screen may still fill with it, and pixi's
+      // texture collector frees its texture once nothing draws with it
+      gradientCache.delete(gradientCache.keys().next().value as string);
     }
     return gradient;
   }
