@@ -14,6 +14,9 @@ interface Entry {
   readonly seq: number;
 }
 
+// what a hook without handlers runs: shared, so the per-frame questions allocate nothing
+const NO_HANDLERS: readonly Entry[] = [];
+
 export class Hooks<H extends HookMap<H>> {
   private readonly table = new Map<keyof H, Entry[]>();
   private seq = 0;
@@ -35,13 +38,13 @@ export class Hooks<H extends HookMap<H>> {
 
   /** Runs every handler of the hook; one that throws is reported and the others still run. */
   run<K extends keyof H>(name: K, ...args: Parameters<H[K]>): void {
-    for (const entry of this.table.get(name) ?? []) this.call(name, entry, args);
+    for (const entry of this.table.get(name) ?? NO_HANDLERS) this.call(name, entry, args);
   }
 
   /** For yes/no hooks: true when any handler answers true (every handler is asked). */
   any<K extends keyof H>(name: K, ...args: Parameters<H[K]>): boolean {
     let yes = false;
-    for (const entry of this.table.get(name) ?? []) if (this.call(name, entry, args) === true) yes = true;
+    for (const entry of this.table.get(name) ?? NO_HANDLERS) if (this.call(name, entry, args) === true) yes = true;
     return yes;
   }
 
