@@ -53,7 +53,16 @@ export class Utils extends CoreUtils {
    * takes that one instead and tells the player.
    */
   static uploadRecord(options?: UploadOptions): void {
-    uploadLocalCopy(Utils.backend, GameManager.localCopy, {
+    void Utils.sendRecord(options);
+  }
+
+  /** Sends the local copy at once; true only when the server stored it. */
+  static async uploadRecordNow(): Promise<boolean> {
+    return (await Utils.sendRecord())?.code === 0;
+  }
+
+  private static sendRecord(options?: UploadOptions): Promise<BackendReply | null> {
+    return uploadLocalCopy(Utils.backend, GameManager.localCopy, {
       accountId: GameManager.getInstance().myID,
       onStale: () => void syncNewerRecord({
         backend: Utils.backend,

@@ -1,4 +1,5 @@
 import { GameManager } from '../../core/GameManager';
+import { slotIsOpen as isOpen, slotLockText } from '../../core/trainSlots';
 import { HeroType, type HeroRow } from '../../core/types';
 import { instantiate, Sprite, type Node } from '../../engine';
 import { withPrefab } from '../../platform/popups';
@@ -18,10 +19,7 @@ const gm = () => GameManager.getInstance();
 
 export const heroBundleOf = (hero: string): string => (PRE_HERO_NAMES.includes(hero) ? 'PreHero' : HERO_BUNDLE);
 
-function slotIsOpen(slot: number): boolean {
-  const g = gm();
-  return g.trainLevel >= (g.trainAddFightLevel[slot] ?? Infinity) || g.addFightButtonUnlockSchedule[slot] === 1;
-}
+const slotIsOpen = (slot: number): boolean => isOpen(gm(), slot);
 
 function heroesOnTrain(map: Record<number, string> = gm().trainHero): Set<string> {
   return new Set(Object.values(map).filter((h): h is string => typeof h === 'string'));
@@ -74,10 +72,9 @@ export function initSmallAddFightButton(game: BattleScene): void {
 
 export function addFightButtonCallBack(_game: BattleScene, slot: number): void {
   battlePlatform.play(CLICK);
-  const g = gm();
-  const level = g.trainAddFightLevel[slot] ?? 0;
-  if (g.trainLevel < level && g.addFightButtonUnlockSchedule[slot] !== 1) {
-    battlePlatform.toast(`列车${level}级解锁`);
+  const locked = slotLockText(gm(), slot);
+  if (locked !== null) {
+    battlePlatform.toast(locked);
     return;
   }
   battlePlatform.openPendingPopup('PreErJiLayer', 'AddFight', slot);

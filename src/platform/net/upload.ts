@@ -37,14 +37,14 @@ export function resetUploadConnection(): void {
 }
 
 /**
- * Sends the whole local copy to the server. A failed upload is not repeated: the next one sends the
- * then-current copy.
+ * Sends the whole local copy to the server; resolves with the reply, or null when nothing was sent.
+ * A failed upload is not repeated: the next one sends the then-current copy.
  */
-export function uploadLocalCopy(backend: HttpBackend, storage: RecordStorage, options: UploadOptions = {}): void {
-  void postLocalCopy(backend, storage, { keepalive: options.keepalive, accountId: options.accountId }).then((reply) => {
-    if (!reply) return;
-    reportConnection(reply);
-    if (reply.code === TOKEN_REVOKED) options.onRevoked?.();
-    if (reply.code === RECORD_STALE) options.onStale?.();
-  });
+export async function uploadLocalCopy(backend: HttpBackend, storage: RecordStorage, options: UploadOptions = {}): Promise<BackendReply | null> {
+  const reply = await postLocalCopy(backend, storage, { keepalive: options.keepalive, accountId: options.accountId });
+  if (!reply) return null;
+  reportConnection(reply);
+  if (reply.code === TOKEN_REVOKED) options.onRevoked?.();
+  if (reply.code === RECORD_STALE) options.onStale?.();
+  return reply;
 }
