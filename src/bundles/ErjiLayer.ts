@@ -5,6 +5,7 @@ import { BATTLE_POPUP_PREFABS } from './battleEffects';
 import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';
 import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
 import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
+import { REWARD_POPUP_PREFABS } from './rewardPopups';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -13,4 +14,5 @@ export const contents = {
   GetGoldTips: getGoldTipsPrefab,
   ShengjiPrefab: shengjiPrefab,
   ShengxingPrefab: shengxingPrefab,
+  ...REWARD_POPUP_PREFABS,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;
