@@ -7,8 +7,8 @@ import { showToast } from './popups';
  */
 export const PENDING_POPUPS = {
   ErjiLayer: [
-    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox',
-    'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
+    'BanbenYugao', 'JiBanLayer',
+    'Setting', 'ShopLayer', 'SignInLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
     'TurnTabelLayer', 'UnlockTips', 'XianShiHeroLayer', 'gonggao',
   ],
   PreErJiLayer: ['AddFight', 'OffLineRewardLayer', 'OpenEgg'],
