@@ -83,6 +83,18 @@ export class GamePage {
     await this.waitFrames(2);
   }
 
+  /** Taps the node's centre `count` times in quick succession, as a player hammering a button does. */
+  async tapRepeatedly(path: string, count: number, gapMs = 40): Promise<void> {
+    const at = await this.centreOf(path);
+    for (let i = 0; i < count; i++) {
+      await this.pointerDown(at.x, at.y);
+      await this.page.waitForTimeout(20);
+      await this.pointerUp(at.x, at.y);
+      await this.page.waitForTimeout(gapMs);
+    }
+    await this.waitFrames(2);
+  }
+
   /** Presses on the node's centre, moves by (dx, dy) CSS pixels in steps, and releases. */
   async drag(path: string, dx: number, dy: number, options: { steps?: number; stepMs?: number } = {}): Promise<void> {
     const steps = options.steps ?? 12;

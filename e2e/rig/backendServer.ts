@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../../server/src/app';
 import { loadConfig } from '../../server/src/config';
+import { openStore } from '../../server/src/store/openStore';
 import type { ServedClient } from './servedClient';
 
 export async function serveWithBackend(clientDir: string): Promise<ServedClient> {
@@ -16,13 +17,17 @@ export async function serveWithBackend(clientDir: string): Promise<ServedClient>
     ...process.env, CLIENT_DIR: clientDir, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DATABASE_URL: '',
     FETCH_RATE_LIMIT: '100000', UPLOAD_RATE_LIMIT: '100000',
   });
-  const app = await buildServer(config);
+  // the test's own handle on the store, so it can set remote settings as the settings command would
+  const store = await openStore(config);
+  const app = await buildServer(config, { store });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    setSetting: (key, value) => store.setSetting(key, value, Date.now()),
     close: async () => {
       await app.close();
+      await store.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,6 +1,5 @@
-import { LEVEL_BOX_DIAMONDS } from '../core/bossChest';
 import { GameManager } from '../core/GameManager';
-import { grantRewards, REWARD_DIAMONDS } from '../core/rewards';
+import { grantRewards, LEVEL_BOX_DIAMONDS, REWARD_DIAMONDS } from '../core/rewards';
 import { Utils } from '../core/Utils';
 import { TaskManager } from '../core/tasks/TaskManager';
 import { fadeIn, fadeOut, Skeleton, type Node } from '../engine';

@@ -2,9 +2,6 @@ import { GameManager } from './GameManager';
 import type { BossRewardInfo } from './types';
 import type { RewardList } from './rewards';
 
-/** The diamonds of the level box, claimed plainly or when the box cannot show. */
-export const LEVEL_BOX_DIAMONDS = 30;
-
 export function bossChest(gm: GameManager = GameManager.getInstance()): BossRewardInfo {
   gm.BossRewardInfo ??= { BossRewardCount: 0, BossRewardGold: 0, BossRewardSuperGold: 0 };
   return gm.BossRewardInfo;

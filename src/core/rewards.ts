@@ -13,6 +13,9 @@ export const REWARD_DIAMONDS = 0;
 export const REWARD_GOLD = 1;
 export const REWARD_FRAGMENTS = 3;
 
+/** The diamonds of the level box at the end of a stage. */
+export const LEVEL_BOX_DIAMONDS = 30;
+
 const BALANCE_OF = {
   [REWARD_DIAMONDS]: 'superGold',
   [REWARD_GOLD]: 'gold',

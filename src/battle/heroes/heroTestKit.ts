@@ -29,7 +29,7 @@ export async function startHeroBattle(options: BattleFixtureOptions = {}) {
     ...options,
     features: (hooks) => {
       registerBattleFeatures(hooks);
-          options.features?.(hooks);
+      options.features?.(hooks);
     },
     prepare: (gm) => {
       gm.heroData = heroes as HeroRow[];

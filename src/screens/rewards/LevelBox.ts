@@ -1,6 +1,5 @@
-import { LEVEL_BOX_DIAMONDS } from '../../core/bossChest';
 import { GameManager } from '../../core/GameManager';
-import { grantRewards, REWARD_DIAMONDS, type RewardList } from '../../core/rewards';
+import { grantRewards, LEVEL_BOX_DIAMONDS, REWARD_DIAMONDS, type RewardList } from '../../core/rewards';
 import type { Button, Skeleton } from '../../engine';
 import { CLICK_SOUND, rewardServices } from './rewardServices';
 import { TapBox } from './TapBox';
