@@ -67,6 +67,8 @@ export function buildBattleArea(canvas: Node, game: LayoutScene, art: ArtProvide
   game.nodes.huixueNode = huixue;
 
   const role = makeNode('roleLayer', battle);
+  // actors come and go all the time: their changes stay out of the rest of the scene's draw list
+  role.renderGroup = true;
   game.nodes.roleLayer = role;
   // projectiles that miss leave through these
   addWall(battle, 'wallRight', 800, 0, 40, 1200);
