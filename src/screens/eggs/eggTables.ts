@@ -20,9 +20,12 @@ export function freeCoolDownMs(n: number): number {
   return 3_600_000;
 }
 
-/** Remaining cool-down as two-digit minutes and seconds with a full-width colon (minutes modulo 60). */
+/**
+ * Remaining cool-down as two-digit minutes and seconds with a full-width colon (minutes modulo 60).
+ * Whole seconds not yet begun are not counted, so a fresh hour reads 59：59 and never 00：00.
+ */
 export function coolDownText(remainingMs: number): string {
-  const seconds = Math.max(0, Math.floor(remainingMs / 1000));
+  const seconds = Math.max(0, Math.floor((remainingMs - 1) / 1000));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(seconds / 60) % 60)}：${two(seconds % 60)}`;
 }
