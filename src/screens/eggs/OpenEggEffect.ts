@@ -25,6 +25,8 @@ export interface OpenEggEffectArt {
 }
 
 export const HERO_FADE_SECONDS = 1;
+/** The hero stands this much larger than on the train. */
+const HERO_SCALE = 2.4;
 export const BADGE_SCALE_SECONDS = 0.2;
 
 /** The reveal of a strong hero: the egg shakes, cracks and bursts in its rarity's light, the hero pops out. */
@@ -85,10 +87,10 @@ export class OpenEggEffect extends Popup {
     p.hero.setAnimation(0, 'daiji', true);
     hero.active = true;
     hero.opacity = 0;
-    hero.setScale(0.3);
+    hero.setScale(0.5);
     hero.stopAllActions();
     hero.runAction(sequence(
-      parallel(fadeIn(HERO_FADE_SECONDS), scaleTo(0.45, 1, 1, 'backOut')),
+      parallel(fadeIn(HERO_FADE_SECONDS), scaleTo(0.45, HERO_SCALE, HERO_SCALE, 'backOut')),
       callFunc(() => this.showResult()),
     ));
   }

@@ -2,7 +2,7 @@
 import { provider as heroes } from '../../art/heroes';
 import { provider as ui } from '../../art/ui';
 import { resultRaysFrame } from '../../art/ui/eggs';
-import { panelFrame, titleBarFrame } from '../../art/ui/panels';
+import { panelFrame, titleBarFrame, veilFrame } from '../../art/ui/panels';
 import { RARITIES, rarityBadgeFrame } from '../../art/ui/rarity';
 import { stampFrame } from '../../art/ui/stamps';
 import { definePrefab, Skeleton, type Node, type Prefab } from '../../engine';
@@ -47,21 +47,22 @@ export const getHeroPrefab: Prefab = definePrefab('GetHero', () => {
 export const openEggEffectPrefab: Prefab = definePrefab('OpenEggEffect', () => {
   const { root } = popupRoot('OpenEggEffect', 10, 10, false);
   root.getChildByName('di')!.active = false;
+  // a second veil: the show plays in the dark
+  addSprite(root, 'night', veilFrame(), { width: 2000, height: 3000 });
   const popup = root.addComponent(OpenEggEffect);
-  const eggNode = addNode(root, 'egg', { y: -60 });
-  eggNode.setScale(1.6);
+  const eggNode = addNode(root, 'egg', { y: -40 });
+  eggNode.setScale(1.7);
   const egg = eggNode.addComponent(Skeleton);
   egg.skeletonData = ui.skeleton('egg');
   egg.setAnimation(0, 'daiji', true);
-  const heroNode = addNode(root, 'hero', { y: 40 });
-  heroNode.setScale(1);
+  const heroNode = addNode(root, 'hero', { y: -20 });
   const hero = heroNode.addComponent(Skeleton);
   heroNode.active = false;
   const owned = addSprite(root, 'owned', stampFrame('已拥有', 170, 76), { x: 170, y: 250, width: 170, height: 76 }).node;
   owned.active = false;
   const resultPanel = addNode(root, 'resultPanel');
-  const rarityBadge = addSprite(resultPanel, 'rarityBadge', null, { x: -150, y: 330, width: 120, height: 62 });
-  const nameLabel = addLabel(resultPanel, 'nameLabel', '', { y: -200, size: 48, bold: true, outline: 0x1d1a2e, outlineWidth: 4 });
+  const rarityBadge = addSprite(resultPanel, 'rarityBadge', null, { y: -150, width: 120, height: 62 });
+  const nameLabel = addLabel(resultPanel, 'nameLabel', '', { y: -215, size: 50, bold: true, outline: 0x1d1a2e, outlineWidth: 4 });
   resultButtons(resultPanel, -320, () => popup.closeButtonCallBack(), () => popup.shareButtonCallBack());
   resultPanel.active = false;
   popup.parts = { egg, hero, resultPanel, rarityBadge, nameLabel, owned };

@@ -38,8 +38,9 @@ export const addFightPrefab: Prefab = definePrefab('AddFight', () => {
   grid.paddingLeft = 2;
   scrollView.content = content;
 
-  const emptyLabel = addLabel(panel, 'emptyLabel', '', { y: 80, size: 34, bold: true, color: BROWN });
-  const openEggButton = captionButton(panel, 'openEggButton', '去招募', 'orange', () => picker.openEggButtonCallBack(), { x: 0, y: -60, w: 260, h: 96, size: 34 }).node;
+  // over the list, which would take their touches
+  const emptyLabel = addLabel(root, 'emptyLabel', '', { y: panel.y + 80, size: 34, bold: true, color: BROWN });
+  const openEggButton = captionButton(root, 'openEggButton', '去招募', 'orange', () => picker.openEggButtonCallBack(), { x: 0, y: panel.y - 60, w: 260, h: 96, size: 34 }).node;
   emptyLabel.node.active = false;
   openEggButton.active = false;
 
@@ -61,7 +62,7 @@ export const jiBanLayerPrefab: Prefab = definePrefab('JiBanLayer', () => {
   const combos = ui.atlas('comboSkillIcons');
   BOND_ENTRIES.forEach((bond, i) => {
     const entry = addSprite(panel, `jiban${i}`, panelFrame(630, ENTRY_H, 'paper'), { y: 345 - i * (ENTRY_H + 14), width: 630, height: ENTRY_H }).node;
-    addLabel(entry, 'name', bond.name, { x: -290, y: 134, size: 32, bold: true, color: 0xa34fd6, anchorX: 0 });
+    addLabel(entry, 'name', bond.name, { x: -282, y: 128, size: 32, bold: true, color: 0xa34fd6, anchorX: 0 });
     bond.members.forEach((hero, k) => {
       const x = -240 + k * 150;
       const holder = addNode(entry, `member${k}`, { x, y: 40 });
@@ -73,10 +74,10 @@ export const jiBanLayerPrefab: Prefab = definePrefab('JiBanLayer', () => {
     const skill = addNode(entry, 'skill', { x: 230, y: 52 });
     addSprite(skill, 'icon', combos?.getSpriteFrame(bond.combo) ?? null, { width: 96, height: 96 });
     addLabel(skill, 'skillName', bond.skill, { y: -66, size: 24, bold: true, color: 0xc0392b });
-    addLabel(entry, 'period', bond.period, { x: -290, y: -70, size: 24, bold: true, color: 0x2f7a3a, anchorX: 0 });
-    const text = addNode(entry, 'description', { x: -290, y: -120, anchorX: 0 }).addComponent(RichText);
-    text.fontSize = 22;
-    text.maxWidth = 580;
+    addLabel(entry, 'period', bond.period, { x: -282, y: -68, size: 24, bold: true, color: 0x2f7a3a, anchorX: 0 });
+    const text = addNode(entry, 'description', { x: -282, y: -116, anchorX: 0 }).addComponent(RichText);
+    text.fontSize = 21;
+    text.maxWidth = 560;
     text.string = `<color=#7a5a3a>${bond.description}</color>`;
   });
   page.rarityFrames = RARITIES.map((r) => rarityFrameFrame(r, 116));
