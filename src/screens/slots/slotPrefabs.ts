@@ -62,7 +62,7 @@ export const jiBanLayerPrefab: Prefab = definePrefab('JiBanLayer', () => {
   const combos = ui.atlas('comboSkillIcons');
   BOND_ENTRIES.forEach((bond, i) => {
     const entry = addSprite(panel, `jiban${i}`, panelFrame(630, ENTRY_H, 'paper'), { y: 345 - i * (ENTRY_H + 14), width: 630, height: ENTRY_H }).node;
-    addLabel(entry, 'name', bond.name, { x: -282, y: 128, size: 32, bold: true, color: 0xa34fd6, anchorX: 0 });
+    addLabel(entry, 'name', bond.name, { x: -282, y: 122, size: 32, bold: true, color: 0xa34fd6, anchorX: 0 });
     bond.members.forEach((hero, k) => {
       const x = -240 + k * 150;
       const holder = addNode(entry, `member${k}`, { x, y: 40 });
