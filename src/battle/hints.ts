@@ -62,7 +62,7 @@ export function onShowHeroTips(nodes: MainSceneNodes, timers: Component): void {
 export function onCheckShowXianShi(): void {
   const gm = GameManager.getInstance();
   const aote = gm.myHaveHero[AOTE];
-  if (aote && aote.isUnlock === 0 && gm.guideIndex <= 4) battlePlatform.skipPendingPopup('ErjiLayer', 'XianShiHeroLayer');
+  if (aote && aote.isUnlock === 0 && gm.guideIndex <= 4) battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer');
 }
 
 /** The first slot that the unlock tip may offer, or -1. */

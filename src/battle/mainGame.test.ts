@@ -191,9 +191,9 @@ describe('popups and hints', () => {
   });
 
   it.each([
-    // both screens are still to come: nothing opens, so nothing stays highlighted
+    // screens still to come open nothing, so nothing stays highlighted
     ['diban > TrainBtn', 'TrainInfoLayer', -1],
-    ['diban > OpenEggBtn', 'OpenEgg', -1],
+    ['diban > OpenEggBtn', 'OpenEgg', 2],
     ['diban > ShopBtn', 'ShopLayer', -1],
     ['diban > TaskBtn', 'TaskLayer', -1],
     ['diban > BuffBtn', 'BuffLayer', -1],

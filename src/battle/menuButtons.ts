@@ -38,11 +38,11 @@ export const MENU_BUTTONS = {
     },
     collapse: true,
   },
-  jibanButtonCallBack: { run: () => pending('ErjiLayer', 'JiBanLayer'), collapse: true, report: 'JiBanLayer' },
+  jibanButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'JiBanLayer'), collapse: true, report: 'JiBanLayer' },
   trainInfoButtonCallBack: { run: () => pending('ErjiLayer', 'TrainInfoLayer'), select: 1, collapse: true },
   eggButtonCallBack: {
     refuse: (scene) => (GameManager.getInstance().guideIndex < 3 && !scene.state.isCanOpenEgg ? EGG_LOCKED : null),
-    run: () => pending('PreErJiLayer', 'OpenEgg'),
+    run: () => battlePlatform.openPopup('PreErJiLayer', 'OpenEgg'),
     select: 2,
     collapse: true,
   },
@@ -59,7 +59,7 @@ export const MENU_BUTTONS = {
     },
   },
   bossRewardLayerButtonCallBack: { run: () => pending('ErjiLayer', 'BossRewardLayer') },
-  xianshilingquButtonCallBack: { run: () => pending('ErjiLayer', 'XianShiHeroLayer') },
+  xianshilingquButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer') },
   // the shop opens on its diamond (1) or gold (0) page
   buySuperGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 1) },
   buyGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 0) },

@@ -5,6 +5,8 @@ import { BATTLE_POPUP_PREFABS } from './battleEffects';
 import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';
 import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
 import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
+import { xianShiHeroLayerPrefab } from '../screens/eggs/resultPrefabs';
+import { jiBanLayerPrefab } from '../screens/slots/slotPrefabs';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -13,4 +15,6 @@ export const contents = {
   GetGoldTips: getGoldTipsPrefab,
   ShengjiPrefab: shengjiPrefab,
   ShengxingPrefab: shengxingPrefab,
+  JiBanLayer: jiBanLayerPrefab,
+  XianShiHeroLayer: xianShiHeroLayerPrefab,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

@@ -3,6 +3,8 @@ import { buffLayerPrefab } from '../battle/train/BuffLayer';
 import type { PopupPrefabsOf } from '../platform/popups';
 import { fightBossAniPrefab, fightBossPrefab } from '../battle/boss/FightBoss';
 import { heroInfoLayerPrefab, heroItemPrefab, heroLayerPrefab } from '../screens/heroes/heroPrefabs';
+import { openEggPrefab } from '../screens/eggs/eggPrefabs';
+import { addFightPrefab } from '../screens/slots/slotPrefabs';
 
 export const contents = {
   BuffLayer: buffLayerPrefab,
@@ -11,4 +13,6 @@ export const contents = {
   HeroLayer: heroLayerPrefab,
   HeroInfoLayer: heroInfoLayerPrefab,
   HeroItem: heroItemPrefab,
+  AddFight: addFightPrefab,
+  OpenEgg: openEggPrefab,
 } satisfies PopupPrefabsOf<'PreErJiLayer'>;

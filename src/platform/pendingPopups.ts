@@ -7,12 +7,12 @@ import { showToast } from './popups';
  */
 export const PENDING_POPUPS = {
   ErjiLayer: [
-    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
+    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
     'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
-    'TurnTabelLayer', 'UnlockTips', 'XianShiHeroLayer', 'gonggao',
+    'TurnTabelLayer', 'UnlockTips', 'gonggao',
   ],
-  PreErJiLayer: ['AddFight', 'OffLineRewardLayer', 'OpenEgg'],
-  Chouka: ['GetHero', 'OpenEggEffect'],
+  PreErJiLayer: ['OffLineRewardLayer'],
+  Chouka: [],
 } as const satisfies Record<PopupBundle, readonly string[]>;
 
 export type PendingPopup<B extends PopupBundle> = (typeof PENDING_POPUPS)[B][number];

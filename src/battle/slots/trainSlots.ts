@@ -77,7 +77,7 @@ export function addFightButtonCallBack(_game: BattleScene, slot: number): void {
     battlePlatform.toast(locked);
     return;
   }
-  battlePlatform.openPendingPopup('PreErJiLayer', 'AddFight', slot);
+  battlePlatform.openPopup('PreErJiLayer', 'AddFight', slot);
 }
 
 /** Archers saved in the mage slot and mages saved in slot 3 are dropped (in memory only). */
