@@ -191,8 +191,8 @@ describe('popups and hints', () => {
   });
 
   it.each([
-    // both screens are still to come: nothing opens, so nothing stays highlighted
-    ['diban > TrainBtn', 'TrainInfoLayer', -1],
+    ['diban > TrainBtn', 'TrainInfoLayer', 1],
+    // the screens still to come open nothing, so nothing stays highlighted
     ['diban > OpenEggBtn', 'OpenEgg', -1],
     ['diban > ShopBtn', 'ShopLayer', -1],
     ['diban > TaskBtn', 'TaskLayer', -1],

@@ -5,6 +5,8 @@ import { BATTLE_POPUP_PREFABS } from './battleEffects';
 import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';
 import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
 import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
+import { trainInfoLayerPrefab } from '../screens/train/trainPrefabs';
+import { talentInfoLayerPrefab, talentItemPrefab, talentLayerPrefab } from '../screens/talents/talentPrefabs';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -13,4 +15,8 @@ export const contents = {
   GetGoldTips: getGoldTipsPrefab,
   ShengjiPrefab: shengjiPrefab,
   ShengxingPrefab: shengxingPrefab,
+  TrainInfoLayer: trainInfoLayerPrefab,
+  TalentLayer: talentLayerPrefab,
+  TalentItem: talentItemPrefab,
+  TalentInfoLayer: talentInfoLayerPrefab,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

@@ -24,14 +24,14 @@ const CARD_W = 150;
 
 const classIcons = (size: number) => CLASS_ICONS.map((icon) => namedIconFrame(icon, size));
 
-function captionButton(parent: Node, name: string, caption: string, colour: ButtonColour, onClick: () => void, place: { x: number; y: number; w: number; h: number; size?: number }): Button {
+export function captionButton(parent: Node, name: string, caption: string, colour: ButtonColour, onClick: () => void, place: { x: number; y: number; w: number; h: number; size?: number }): Button {
   const button = addButton(parent, name, buttonFrame({ colour, width: place.w, height: place.h }), onClick, { x: place.x, y: place.y, width: place.w, height: place.h });
   addLabel(button.node, 'label', caption, { y: 3, size: place.size ?? 28, bold: true, outline: INK, outlineWidth: 2 });
   return button;
 }
 
 /** The root of a full-screen popup: a veil that lets no touch through and the panel. */
-function popupRoot(name: string, w: number, h: number, pop = true): { root: Node; panel: Node } {
+export function popupRoot(name: string, w: number, h: number, pop = true): { root: Node; panel: Node } {
   const root = new Node(name);
   root.setContentSize(720, 1280);
   addSprite(root, 'bg', veilFrame(), { width: 2000, height: 3000 }).node.addComponent(BlockInputEvents);
