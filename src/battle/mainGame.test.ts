@@ -227,6 +227,16 @@ describe('popups and hints', () => {
     expect(f.gm.isHideHotNode).toBe(true);
   });
 
+  it('"天赋" in the hero menu clicks, asks for the talent tree and folds the menu', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    const sounds = f.callsTo('play').length;
+    f.game.tap('Canvas > diban > jibanDi > TalentBtn');
+    await f.run(0.2);
+    expect([opened().at(-1), f.callsTo('play').slice(sounds), f.main.nodes.jibanDi!.scaleY]).toEqual(['TalentLayer', [['UI交互/通用按钮1']], 0]);
+  });
+
   it('one tap on "英雄" always toggles its menu, and its highlight goes with the menu', async () => {
     f = await startBattle({ guideIndex: 7 });
     const menu = f.main.nodes.jibanDi!;

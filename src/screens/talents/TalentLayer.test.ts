@@ -62,9 +62,9 @@ describe('the talent tree', () => {
     expect(bubbles()).toHaveLength(1);
     expect(t.text(`${BUBBLE} > di > nameLabel`)).toBe('极尽本源');
     expect([bubbles()[0]!.x, bubbles()[0]!.y]).toEqual([t.game.get(`${CONTENT} > 15`).x, t.game.get(`${CONTENT} > 15`).y]);
-    // a tap on the bubble itself keeps it
+    // a tap on the bubble closes it rather than reaching the talent it covers
     t.game.tap(`${BUBBLE} > di`);
-    expect(bubbles()).toHaveLength(1);
+    expect(bubbles()).toHaveLength(0);
     t.tapTalent(3);
     t.tapBetweenSlots();
     expect(bubbles()).toHaveLength(0);

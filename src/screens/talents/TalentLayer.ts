@@ -82,6 +82,8 @@ export class TalentLayer extends Popup {
       info.init(slot.name);
       // the bubble stays inside the content and away from the slot's own icon
       const bubble = info.parts?.bubble;
+      // it covers the talents next to it: a tap on it, but for "学习", gives them back
+      bubble?.on('click', () => this.closeInfo());
       if (bubble) {
         const reach = CONTENT_HALF_WIDTH - BUBBLE_HALF_WIDTH;
         bubble.x = Math.max(-reach, Math.min(reach, slot.x)) - slot.x;

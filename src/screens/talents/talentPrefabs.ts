@@ -35,7 +35,7 @@ export const talentInfoLayerPrefab: Prefab = definePrefab('TalentInfoLayer', () 
   const root = new Node('TalentInfoLayer');
   const info = root.addComponent(TalentInfoLayer);
   const bubble = addSprite(root, 'di', panelFrame(BUBBLE_W, BUBBLE_H, 'cream'), { y: -BUBBLE_OFFSET, width: BUBBLE_W, height: BUBBLE_H }).node;
-  // a tap on the bubble stays on it
+  // a tap on the bubble is its own, not the talent's below it
   bubble.addComponent(Button);
   const nameLabel = addLabel(bubble, 'nameLabel', '', { y: 88, size: 30, bold: true, color: 0xc0392b });
   // the description and the value read as one line, centred
