@@ -103,7 +103,9 @@ export class TrainInfoLayer extends Popup {
       const open = slotIsOpen(gm, slot);
       slotButton.spriteFrame = open ? this.art.slotOpen : this.art.slotLocked;
       const lock = p.slotLocks[slot];
-      if (lock) lock.node.active = !open;
+      if (!lock) return;
+      lock.string = `${gm.trainAddFightLevel[slot] ?? 0}级解锁`;
+      lock.node.active = !open;
     });
   }
 

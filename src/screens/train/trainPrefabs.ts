@@ -17,7 +17,7 @@ const BROWN = 0x5a3a1a;
 const GREEN = 0x2f9a3a;
 const PANEL_W = 680;
 const PANEL_H = 1160;
-const SLOT_OPENING_LEVELS = [0, 0, 10, 30, 60, 80];
+const SLOT_COUNT = 6;
 
 /** A caption, the value now, an arrow and the value at the next level. */
 function statRow(parent: Node, name: string, caption: string, y: number): { now: Label; next: Label } {
@@ -55,13 +55,12 @@ function slotPart(panel: Node, layer: TrainInfoLayer) {
   const slotButtons: Sprite[] = [];
   const slotPortraits: Sprite[] = [];
   const slotLocks: Label[] = [];
-  SLOT_OPENING_LEVELS.forEach((level, slot) => {
+  for (let slot = 0; slot < SLOT_COUNT; slot++) {
     const button = addButton(di, `addFight${slot + 1}`, ui.frame('ui.slot.open'), () => layer.addFightButtonCallBack(null, slot), { x: -255 + slot * 102, width: 92, height: 92 });
     slotButtons.push(button.node.getComponent(Sprite)!);
     slotPortraits.push(addSprite(button.node, 'hero', null, { width: 78, height: 78 }));
-    const lock = addLabel(button.node, 'lockLabel', `${level}级解锁`, { y: -2, size: 20, bold: true, color: 0xffe45c, outline: INK, outlineWidth: 3 });
-    slotLocks.push(lock);
-  });
+    slotLocks.push(addLabel(button.node, 'lockLabel', '', { y: -2, size: 20, bold: true, color: 0xffe45c, outline: INK, outlineWidth: 3 }));
+  }
   return { slotButtons, slotPortraits, slotLocks };
 }
 
