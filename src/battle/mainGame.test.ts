@@ -191,9 +191,9 @@ describe('popups and hints', () => {
   });
 
   it.each([
-    // screens still to come open nothing, so nothing stays highlighted
-    ['diban > TrainBtn', 'TrainInfoLayer', -1],
+    ['diban > TrainBtn', 'TrainInfoLayer', 1],
     ['diban > OpenEggBtn', 'OpenEgg', 2],
+    // the screens still to come open nothing, so nothing stays highlighted
     ['diban > ShopBtn', 'ShopLayer', -1],
     ['diban > TaskBtn', 'TaskLayer', -1],
     ['diban > BuffBtn', 'BuffLayer', -1],
@@ -225,6 +225,16 @@ describe('popups and hints', () => {
     expect(opened().at(-1)).toBe('HeroLayer');
     expect(menu.scaleY).toBe(0);
     expect(f.gm.isHideHotNode).toBe(true);
+  });
+
+  it('"天赋" in the hero menu clicks, asks for the talent tree and folds the menu', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    const sounds = f.callsTo('play').length;
+    f.game.tap('Canvas > diban > jibanDi > TalentBtn');
+    await f.run(0.2);
+    expect([opened().at(-1), f.callsTo('play').slice(sounds), f.main.nodes.jibanDi!.scaleY]).toEqual(['TalentLayer', [['UI交互/通用按钮1']], 0]);
   });
 
   it('one tap on "英雄" always toggles its menu, and its highlight goes with the menu', async () => {

@@ -39,7 +39,8 @@ export const MENU_BUTTONS = {
     collapse: true,
   },
   jibanButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'JiBanLayer'), collapse: true, report: 'JiBanLayer' },
-  trainInfoButtonCallBack: { run: () => pending('ErjiLayer', 'TrainInfoLayer'), select: 1, collapse: true },
+  talentButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TalentLayer'), collapse: true },
+  trainInfoButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TrainInfoLayer'), select: 1, collapse: true },
   eggButtonCallBack: {
     refuse: (scene) => (GameManager.getInstance().guideIndex < 3 && !scene.state.isCanOpenEgg ? EGG_LOCKED : null),
     run: () => battlePlatform.openPopup('PreErJiLayer', 'OpenEgg'),

@@ -7,6 +7,8 @@ import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
 import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
 import { xianShiHeroLayerPrefab } from '../screens/eggs/resultPrefabs';
 import { jiBanLayerPrefab } from '../screens/slots/slotPrefabs';
+import { trainInfoLayerPrefab } from '../screens/train/trainPrefabs';
+import { talentInfoLayerPrefab, talentItemPrefab, talentLayerPrefab } from '../screens/talents/talentPrefabs';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -17,4 +19,8 @@ export const contents = {
   ShengxingPrefab: shengxingPrefab,
   JiBanLayer: jiBanLayerPrefab,
   XianShiHeroLayer: xianShiHeroLayerPrefab,
+  TrainInfoLayer: trainInfoLayerPrefab,
+  TalentLayer: talentLayerPrefab,
+  TalentItem: talentItemPrefab,
+  TalentInfoLayer: talentInfoLayerPrefab,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

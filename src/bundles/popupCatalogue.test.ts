@@ -19,7 +19,7 @@ const GAME_POPUPS: Record<PopupBundle, string[]> = {
 
 // The popups the bundles hold; naming one that is not catalogued, or leaving one out, does not compile.
 const CATALOGUED: { [B in PopupBundle]: Record<PopupId<B>, true> } = {
-  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true, JiBanLayer: true, XianShiHeroLayer: true },
+  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true, JiBanLayer: true, TalentLayer: true, TrainInfoLayer: true, XianShiHeroLayer: true },
   PreErJiLayer: { AddFight: true, BuffLayer: true, FightBoss: true, HeroInfoLayer: true, HeroLayer: true, OpenEgg: true },
   Chouka: { GetHero: true, OpenEggEffect: true },
 };

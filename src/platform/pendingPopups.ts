@@ -8,7 +8,7 @@ import { showToast } from './popups';
 export const PENDING_POPUPS = {
   ErjiLayer: [
     'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
-    'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
+    'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TaskLayer',
     'TurnTabelLayer', 'UnlockTips', 'gonggao',
   ],
   PreErJiLayer: ['OffLineRewardLayer'],

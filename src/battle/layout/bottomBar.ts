@@ -39,12 +39,13 @@ export function buildBottomBar(canvas: Node, art: ArtProvider, game: LayoutScene
     }
     if (spec.name === 'OpenEggBtn') game.nodes.choukaButton = button;
   });
-  const panel = makeNode('jibanDi', bar, { x: -320, y: 150, w: 96, h: 180 });
+  const panel = makeNode('jibanDi', bar, { x: -320, y: 150, w: 96, h: 260 });
   panel.setAnchorPoint(0.5, 0);
   panel.y = 60;
-  addSprite(panel, art, 'ui.panel.paper', { w: 96, h: 180 });
-  addButton(panel, art, game, { name: 'HeroListBtn', caption: '列表', handler: 'heroButtonCallBack', x: 0, y: 130, w: 76, h: 76, frame: 'ui.menu.列表' });
-  addButton(panel, art, game, { name: 'JiBanBtn', caption: '组合', handler: 'jibanButtonCallBack', x: 0, y: 50, w: 76, h: 76, frame: 'ui.menu.组合' });
+  addSprite(panel, art, 'ui.panel.paper', { w: 96, h: 260 });
+  addButton(panel, art, game, { name: 'HeroListBtn', caption: '列表', handler: 'heroButtonCallBack', x: 0, y: 210, w: 76, h: 76, frame: 'ui.menu.列表' });
+  addButton(panel, art, game, { name: 'JiBanBtn', caption: '组合', handler: 'jibanButtonCallBack', x: 0, y: 130, w: 76, h: 76, frame: 'ui.menu.组合' });
+  addButton(panel, art, game, { name: 'TalentBtn', caption: '天赋', handler: 'talentButtonCallBack', x: 0, y: 50, w: 76, h: 76, frame: 'ui.menu.天赋' });
   panel.scaleY = 0;
   game.nodes.jibanDi = panel;
   return bar;
