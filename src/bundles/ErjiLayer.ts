@@ -5,6 +5,8 @@ import { BATTLE_POPUP_PREFABS } from './battleEffects';
 import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';
 import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
 import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
+import { banbenYugaoPrefab, gonggaoPrefab, settingPrefab, unlockTipsPrefab } from '../screens/notices/noticePrefabs';
+import { taskLayerPrefab } from '../screens/tasks/taskPrefabs';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -13,4 +15,9 @@ export const contents = {
   GetGoldTips: getGoldTipsPrefab,
   ShengjiPrefab: shengjiPrefab,
   ShengxingPrefab: shengxingPrefab,
+  TaskLayer: taskLayerPrefab,
+  Setting: settingPrefab,
+  gonggao: gonggaoPrefab,
+  BanbenYugao: banbenYugaoPrefab,
+  UnlockTips: unlockTipsPrefab,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

@@ -7,9 +7,9 @@ import { showToast } from './popups';
  */
 export const PENDING_POPUPS = {
   ErjiLayer: [
-    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
-    'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
-    'TurnTabelLayer', 'UnlockTips', 'XianShiHeroLayer', 'gonggao',
+    'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
+    'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TrainInfoLayer',
+    'TurnTabelLayer', 'XianShiHeroLayer',
   ],
   PreErJiLayer: ['AddFight', 'OffLineRewardLayer', 'OpenEgg'],
   Chouka: ['GetHero', 'OpenEggEffect'],

@@ -36,8 +36,8 @@ describe('popup loader', () => {
   });
 
   it('a popup still to come shows "敬请期待" and opens nothing', async () => {
-    const { game, layer } = createTestRuntime({ ErjiLayer: { TipsNode: tipsNodePrefab, Setting: popup('Setting') } });
-    openPendingPopup('ErjiLayer', 'Setting');
+    const { game, layer } = createTestRuntime({ ErjiLayer: { TipsNode: tipsNodePrefab, ShopLayer: popup('ShopLayer') } });
+    openPendingPopup('ErjiLayer', 'ShopLayer');
     await game.settle();
     expect(layer.children.map((c) => c.name)).toEqual(['TipsNode']);
     expect(layer.children[0]!.getComponent(TipsNode)!.label!.string).toBe(COMING_SOON);
