@@ -166,12 +166,14 @@ describe('the announcement', () => {
   const gameClock = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`) - 8 * 3_600_000;
   const end = gameClock('2024-03-05 12:00:00');
   it.each([
-    ['created before the end time', '2024-03-05 11:59:59', 4, true],
-    ['created after it', '2024-03-05 12:00:01', 4, false],
-    ['before guide step 4', '2024-03-01 08:00:00', 3, false],
-  ])('shows for an account %s', async (_case, ctime, guideIndex, shown) => {
+    ['created before the end time', '2024-03-05 11:59:59', 4, false, true],
+    ['created after it', '2024-03-05 12:00:01', 4, false, false],
+    ['before guide step 4', '2024-03-01 08:00:00', 3, false, false],
+    ['that has read it already', '2024-03-01 08:00:00', 7, true, false],
+  ])('shows for an account %s', async (_case, ctime, guideIndex, read, shown) => {
     f = await startBattle({
       guideIndex,
+      prepare: (gm) => { gm.isDisplayedGongGao = read; },
       settings: { 'biz.showGongGaoTimesEnd': { code: 0, data: String(end) } },
       replies: { '/system/gameUser/info': { code: 0, data: { ctime } } },
     });

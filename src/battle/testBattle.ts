@@ -8,7 +8,7 @@ import { setFixedNow } from '../core/clock';
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
 import enemyGroups from '../data/enemyGroups.json';
-import { TestGame } from '../engine';
+import { TestGame, type BundleContents } from '../engine';
 import { setRuntime } from '../platform/runtime';
 import { installTestServices } from '../platform/testRuntime';
 import { TaskManager } from '../core/tasks/TaskManager';
@@ -36,6 +36,8 @@ export interface BattleFixtureOptions {
   replies?: Record<string, SettingReply>;
   /** bundles whose loading fails */
   failBundles?: string[];
+  /** more prefabs of "ErjiLayer" beside the battle's own */
+  popups?: BundleContents;
 }
 
 export interface PlatformCall {
@@ -63,7 +65,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
 
   for (let b = 1; b <= 11; b++) game.assets.defineBundle(`Enemy${b}`, () => enemyBundleContents(b));
   game.assets.defineBundle('Boss', () => bossBundleContents());
-  game.assets.defineBundle('ErjiLayer', () => BATTLE_POPUP_PREFABS);
+  game.assets.defineBundle('ErjiLayer', () => ({ ...BATTLE_POPUP_PREFABS, ...options.popups }));
   game.assets.defineBundle('PreErJiLayer', () => ({}));
   for (const name of options.failBundles ?? []) game.assets.faults.setBundleFault(name, { error: new Error(`${name} is unavailable`) });
   // the loading scene has loaded the popup bundle before the main scene starts
