@@ -7,6 +7,7 @@ import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
 import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
 import { banbenYugaoPrefab, gonggaoPrefab, settingPrefab, unlockTipsPrefab } from '../screens/notices/noticePrefabs';
 import { taskLayerPrefab } from '../screens/tasks/taskPrefabs';
+import { REWARD_POPUP_PREFABS } from './rewardPopups';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -20,4 +21,5 @@ export const contents = {
   gonggao: gonggaoPrefab,
   BanbenYugao: banbenYugaoPrefab,
   UnlockTips: unlockTipsPrefab,
+  ...REWARD_POPUP_PREFABS,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

@@ -7,7 +7,7 @@ import { showToast } from './popups';
  */
 export const PENDING_POPUPS = {
   ErjiLayer: [
-    'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
+    'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox',
     'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TrainInfoLayer',
     'TurnTabelLayer', 'XianShiHeroLayer',
   ],

@@ -1,6 +1,6 @@
 import type { RewardList } from '../../core/rewards';
 import { showPopupBanner } from '../../platform/popupBanner';
-import { openPendingPopup } from '../../platform/pendingPopups';
+import { openPopup } from '../../platform/popups';
 import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
 
@@ -16,7 +16,7 @@ export const taskServices = {
   },
   /** The claim popup of a finished row; it grants the list once or doubled. */
   openRewards(list: RewardList, name: string): void {
-    openPendingPopup('ErjiLayer', 'RewardBoxLayer', list, name);
+    openPopup('ErjiLayer', 'RewardBoxLayer', list, name);
   },
   showBanner(): void {
     showPopupBanner();
