@@ -9,8 +9,8 @@ import { settingInt } from './settings';
 
 export const IDLE_HINT_SECONDS = 10;
 const AOTE = '奥特鹅';
-/** The tip stands above its slot, clear of the slot row. */
-const UNLOCK_TIP_RISE = 150;
+/** The tip stands on its slot, kept this far from the screen's edges. */
+const UNLOCK_TIP_MAX_X = 220;
 
 /** Every frame from guide step 6 on: after 10 s without a touch one of the two hints shows. */
 export function runIdleHints(nodes: MainSceneNodes, state: BattleState, dt: number): void {
@@ -93,7 +93,7 @@ export function showUnlockTips(nodes: MainSceneNodes): void {
       node.destroy();
       return;
     }
-    node.setPosition(button.x, button.y + UNLOCK_TIP_RISE);
+    node.setPosition(Math.max(-UNLOCK_TIP_MAX_X, Math.min(UNLOCK_TIP_MAX_X, button.x)), button.y);
     tips.init(slot);
   });
 }

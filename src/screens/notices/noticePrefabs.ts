@@ -73,17 +73,17 @@ export const settingPrefab: Prefab = definePrefab('Setting', () => {
   return root;
 });
 
-export const UNLOCK_TIPS_SIZE = { width: 210, height: 176 } as const;
+export const UNLOCK_TIPS_SIZE = { width: 264, height: 96 } as const;
 
-/** The unlock tip beside a slot: "提前解锁" for a video, and "确定" to put it away. */
+/** The unlock tip over its slot: "提前解锁" for a video, and "确定" to put it away. */
 export const unlockTipsPrefab: Prefab = definePrefab('UnlockTips', () => {
   const root = new Node('UnlockTips');
   root.setContentSize(UNLOCK_TIPS_SIZE.width, UNLOCK_TIPS_SIZE.height);
   const tips = root.addComponent(UnlockTips);
   addSprite(root, 'di', panelFrame(UNLOCK_TIPS_SIZE.width, UNLOCK_TIPS_SIZE.height, 'paper'), { ...UNLOCK_TIPS_SIZE });
-  const unlock = addButton(root, 'unlockButton', buttonFrame({ colour: 'orange', width: 184, height: 70 }), () => tips.unlockButtonCallBack(), { y: 36, width: 184, height: 70 });
-  addSprite(unlock.node, 'video', ui.frame('ui.icon.video'), { x: -62, width: 44, height: 44 });
-  addLabel(unlock.node, 'label', '提前解锁', { x: 20, y: 3, size: 28, bold: true, outline: INK, outlineWidth: 2 });
-  captionButton(root, 'closeButton', '确定', 'blue', () => tips.closeButtonCallBack(), { y: -44, w: 140, h: 60, size: 28 });
+  const unlock = addButton(root, 'unlockButton', buttonFrame({ colour: 'orange', width: 160, height: 68 }), () => tips.unlockButtonCallBack(), { x: -44, width: 160, height: 68 });
+  addSprite(unlock.node, 'video', ui.frame('ui.icon.video'), { x: -54, width: 40, height: 40 });
+  addLabel(unlock.node, 'label', '提前解锁', { x: 18, y: 3, size: 26, bold: true, outline: INK, outlineWidth: 2 });
+  captionButton(root, 'closeButton', '确定', 'blue', () => tips.closeButtonCallBack(), { x: 82, y: 0, w: 80, h: 68, size: 26 });
   return root;
 });
