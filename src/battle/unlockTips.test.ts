@@ -20,6 +20,19 @@ function owning(gm: GameManager, heroes: Record<string, { isUnlock: 0 | 1; getCo
   for (const [name, h] of Object.entries(heroes)) gm.myHaveHero[name] = { level: 1, ...h };
 }
 
+type Owned = Parameters<typeof owning>[1];
+
+async function startAt(trainLevel: number, heroes: Owned): Promise<HeroBattle> {
+  return startHeroBattle({
+    guideIndex: 7,
+    popups: { UnlockTips: unlockTipsPrefab },
+    prepare: (gm) => {
+      gm.trainLevel = trainLevel;
+      owning(gm, heroes);
+    },
+  });
+}
+
 async function obtainHero(): Promise<UnlockTips | null> {
   f!.gm.emit('showUnlockTips');
   await f!.run(0.1);
@@ -28,14 +41,7 @@ async function obtainHero(): Promise<UnlockTips | null> {
 
 describe('the unlock tip beside the slots', () => {
   it('offers slot 3 at train level 10 to 29, and after its early unlock slot 4', async () => {
-    f = await startHeroBattle({
-      guideIndex: 7,
-      popups: { UnlockTips: unlockTipsPrefab },
-      prepare: (gm) => {
-        gm.trainLevel = 12;
-        owning(gm, { 鹅助: { isUnlock: 1, getCount: 2, star: 1 } });
-      },
-    });
+    f = await startAt(12, { 鹅助: { isUnlock: 1, getCount: 2, star: 1 } });
     vi.spyOn(noticeServices, 'showVideo').mockImplementation((_name, ok) => ok());
     const tip = await obtainHero();
     expect(tip?.m_index).toBe(3);
@@ -50,6 +56,15 @@ describe('the unlock tip beside the slots', () => {
     expect((await obtainHero())?.m_index).toBe(4);
   });
 
+  it('goes when the train level opens its slot', async () => {
+    f = await startAt(29, { 鹅助: { isUnlock: 1, getCount: 2, star: 1 } });
+    expect((await obtainHero())?.m_index).toBe(3);
+    f.gm.trainLevel = 30;
+    f.gm.emit('onTrainLevelUp');
+    await f.run(0.1);
+    expect(f.game.find(`Canvas > ${TIP}`)).toBeNull();
+  });
+
   it.each([
     // owned heroes, tip shown
     ['a sum of 3', { 鹅助: { isUnlock: 1, getCount: 2, star: 0 } }, false],
@@ -57,14 +72,7 @@ describe('the unlock tip beside the slots', () => {
     ['the gift heroes unlocked count only their copies and stars', { 奥特鹅: { isUnlock: 1, getCount: 1, star: 0 }, 美鹅队长: { isUnlock: 1, getCount: 1, star: 1 } }, false],
     ['with a spare copy of one of them', { 奥特鹅: { isUnlock: 1, getCount: 2, star: 0 }, 美鹅队长: { isUnlock: 1, getCount: 1, star: 1 } }, true],
   ] as const)('%s: tip %#', async (_case, heroes, shown) => {
-    f = await startHeroBattle({
-      guideIndex: 7,
-      popups: { UnlockTips: unlockTipsPrefab },
-      prepare: (gm) => {
-        gm.trainLevel = 12;
-        owning(gm, heroes);
-      },
-    });
+    f = await startAt(12, heroes);
     expect((await obtainHero()) !== null).toBe(shown);
   });
 });
