@@ -25,10 +25,10 @@ describe('the bottom bar in a real browser', () => {
     await game.tap(`${POPUPS} > BuffLayer > panel > closeButton`);
     await game.waitFor(() => game.node(`${POPUPS} > BuffLayer`), (n) => n === null || !n.active, 5_000);
 
-    await game.tap(`${BAR} > SettingBtn`);
+    await game.tap(`${BAR} > ShopBtn`);
     await game.waitFor(() => game.text(`${POPUPS} > TipsNode > label`), (t) => t === '敬请期待', 5_000);
     await game.screenshot('menu-coming-soon');
-    expect(await game.node(`${POPUPS} > Setting`)).toBeNull();
+    expect(await game.node(`${POPUPS} > ShopLayer`)).toBeNull();
     expect(game.errors).toEqual([]);
   }, 90_000);
 });

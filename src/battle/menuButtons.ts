@@ -48,11 +48,11 @@ export const MENU_BUTTONS = {
     collapse: true,
   },
   shopButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer'), collapse: true },
-  taskButtonCallBack: { run: () => pending('ErjiLayer', 'TaskLayer') },
+  taskButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TaskLayer') },
   signInButtonCallBack: { run: () => pending('ErjiLayer', 'SignInLayer') },
   turnTabelButtonCallBack: { run: () => pending('ErjiLayer', 'TurnTabelLayer') },
   buffButtonCallBack: { run: () => battlePlatform.openPopup('PreErJiLayer', 'BuffLayer') },
-  settingButtonCallBack: { run: () => pending('ErjiLayer', 'Setting') },
+  settingButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'Setting') },
   fightBossButtonCallBack: {
     run: () => {
       const gm = GameManager.getInstance();

@@ -33,5 +33,5 @@ export async function noticeCheck(game: Pick<BattleScene, 'isValid'>): Promise<v
   if (!Number.isFinite(created)) return;
   const gm = GameManager.getInstance();
   gm.createAccountTime = created;
-  if (created < end && !gm.isDisplayedGongGao && gm.guideIndex >= 4) battlePlatform.skipPendingPopup('ErjiLayer', 'gonggao');
+  if (created < end && !gm.isDisplayedGongGao && gm.guideIndex >= 4) battlePlatform.openPopup('ErjiLayer', 'gonggao');
 }

@@ -9,6 +9,9 @@ import { xianShiHeroLayerPrefab } from '../screens/eggs/resultPrefabs';
 import { jiBanLayerPrefab } from '../screens/slots/slotPrefabs';
 import { trainInfoLayerPrefab } from '../screens/train/trainPrefabs';
 import { talentInfoLayerPrefab, talentItemPrefab, talentLayerPrefab } from '../screens/talents/talentPrefabs';
+import { banbenYugaoPrefab, gonggaoPrefab, settingPrefab, unlockTipsPrefab } from '../screens/notices/noticePrefabs';
+import { taskLayerPrefab } from '../screens/tasks/taskPrefabs';
+import { REWARD_POPUP_PREFABS } from './rewardPopups';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -23,4 +26,10 @@ export const contents = {
   TalentLayer: talentLayerPrefab,
   TalentItem: talentItemPrefab,
   TalentInfoLayer: talentInfoLayerPrefab,
+  TaskLayer: taskLayerPrefab,
+  Setting: settingPrefab,
+  gonggao: gonggaoPrefab,
+  BanbenYugao: banbenYugaoPrefab,
+  UnlockTips: unlockTipsPrefab,
+  ...REWARD_POPUP_PREFABS,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

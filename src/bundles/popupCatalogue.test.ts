@@ -19,7 +19,10 @@ const GAME_POPUPS: Record<PopupBundle, string[]> = {
 
 // The popups the bundles hold; naming one that is not catalogued, or leaving one out, does not compile.
 const CATALOGUED: { [B in PopupBundle]: Record<PopupId<B>, true> } = {
-  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true, JiBanLayer: true, TalentLayer: true, TrainInfoLayer: true, XianShiHeroLayer: true },
+  ErjiLayer: {
+    FuHuoLayer: true, GetGoldTips: true, JiBanLayer: true, TalentLayer: true, TrainInfoLayer: true, XianShiHeroLayer: true,
+    RewardBoxLayer: true, TaskLayer: true, Setting: true, gonggao: true, BanbenYugao: true, UnlockTips: true,
+  },
   PreErJiLayer: { AddFight: true, BuffLayer: true, FightBoss: true, HeroInfoLayer: true, HeroLayer: true, OpenEgg: true },
   Chouka: { GetHero: true, OpenEggEffect: true },
 };
@@ -49,7 +52,7 @@ describe('the popup catalogue', () => {
       openPopup('ErjiLayer', 'GetGoldTips', 1);
       openPopup('PreErJiLayer', 'BuffLayer');
       // @ts-expect-error a popup that no bundle holds
-      openPopup('ErjiLayer', 'TaskLayer');
+      openPopup('ErjiLayer', 'ShopLayer');
       // @ts-expect-error a popup of another bundle
       openPopup('ErjiLayer', 'BuffLayer');
       // @ts-expect-error a missing argument of its init

@@ -7,9 +7,8 @@ import { showToast } from './popups';
  */
 export const PENDING_POPUPS = {
   ErjiLayer: [
-    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
-    'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TaskLayer',
-    'TurnTabelLayer', 'UnlockTips', 'gonggao',
+    'BossBoxLayer', 'BossRewardLayer', 'LevelBox', 'RewardBox',
+    'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TurnTabelLayer',
   ],
   PreErJiLayer: ['OffLineRewardLayer'],
   Chouka: [],

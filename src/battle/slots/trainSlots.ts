@@ -58,8 +58,8 @@ export function initTrainAddFightLock(game: BattleScene): void {
 function removeUnlockTip(holder: Node | null, slot: number): void {
   const tip = holder?.getChildByName('UnlockTips');
   if (!tip) return;
-  const holder2 = tip.components.find((c) => typeof (c as { index?: unknown }).index === 'number') as { index?: number } | undefined;
-  if (holder2?.index === slot) tip.destroy();
+  const owner = tip.components.find((c) => typeof (c as { m_index?: unknown }).m_index === 'number') as { m_index?: number } | undefined;
+  if (owner?.m_index === slot) tip.destroy();
 }
 
 export function initSmallAddFightButton(game: BattleScene): void {

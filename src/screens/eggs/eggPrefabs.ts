@@ -7,6 +7,7 @@ import { namedIconFrame } from '../../art/ui/icons';
 import { panelFrame, titleBarFrame } from '../../art/ui/panels';
 import { rarityBadgeFrame } from '../../art/ui/rarity';
 import { BlockInputEvents, type Button, definePrefab, Label, Node, type Prefab } from '../../engine';
+import { addHotPoint, HotPointType } from '../../platform/HotPoint';
 import { addButton, addLabel, addNode, addSprite } from '../../platform/layout';
 import { captionButton, popupRoot } from '../heroes/heroPrefabs';
 import { ODDS_PAGES, FRAGMENT_EXCHANGE_PRICE, PITY_DRAWS, PURPLE_EGG_PRICE, type EggKind } from './eggTables';
@@ -60,7 +61,10 @@ function eggCard(panel: Node, screen: OpenEgg, kind: EggKind, x: number): Button
   info.node.name = 'xiangqing';
   const colour = (['green', 'purple', 'orange'] as const)[kind];
   const button = addButton(card, 'openEggButton', buttonFrame({ colour, width: 176, height: 76 }), () => screen.openEggButtonCallBack(null, String(kind)), { y: -164, width: 176, height: 76 });
-  if (kind === 0) addLabel(button.node, 'time', '免费', { y: 3, size: 30, bold: true, outline: INK, outlineWidth: 2 });
+  if (kind === 0) {
+    addLabel(button.node, 'time', '免费', { y: 3, size: 30, bold: true, outline: INK, outlineWidth: 2 });
+    addHotPoint(card, HotPointType.openEggFreeButton, { x: 88 - 10, y: -164 + 38 - 10 });
+  }
   else if (kind === 1) priceRow(button.node, 'diamond', String(PURPLE_EGG_PRICE));
   else priceRow(button.node, 'video', '视频');
   return button;

@@ -6,6 +6,7 @@ import { buttonFrame } from '../../art/ui/buttons';
 import { panelFrame, titleBarFrame } from '../../art/ui/panels';
 import { stampFrame } from '../../art/ui/stamps';
 import { definePrefab, Layout, Sprite, type Label, type Node, type Prefab } from '../../engine';
+import { addHotPoint, HotPointType } from '../../platform/HotPoint';
 import { addButton, addLabel, addNode, addSprite } from '../../platform/layout';
 import { popupRoot } from '../heroes/heroPrefabs';
 import { TrainInfoLayer } from './TrainInfoLayer';
@@ -79,6 +80,8 @@ function skillLine(parent: Node, name: string, parts: readonly SkillTextPart[], 
 }
 
 /** A skill row, named after the skill. */
+const SKILL_DOTS = [HotPointType.trainSkillItem1, HotPointType.trainSkillItem2, HotPointType.trainSkillItem3];
+
 function skillRow(parent: Node, skill: string, y: number): TrainSkillItem {
   const info = TRAIN_SKILL_INFO[skill]!;
   const row = addSprite(parent, skill, panelFrame(620, 168, 'paper'), { y, width: 620, height: 168 }).node;
@@ -97,6 +100,9 @@ function skillRow(parent: Node, skill: string, y: number): TrainSkillItem {
   maxMark.active = false;
   const unlockLabel = addLabel(row, 'unlockLabel', '', { x: 218, size: 24, bold: true, color: 0xc0392b });
   item.parts = { levelLabel, valueLabel: slots.value!, cdLabel: slots.cd!, priceLabel, levelUp: levelUp.node, maxMark, unlockLabel };
+  // on the row, not the button: a disabled button greys its children
+  const dot = SKILL_DOTS[TRAIN_SKILL_NAMES.indexOf(skill)];
+  if (dot !== undefined) addHotPoint(row, dot, { x: 218 + 75 - 10, y: 45 - 10 });
   return item;
 }
 
