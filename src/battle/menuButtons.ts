@@ -46,10 +46,10 @@ export const MENU_BUTTONS = {
     select: 2,
     collapse: true,
   },
-  shopButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer'), collapse: true },
+  shopButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer'), collapse: true },
   taskButtonCallBack: { run: () => pending('ErjiLayer', 'TaskLayer') },
-  signInButtonCallBack: { run: () => pending('ErjiLayer', 'SignInLayer') },
-  turnTabelButtonCallBack: { run: () => pending('ErjiLayer', 'TurnTabelLayer') },
+  signInButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'SignInLayer') },
+  turnTabelButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TurnTabelLayer') },
   buffButtonCallBack: { run: () => battlePlatform.openPopup('PreErJiLayer', 'BuffLayer') },
   settingButtonCallBack: { run: () => pending('ErjiLayer', 'Setting') },
   fightBossButtonCallBack: {
@@ -61,8 +61,8 @@ export const MENU_BUTTONS = {
   bossRewardLayerButtonCallBack: { run: () => pending('ErjiLayer', 'BossRewardLayer') },
   xianshilingquButtonCallBack: { run: () => pending('ErjiLayer', 'XianShiHeroLayer') },
   // the shop opens on its diamond (1) or gold (0) page
-  buySuperGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 1) },
-  buyGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 0) },
+  buySuperGoldButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer', 1) },
+  buyGoldButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer', 0) },
 } satisfies Record<string, MenuButton>;
 
 export type MenuButtonName = keyof typeof MENU_BUTTONS;

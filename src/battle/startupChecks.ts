@@ -1,6 +1,7 @@
 import { now } from '../core/clock';
-import { parseGameDateTime, startOfGameDay } from '../core/gameDay';
+import { parseGameDateTime } from '../core/gameDay';
 import { GameManager } from '../core/GameManager';
+import { isSignedToday } from '../core/signInDay';
 import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform } from './platform';
 import { settingInt } from './settings';
@@ -10,14 +11,14 @@ export const OFFLINE_REWARD_AFTER_MS = 600000;
 export function checkShowSignIn(): void {
   const gm = GameManager.getInstance();
   if (gm.guideIndex !== 7) return;
-  if (gm.signIn.timestamp < startOfGameDay(now())) battlePlatform.skipPendingPopup('ErjiLayer', 'SignInLayer');
+  if (!isSignedToday(gm.signIn)) battlePlatform.openPopup('ErjiLayer', 'SignInLayer');
 }
 
 /** The offline reward after more than ten minutes away, otherwise the sign-in check. */
 export function offlineCheck(): void {
   const gm = GameManager.getInstance();
   if (gm.offlineTime > 0 && now() - gm.offlineTime > OFFLINE_REWARD_AFTER_MS) {
-    battlePlatform.skipPendingPopup('PreErJiLayer', 'OffLineRewardLayer');
+    battlePlatform.openPopup('PreErJiLayer', 'OffLineRewardLayer');
   } else checkShowSignIn();
 }
 

@@ -5,6 +5,9 @@ import { BATTLE_POPUP_PREFABS } from './battleEffects';
 import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';
 import { getGoldTipsPrefab } from '../screens/carriages/getGoldTipsPrefab';
 import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
+import { shopLayerPrefab } from '../screens/shop/shopPrefabs';
+import { signInLayerPrefab } from '../screens/signIn/signInPrefabs';
+import { turnTabelLayerPrefab } from '../screens/turntable/turntablePrefab';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -13,4 +16,7 @@ export const contents = {
   GetGoldTips: getGoldTipsPrefab,
   ShengjiPrefab: shengjiPrefab,
   ShengxingPrefab: shengxingPrefab,
+  ShopLayer: shopLayerPrefab,
+  SignInLayer: signInLayerPrefab,
+  TurnTabelLayer: turnTabelLayerPrefab,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

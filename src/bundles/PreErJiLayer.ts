@@ -3,6 +3,7 @@ import { buffLayerPrefab } from '../battle/train/BuffLayer';
 import type { PopupPrefabsOf } from '../platform/popups';
 import { fightBossAniPrefab, fightBossPrefab } from '../battle/boss/FightBoss';
 import { heroInfoLayerPrefab, heroItemPrefab, heroLayerPrefab } from '../screens/heroes/heroPrefabs';
+import { offLineRewardLayerPrefab } from '../screens/signIn/signInPrefabs';
 
 export const contents = {
   BuffLayer: buffLayerPrefab,
@@ -11,4 +12,5 @@ export const contents = {
   HeroLayer: heroLayerPrefab,
   HeroInfoLayer: heroInfoLayerPrefab,
   HeroItem: heroItemPrefab,
+  OffLineRewardLayer: offLineRewardLayerPrefab,
 } satisfies PopupPrefabsOf<'PreErJiLayer'>;

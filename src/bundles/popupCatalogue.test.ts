@@ -19,8 +19,8 @@ const GAME_POPUPS: Record<PopupBundle, string[]> = {
 
 // The popups the bundles hold; naming one that is not catalogued, or leaving one out, does not compile.
 const CATALOGUED: { [B in PopupBundle]: Record<PopupId<B>, true> } = {
-  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true },
-  PreErJiLayer: { BuffLayer: true, FightBoss: true, HeroInfoLayer: true, HeroLayer: true },
+  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true, ShopLayer: true, SignInLayer: true, TurnTabelLayer: true },
+  PreErJiLayer: { BuffLayer: true, FightBoss: true, HeroInfoLayer: true, HeroLayer: true, OffLineRewardLayer: true },
   Chouka: {},
 };
 

@@ -8,10 +8,10 @@ import { showToast } from './popups';
 export const PENDING_POPUPS = {
   ErjiLayer: [
     'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
-    'Setting', 'ShopLayer', 'SignInLayer', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
-    'TurnTabelLayer', 'UnlockTips', 'XianShiHeroLayer', 'gonggao',
+    'Setting', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
+    'UnlockTips', 'XianShiHeroLayer', 'gonggao',
   ],
-  PreErJiLayer: ['AddFight', 'OffLineRewardLayer', 'OpenEgg'],
+  PreErJiLayer: ['AddFight', 'OpenEgg'],
   Chouka: ['GetHero', 'OpenEggEffect'],
 } as const satisfies Record<PopupBundle, readonly string[]>;
 
