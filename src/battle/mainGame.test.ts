@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, resetClock, setDeviceClock, setFixedNow, syncServerTime } from '../core/clock';
-import { getInput, Label } from '../engine';
+import { getInput, Label, Sprite } from '../engine';
 import type { Host } from '../platform/hosts/Host';
 import { Utils } from '../platform/Utils';
 import { NET_NOTICE_TEXT } from './layout/overlays';
@@ -27,6 +27,7 @@ describe('reward flights', () => {
     await f.run(0.1);
     const icons = () => f.game.canvas.children.filter((c) => c.name === 'FlyItem');
     expect(icons()).toHaveLength(8);
+    expect(icons().map((i) => i.getComponent(Sprite)!.spriteFrame!.name)).toEqual(Array(8).fill('ui.icon.diamond'));
     await f.run(2);
     expect(icons()).toHaveLength(0);
     expect(f.callsTo('play').filter(([n]) => n === 'UI交互/获得钻石')).toHaveLength(2);
@@ -52,15 +53,35 @@ describe('the super reward', () => {
     expect(f.callsTo('showVideo')).toEqual([]);
   });
 
-  it('when due plays the video, sets the next claim five minutes ahead and opens the reward', async () => {
+  it('when due plays the video, opens the tripled reward and sets the next claim five minutes ahead once it is claimed', async () => {
     f = await startBattle({ guideIndex: 7 });
     await f.run(1.1);
     expect(f.main.nodes.getRewardButton1!.active).toBe(true);
+    const due = f.gm.getSuperRewardTime;
     f.main.getSuperReward();
     expect(f.callsTo('showVideo')).toEqual([['getSuperReward']]);
+    await f.run(0.1);
+    expect(opened()).toContain('RewardBoxLayer');
+    const popup = f.game.get('Canvas > ErjiLayerNode > RewardBoxLayer');
+    expect(popup.getChildByName('di')!.getChildByName('sanbeiButton')!.active).toBe(true);
+    expect(f.gm.getSuperRewardTime).toBe(due);
+    const diamonds = f.gm.superGold;
+    f.game.tap('Canvas > ErjiLayerNode > RewardBoxLayer > di > putongButton');
+    expect(f.gm.superGold).toBe(diamonds + 20);
     expect(f.gm.getSuperRewardTime).toBe(now() + 300_000);
     expect(f.callsTo('commit')).toContainEqual(['getSuperRewardTime']);
-    expect(opened()).toContain('RewardBoxLayer');
+  });
+
+  it('keeps the reward due and tells the player when its popup cannot load', async () => {
+    f = await startBattle({ guideIndex: 7, failBundles: ['ErjiLayer'] });
+    await f.run(1.1);
+    const due = f.gm.getSuperRewardTime;
+    f.main.getSuperReward();
+    await f.run(1.1);
+    expect(f.callsTo('toast')).toEqual([['网络异常，请稍后重试']]);
+    expect(f.gm.getSuperRewardTime).toBe(due);
+    expect(f.callsTo('commit')).not.toContainEqual(['getSuperRewardTime']);
+    expect(f.main.nodes.getRewardButton1!.active).toBe(true);
   });
 });
 

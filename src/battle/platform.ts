@@ -1,6 +1,6 @@
 import { Utils } from '../platform/Utils';
 import { openPendingPopup, skipPendingPopup } from '../platform/pendingPopups';
-import { openPopup, showToast } from '../platform/popups';
+import { openPopup, showToast, tryOpenPopup } from '../platform/popups';
 import { runtime } from '../platform/runtime';
 import { SoundManager } from '../platform/SoundManager';
 
@@ -22,6 +22,7 @@ function asReply(value: unknown): SettingReply | null {
  */
 export const battlePlatform = {
   openPopup,
+  tryOpenPopup,
   openPendingPopup,
   skipPendingPopup,
   toast(text: string): void {

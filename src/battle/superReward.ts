@@ -5,6 +5,7 @@ import type { MainSceneNodes } from './scene/sceneNodes';
 import { battlePlatform } from './platform';
 
 export const SUPER_REWARD_PERIOD_MS = 300000;
+export const REWARD_NOT_SHOWN = '网络异常，请稍后重试';
 
 /** Once a second: the claim button while the reward is due, else the countdown. */
 export function tickSuperReward(nodes: MainSceneNodes): void {
@@ -27,11 +28,15 @@ export function getSuperReward(nodes: MainSceneNodes): void {
   battlePlatform.play('UI交互/通用按钮1');
   if (!nodes.getRewardButton1?.active) return;
   battlePlatform.showVideo('getSuperReward', () => {
-    const gm = GameManager.getInstance();
-    gm.getSuperRewardTime = now() + SUPER_REWARD_PERIOD_MS;
-    battlePlatform.commit('getSuperRewardTime');
     const rewards = [{ id: 0, count: 20 }, { id: 1, count: superRewardGold() }];
-    battlePlatform.openPendingPopup('ErjiLayer', 'RewardBoxLayer', rewards, 'SuperReward', true);
+    // the countdown starts again only once the reward is paid: a popup that cannot load leaves it due
+    const restart = () => {
+      GameManager.getInstance().getSuperRewardTime = now() + SUPER_REWARD_PERIOD_MS;
+      battlePlatform.commit('getSuperRewardTime');
+    };
+    void battlePlatform.tryOpenPopup('ErjiLayer', 'RewardBoxLayer', rewards, 'SuperReward', true, restart).then((shown) => {
+      if (!shown) battlePlatform.toast(REWARD_NOT_SHOWN);
+    });
     battlePlatform.report('getSuperReward');
   });
 }

@@ -13,6 +13,7 @@ import { setRuntime } from '../platform/runtime';
 import { installTestServices } from '../platform/testRuntime';
 import { TaskManager } from '../core/tasks/TaskManager';
 import { BATTLE_POPUP_PREFABS } from '../bundles/battleEffects';
+import { REWARD_POPUP_PREFABS } from '../bundles/rewardPopups';
 import { bossBundleContents, enemyBundleContents } from '../bundles/Enemy';
 import { addCarriageRows } from '../screens/carriages/carriageRow';
 import { createMainGameScene } from './layout/mainGameScene';
@@ -63,7 +64,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
 
   for (let b = 1; b <= 11; b++) game.assets.defineBundle(`Enemy${b}`, () => enemyBundleContents(b));
   game.assets.defineBundle('Boss', () => bossBundleContents());
-  game.assets.defineBundle('ErjiLayer', () => BATTLE_POPUP_PREFABS);
+  game.assets.defineBundle('ErjiLayer', () => ({ ...BATTLE_POPUP_PREFABS, ...REWARD_POPUP_PREFABS }));
   game.assets.defineBundle('PreErJiLayer', () => ({}));
   for (const name of options.failBundles ?? []) game.assets.faults.setBundleFault(name, { error: new Error(`${name} is unavailable`) });
   // the loading scene has loaded the popup bundle before the main scene starts
@@ -93,6 +94,10 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
       calls.push({ name: 'openPopup', args: [bundle, prefab, ...args] });
       original.openPopup(bundle, prefab, ...args);
     }) as typeof battlePlatform.openPopup,
+    tryOpenPopup: ((bundle, prefab, ...args) => {
+      calls.push({ name: 'tryOpenPopup', args: [bundle, prefab, ...args] });
+      return original.tryOpenPopup(bundle, prefab, ...args);
+    }) as typeof battlePlatform.tryOpenPopup,
     openPendingPopup: record('openPendingPopup'),
     skipPendingPopup: record('skipPendingPopup'),
     request: (path: string) => {
@@ -120,7 +125,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
     calls,
     /** popups opened or asked for while not yet in their bundles, by prefab name */
     popupsAsked: () => calls
-      .filter((c) => c.name === 'openPopup' || c.name === 'openPendingPopup' || c.name === 'skipPendingPopup')
+      .filter((c) => c.name === 'openPopup' || c.name === 'tryOpenPopup' || c.name === 'openPendingPopup' || c.name === 'skipPendingPopup')
       .map((c) => c.args[1] as string),
     /** names of the calls to one service, in order */
     callsTo: (name: keyof typeof battlePlatform) => calls.filter((c) => c.name === name).map((c) => c.args),

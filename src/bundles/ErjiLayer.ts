@@ -8,6 +8,7 @@ import { shengjiPrefab, shengxingPrefab } from '../screens/heroes/heroPrefabs';
 import { shopLayerPrefab } from '../screens/shop/shopPrefabs';
 import { signInLayerPrefab } from '../screens/signIn/signInPrefabs';
 import { turnTabelLayerPrefab } from '../screens/turntable/turntablePrefab';
+import { REWARD_POPUP_PREFABS } from './rewardPopups';
 
 export const contents = {
   ...BATTLE_POPUP_PREFABS,
@@ -19,4 +20,5 @@ export const contents = {
   ShopLayer: shopLayerPrefab,
   SignInLayer: signInLayerPrefab,
   TurnTabelLayer: turnTabelLayerPrefab,
+  ...REWARD_POPUP_PREFABS,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

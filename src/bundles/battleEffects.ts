@@ -50,8 +50,9 @@ const fightStart = definePrefab('FightStart', () => {
 
 const flyItem = definePrefab('FlyItem', () => {
   const root = makeNode('FlyItem');
-  addSprite(root, ui, 'ui.icon.gold', { w: 64, h: 64 });
-  root.addComponent(FlyItem).icons = { 0: ui.frame('ui.icon.diamond'), 1: ui.frame('ui.icon.gold'), 3: ui.frame('ui.icon.fragment') };
+  const fly = root.addComponent(FlyItem);
+  fly.itemImg = addSprite(root, ui, 'ui.icon.gold', { w: 64, h: 64 });
+  fly.imgFrames = { 0: ui.frame('ui.icon.diamond'), 1: ui.frame('ui.icon.gold'), 3: ui.frame('ui.icon.fragment') };
   return root;
 });
 

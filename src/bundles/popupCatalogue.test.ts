@@ -19,7 +19,7 @@ const GAME_POPUPS: Record<PopupBundle, string[]> = {
 
 // The popups the bundles hold; naming one that is not catalogued, or leaving one out, does not compile.
 const CATALOGUED: { [B in PopupBundle]: Record<PopupId<B>, true> } = {
-  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true, ShopLayer: true, SignInLayer: true, TurnTabelLayer: true },
+  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true, RewardBoxLayer: true, ShopLayer: true, SignInLayer: true, TurnTabelLayer: true },
   PreErJiLayer: { BuffLayer: true, FightBoss: true, HeroInfoLayer: true, HeroLayer: true, OffLineRewardLayer: true },
   Chouka: {},
 };

@@ -7,7 +7,7 @@ import { showToast } from './popups';
  */
 export const PENDING_POPUPS = {
   ErjiLayer: [
-    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox', 'RewardBoxLayer',
+    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox',
     'Setting', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
     'UnlockTips', 'XianShiHeroLayer', 'gonggao',
   ],

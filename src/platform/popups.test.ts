@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Node, definePrefab } from '../engine';
 import { COMING_SOON, openPendingPopup } from './pendingPopups';
-import { loadLayer, openPopup, Popup, showToast } from './popups';
+import { loadLayer, openPopup, Popup, showToast, tryOpenPopup } from './popups';
 import { TipsNode, tipsNodePrefab } from './TipsNode';
 import { createTestRuntime } from './testRuntime';
 
@@ -22,6 +22,7 @@ const probe = definePrefab('Probe', () => {
 
 // the catalogue holds no probe; the loader's handing of arguments is what is under test
 const openAny = openPopup as unknown as (bundle: string, prefab: string, ...args: unknown[]) => void;
+const tryOpenAny = tryOpenPopup as unknown as (bundle: string, prefab: string, ...args: unknown[]) => Promise<boolean>;
 
 describe('popup loader', () => {
   it('hands a popup its arguments through its own component\'s init, also when shown again', async () => {
@@ -88,6 +89,19 @@ describe('popup loader', () => {
     loadLayer('ErjiLayer', 'Setting');
     await game.settle();
     expect(layer.children.map((c) => c.name)).toEqual(['Setting']);
+  });
+
+  it.each([
+    ['shown', { ErjiLayer: { Probe: probe } }, false, true],
+    ['its bundle failing to load', { ErjiLayer: () => Promise.reject(new Error('offline')) }, false, false],
+    ['its prefab missing', { ErjiLayer: {} }, false, false],
+    ['another popup still loading', { ErjiLayer: { Probe: probe } }, true, false],
+  ] as const)('tells a flow that must go on whether the popup showed: %s', async (_label, bundles, busyFirst, shown) => {
+    const { game, busy } = createTestRuntime(bundles);
+    busy.active = busyFirst;
+    const result = tryOpenAny('ErjiLayer', 'Probe', 3);
+    await game.settle();
+    await expect(result).resolves.toBe(shown);
   });
 });
 

@@ -45,6 +45,23 @@ export function openPopup<B extends PopupBundle, P extends PopupId<B>>(
   loadErJiLayer(bundle, prefab, (node) => initPopup(node, args));
 }
 
+/**
+ * `openPopup` for a flow that must go on when the popup cannot show: resolves true once it is shown,
+ * false when its bundle or prefab failed to load or another popup was still loading.
+ */
+export function tryOpenPopup<B extends PopupBundle, P extends PopupId<B>>(
+  bundle: B,
+  prefab: P,
+  ...args: PopupArgs<PopupCatalog[B][P]>
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    loadLayer(bundle, prefab, (node) => {
+      initPopup(node, args);
+      resolve(true);
+    }, () => resolve(false));
+  });
+}
+
 function initPopup(node: Node, args: unknown[]): void {
   const popup = node.getComponent(Popup) as (Popup & { init?: (...a: unknown[]) => void }) | null;
   if (!popup) return console.log(`popup ${node.name} has no popup component`);
@@ -60,11 +77,11 @@ export function loadErJiLayer<B extends PopupBundle>(bundleName: B, prefabName: 
 }
 
 /** The loader itself, by any bundle and prefab name; the game opens popups through the typed forms above. */
-export function loadLayer(bundleName: string, prefabName: string, ready?: (node: Node) => void): void {
+export function loadLayer(bundleName: string, prefabName: string, ready?: (node: Node) => void, failed?: () => void): void {
   const canvas = canvasNode();
   const busy = canvas?.getChildByName('LoadingZhuan') ?? null;
   if (busy) {
-    if (busy.active) return;
+    if (busy.active) return failed?.();
     busy.active = true;
   }
   const layer = canvas?.getChildByName('ErjiLayerNode') ?? null;
@@ -72,7 +89,7 @@ export function loadLayer(bundleName: string, prefabName: string, ready?: (node:
     console.log('ErjiLayerNodeERR');
     // nothing will load, so nothing may stay blocked
     if (busy) busy.active = false;
-    return;
+    return failed?.();
   }
   GameManager.getInstance().emit('onOpenErJiLayer');
 
@@ -88,6 +105,7 @@ export function loadLayer(bundleName: string, prefabName: string, ready?: (node:
   const fail = (what: string, error: unknown) => {
     console.log(`popup ${bundleName}/${prefabName}: ${what}:`, error instanceof Error ? error.message : error);
     if (busy) busy.active = false;
+    failed?.();
   };
   withPrefab(bundleName, prefabName, (error, prefab) => {
     if (error || !prefab) return fail('load failed', error);

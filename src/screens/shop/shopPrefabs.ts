@@ -3,7 +3,8 @@ import { INK } from '../../art/toolkit';
 import { counterPlateFrame, panelFrame, tabFrame } from '../../art/ui/panels';
 import { definePrefab, Node, Toggle, ToggleContainer, type Prefab } from '../../engine';
 import { addLabel, addNode, addSprite } from '../../platform/layout';
-import { addCloseButton, captionButton, popupFrame } from '../economy/economyPrefabs';
+import { addCloseButton } from '../economy/economyPrefabs';
+import { rewardButton, rewardPopupRoot } from '../rewards/rewardPopupFrame';
 import { ShopGoldItem } from './ShopGoldItem';
 import { ShopLayer } from './ShopLayer';
 import type { ShopPackItem } from './ShopPackItem';
@@ -27,7 +28,7 @@ function packRow(page: Node, name: string, y: number, icon: string, title: strin
   desc.horizontalAlign = 'center';
   addLabel(row, 'progress', '当前进度', { x: -68, y: -62, size: 22, color: 0x8a6a4a });
   item.adCount = addLabel(row, 'adCount', '0/1', { x: 10, y: -62, size: 24, bold: true, color: 0xd23a2a });
-  item.buyButton = captionButton(row, 'buyButton', '购买', 'green', () => item.buyButtonCallBack(), { x: 196, y: -40, w: 160, h: 76, size: 28, video: true });
+  item.buyButton = rewardButton(row, 'buyButton', '购买', () => item.buyButtonCallBack(), { x: 196, y: -40, width: 160, video: true, colour: 'green' });
   return { row, item, gold };
 }
 
@@ -48,7 +49,7 @@ function balance(parent: Node, name: string, icon: string, x: number) {
 
 /** The shop: balances on top, the tabs "金币" and "钻石", and three packs on each page. */
 export const shopLayerPrefab: Prefab = definePrefab('ShopLayer', () => {
-  const { root, panel } = popupFrame('ShopLayer', '商店', 640, 900);
+  const { root, panel } = rewardPopupRoot('ShopLayer', '商店', { w: 640, h: 900 });
   panel.y = -40;
   const layer = root.addComponent(ShopLayer);
   addCloseButton(panel, () => layer.closeButtonCallBack());

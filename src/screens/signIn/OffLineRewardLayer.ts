@@ -5,7 +5,7 @@ import { instantiate, type Label, type Node, type Prefab } from '../../engine';
 import { Popup } from '../../platform/popups';
 import { totalCarriageIncome } from '../carriages/carriageIncome';
 import { CLICK_SOUND, economyServices, grantConfirmed } from '../economy/economyServices';
-import { RewardCell } from '../economy/RewardCell';
+import { RewardItem } from '../rewards/RewardItem';
 import { awayText, OFFLINE_CAP_MS, OFFLINE_UNIT_MS, offlineRewards, offlineUnits } from './offlineReward';
 
 /** Pays the time away since the last heartbeat: once, or three times for a video. */
@@ -39,7 +39,7 @@ export class OffLineRewardLayer extends Popup {
       if (!this.itemPrefab || !this.itemLayout) break;
       const cell = instantiate(this.itemPrefab);
       this.itemLayout.addChild(cell);
-      cell.getComponent(RewardCell)?.init(item);
+      cell.getComponent(RewardItem)?.init(item);
     }
   }
 

@@ -86,7 +86,7 @@ export class SignInLayer extends Popup {
       economyServices.openPendingPopup('Chouka', 'GetHero', hero, true);
       economyServices.report('signInGetHero');
     } else if ('diamonds' in reward) {
-      economyServices.openPendingPopup('ErjiLayer', 'RewardBoxLayer', [{ id: REWARD_DIAMONDS, count: reward.diamonds }], 'SignIn');
+      economyServices.openPopup('ErjiLayer', 'RewardBoxLayer', [{ id: REWARD_DIAMONDS, count: reward.diamonds }], 'SignIn');
     }
     this.close();
   }

@@ -104,7 +104,7 @@ export class TurnTabel extends Popup {
       wheel.rotation %= 360;
       wheel.runAction(sequence(rotateTo(SPIN_SECONDS, target, 'quadInOut'), callFunc(arrived)));
     };
-    turn(this.di, () => economyServices.openPendingPopup('ErjiLayer', 'RewardBoxLayer', reward, 'TurnTable'));
+    turn(this.di, () => economyServices.openPopup('ErjiLayer', 'RewardBoxLayer', reward, 'TurnTable'));
     turn(this.di2, () => {
       if (this.mengban) this.mengban.active = false;
     });

@@ -3,7 +3,8 @@ import { INK } from '../../art/toolkit';
 import { TURNTABLE, turntableSliceAngle } from '../../art/ui/turntable';
 import { BlockInputEvents, definePrefab, type Node, type Prefab } from '../../engine';
 import { addLabel, addNode, addSprite } from '../../platform/layout';
-import { addCloseButton, captionButton, popupFrame } from '../economy/economyPrefabs';
+import { addCloseButton } from '../economy/economyPrefabs';
+import { rewardButton, rewardPopupRoot } from '../rewards/rewardPopupFrame';
 import { TurnTabel } from './TurnTabel';
 
 const WHEEL = 520;
@@ -22,7 +23,7 @@ function sliceCaption(wheel: Node, n: number, text: string) {
 
 /** The wheel with its captions and lights, the pointer, the two spin buttons and the blocker of a spin. */
 export const turnTabelLayerPrefab: Prefab = definePrefab('TurnTabelLayer', () => {
-  const { root, panel } = popupFrame('TurnTabelLayer', '幸运转盘', 640, 940);
+  const { root, panel } = rewardPopupRoot('TurnTabelLayer', '幸运转盘', { w: 640, h: 940 });
   const layer = root.addComponent(TurnTabel);
   addCloseButton(panel, () => layer.closeButtonCallBack());
 
@@ -33,8 +34,8 @@ export const turnTabelLayerPrefab: Prefab = definePrefab('TurnTabelLayer', () =>
   layer.di2 = addSprite(panel, 'di2', ui.frame('ui.turntable.lights'), { y: 100, width: WHEEL, height: WHEEL }).node;
   addSprite(panel, 'pointer', ui.frame('ui.turntable.pointer'), { y: 100 + WHEEL / 2 - 20, width: 80, height: 106 });
 
-  layer.freeButton = captionButton(panel, 'freeButton', '免费抽奖', 'orange', () => layer.freeButtonCallBack(), { x: -140, y: -280, w: 240, h: 84 });
-  layer.adButton = captionButton(panel, 'adButton', '看视频抽奖', 'green', () => layer.ADButtonCallBack(), { x: 140, y: -280, w: 240, h: 84, video: true });
+  layer.freeButton = rewardButton(panel, 'freeButton', '免费抽奖', () => layer.freeButtonCallBack(), { x: -140, y: -280, width: 240, colour: 'orange' });
+  layer.adButton = rewardButton(panel, 'adButton', '看视频抽奖', () => layer.ADButtonCallBack(), { x: 140, y: -280, width: 240, video: true, colour: 'green' });
   const left = addNode(panel, 'timesRow', { x: 140, y: -348 });
   addLabel(left, 'before', '剩余', { x: -44, size: 26, color: 0x5a3a1a });
   layer.times = addLabel(left, 'times', '5', { size: 28, bold: true, color: 0xd23a2a });
