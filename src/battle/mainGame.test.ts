@@ -141,6 +141,14 @@ describe('start-up checks and timers', () => {
     expect(opened()).not.toContain('SignInLayer');
   });
 
+  it('on guide step 6 opens the offline reward, and the sign-in check its claim asks for stays silent', async () => {
+    f = await startBattle({ guideIndex: 6, prepare: (gm) => { gm.offlineTime = now() - 3_600_000; gm.signIn = { time: 1, timestamp: 0 }; } });
+    expect(opened()).toContain('OffLineRewardLayer');
+    f.gm.emit('checkShowSignIn');
+    await f.run(0.1);
+    expect(opened()).not.toContain('SignInLayer');
+  });
+
   it('keeps the offline time and uploads the record every 10 s', async () => {
     f = await startBattle({ guideIndex: 7 });
     await f.run(10.1);

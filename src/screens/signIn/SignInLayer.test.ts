@@ -59,7 +59,7 @@ describe('the sign-in', () => {
   it.each([
     ['not yet owned', 0, { isUnlock: 1 }, 0],
     ['already owned', 1, { isUnlock: 1 }, 5],
-  ])('the second sign-in gives "美鹅队长" (%s) and opens the hero popup', async (_name, unlocked, after, fragments) => {
+  ] as const)('the second sign-in gives "美鹅队长" (%s) and opens the hero popup', async (_name, unlocked, after, fragments) => {
     const t = setUpEconomyScreens();
     t.gm.myHaveHero[SIGN_IN_HERO] = { level: 1, isUnlock: unlocked, star: 0, getCount: 0 };
     t.gm.signIn = { time: 1, timestamp: now() - DAY };
