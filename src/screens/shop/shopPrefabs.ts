@@ -24,7 +24,7 @@ function packRow(page: Node, name: string, y: number, icon: string, title: strin
   addSprite(row, 'icon', panelFrame(130, 130, 'cream'), { x: -210, y: 12, width: 130, height: 130 });
   addSprite(row, 'img', ui.frame(icon), { x: -210, y: 12, width: 100, height: 100 });
   addLabel(row, 'title', title, { x: -40, y: 66, size: 30, bold: true, color: BROWN, anchorX: 0.5 });
-  const desc = addLabel(row, 'desc', text, { x: -40, y: 10, size: 21, color: BROWN });
+  const desc = addLabel(row, 'desc', text, { x: -24, y: 10, size: 20, color: BROWN });
   desc.horizontalAlign = 'center';
   addLabel(row, 'progress', '当前进度', { x: -68, y: -62, size: 22, color: 0x8a6a4a });
   item.adCount = addLabel(row, 'adCount', '0/1', { x: 10, y: -62, size: 24, bold: true, color: 0xd23a2a });
@@ -54,7 +54,9 @@ export const shopLayerPrefab: Prefab = definePrefab('ShopLayer', () => {
   const layer = root.addComponent(ShopLayer);
   addCloseButton(panel, () => layer.closeButtonCallBack());
 
-  const top = addNode(root, 'topNode', { y: 530 });
+  // over the scene's own counters, which the veil dims
+  const top = addNode(root, 'topNode', { y: 604 });
+  addSprite(top, 'bar', panelFrame(720, 92, 'dark'), { width: 720, height: 92 });
   layer.goldLabel = balance(top, 'gold', 'ui.icon.gold', -130);
   layer.superGoldLabel = balance(top, 'superGold', 'ui.icon.diamond', 130);
   layer.topNode = top;

@@ -17,7 +17,8 @@ function sliceCaption(wheel: Node, n: number, text: string) {
   const r = (WHEEL / 2 - 30) * TURNTABLE.labelRadius;
   const rad = (a * Math.PI) / 180;
   const label = addLabel(wheel, `slice${n}`, text, { x: r * Math.sin(rad), y: r * Math.cos(rad), size: 22, bold: true, color: 0xffffff, outline: INK, outlineWidth: 3 });
-  label.node.rotation = a;
+  // captions on the lower half turn round so that none reads upside down
+  label.node.rotation = Math.cos(rad) < -0.01 ? a + 180 : a;
   return label;
 }
 
