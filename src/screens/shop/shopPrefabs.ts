@@ -21,10 +21,10 @@ function packRow(page: Node, name: string, y: number, icon: string, title: strin
   const gold = name.startsWith('ShopGoldItem');
   const row = addSprite(page, name, panelFrame(ROW_W, ROW_H, 'paper'), { y, width: ROW_W, height: ROW_H }).node;
   const item: ShopPackItem = gold ? row.addComponent(ShopGoldItem) : row.addComponent(ShopSuperGoldItem);
-  addSprite(row, 'icon', panelFrame(130, 130, 'cream'), { x: -210, y: 12, width: 130, height: 130 });
-  addSprite(row, 'img', ui.frame(icon), { x: -210, y: 12, width: 100, height: 100 });
+  addSprite(row, 'icon', panelFrame(112, 112, 'cream'), { x: -220, y: 12, width: 112, height: 112 });
+  addSprite(row, 'img', ui.frame(icon), { x: -220, y: 12, width: 86, height: 86 });
   addLabel(row, 'title', title, { x: -40, y: 66, size: 30, bold: true, color: BROWN, anchorX: 0.5 });
-  const desc = addLabel(row, 'desc', text, { x: -24, y: 10, size: 20, color: BROWN });
+  const desc = addLabel(row, 'desc', text, { x: -20, y: 10, size: 18, color: BROWN });
   desc.horizontalAlign = 'center';
   addLabel(row, 'progress', '当前进度', { x: -68, y: -62, size: 22, color: 0x8a6a4a });
   item.adCount = addLabel(row, 'adCount', '0/1', { x: 10, y: -62, size: 24, bold: true, color: 0xd23a2a });
