@@ -58,7 +58,7 @@ export const MENU_BUTTONS = {
       if (gm.bossCount > 0 && !gm.isFightBoss) battlePlatform.openPopup('PreErJiLayer', 'FightBoss');
     },
   },
-  bossRewardLayerButtonCallBack: { run: () => pending('ErjiLayer', 'BossRewardLayer') },
+  bossRewardLayerButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'BossRewardLayer') },
   xianshilingquButtonCallBack: { run: () => pending('ErjiLayer', 'XianShiHeroLayer') },
   // the shop opens on its diamond (1) or gold (0) page
   buySuperGoldButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer', 1) },

@@ -19,7 +19,10 @@ const GAME_POPUPS: Record<PopupBundle, string[]> = {
 
 // The popups the bundles hold; naming one that is not catalogued, or leaving one out, does not compile.
 const CATALOGUED: { [B in PopupBundle]: Record<PopupId<B>, true> } = {
-  ErjiLayer: { FuHuoLayer: true, GetGoldTips: true, RewardBoxLayer: true, ShopLayer: true, SignInLayer: true, TurnTabelLayer: true },
+  ErjiLayer: {
+    BossBoxLayer: true, BossRewardLayer: true, FuHuoLayer: true, GetGoldTips: true, LevelBox: true, RewardBox: true,
+    RewardBoxLayer: true, ShopLayer: true, SignInLayer: true, SuperBossBoxLayer: true, TurnTabelLayer: true,
+  },
   PreErJiLayer: { BuffLayer: true, FightBoss: true, HeroInfoLayer: true, HeroLayer: true, OffLineRewardLayer: true },
   Chouka: {},
 };

@@ -7,8 +7,8 @@ import { showToast } from './popups';
  */
 export const PENDING_POPUPS = {
   ErjiLayer: [
-    'BanbenYugao', 'BossBoxLayer', 'BossRewardLayer', 'JiBanLayer', 'LevelBox', 'RewardBox',
-    'Setting', 'SuperBossBoxLayer', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
+    'BanbenYugao', 'JiBanLayer',
+    'Setting', 'TalentLayer', 'TaskLayer', 'TrainInfoLayer',
     'UnlockTips', 'XianShiHeroLayer', 'gonggao',
   ],
   PreErJiLayer: ['AddFight', 'OpenEgg'],
