@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, resetClock, setDeviceClock, setFixedNow, syncServerTime } from '../core/clock';
-import { getInput, Label, Sprite } from '../engine';
+import { getInput, Label, Node, Sprite } from '../engine';
 import type { Host } from '../platform/hosts/Host';
 import { Utils } from '../platform/Utils';
 import { NET_NOTICE_TEXT } from './layout/overlays';
@@ -147,6 +147,18 @@ describe('start-up checks and timers', () => {
     f.gm.emit('checkShowSignIn');
     await f.run(0.1);
     expect(opened()).not.toContain('SignInLayer');
+  });
+
+  it('keeps the offline start while the offline reward waits for its claim', async () => {
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = now() - 3_600_000; } });
+    const since = f.gm.offlineTime;
+    const popup = new Node('OffLineRewardLayer');
+    f.game.get('Canvas > ErjiLayerNode').addChild(popup);
+    await f.run(10.1);
+    expect(f.gm.offlineTime).toBe(since);
+    popup.destroy();
+    await f.run(10);
+    expect(f.gm.offlineTime).toBe(now());
   });
 
   it('keeps the offline time and uploads the record every 10 s', async () => {

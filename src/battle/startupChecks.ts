@@ -2,6 +2,7 @@ import { now } from '../core/clock';
 import { parseGameDateTime } from '../core/gameDay';
 import { GameManager } from '../core/GameManager';
 import { isSignedToday } from '../core/signInDay';
+import type { Node } from '../engine';
 import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform } from './platform';
 import { settingInt } from './settings';
@@ -20,6 +21,11 @@ export function offlineCheck(): void {
   if (gm.offlineTime > 0 && now() - gm.offlineTime > OFFLINE_REWARD_AFTER_MS) {
     battlePlatform.openPopup('PreErJiLayer', 'OffLineRewardLayer');
   } else checkShowSignIn();
+}
+
+/** Whether the offline reward popup is on screen under the scene's popup layer. */
+export function offlineRewardShowing(canvas: Node): boolean {
+  return canvas.getChildByName('ErjiLayerNode')?.getChildByName('OffLineRewardLayer')?.active === true;
 }
 
 /** The announcement for accounts created before the configured time. */
