@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { now } from '../../core/clock';
 import { GameManager } from '../../core/GameManager';
 import { Utils } from '../../core/Utils';
 import { newAccountRecord } from '../../core/record/newAccount';
 import { Label } from '../../engine';
 import { totalCarriageIncome } from '../carriages/carriageIncome';
+import { economyServices } from '../economy/economyServices';
 import { POPUPS, setUpEconomyScreens, tearDownEconomyScreens, type EconomyScreenOptions } from '../economy/testEconomyScreens';
 import { offlineUnits } from './offlineReward';
 
@@ -32,6 +33,7 @@ describe('the offline reward', () => {
     [5 * 60 * MIN, 18, '54', '5', '03：00：00'],
   ])('after %i ms away pays %i units: %s diamonds, gold for the units and %s fragments', async (away, units, diamonds, fragments, label) => {
     const t = await openAway(away);
+    const subscribe = vi.spyOn(economyServices, 'subscribeOfflineReminder');
     expect(t.text(`${LAYER} > di > offlineTime`)).toBe(label);
     const gold = 600 * totalCarriageIncome(t.gm) * units;
     expect(gold).toBeGreaterThan(0);
@@ -42,6 +44,7 @@ describe('the offline reward', () => {
     expect(t.hub).toEqual(['flyItem:0', 'flyItem:1', 'flyItem:3']);
     expect(t.events).toEqual(['checkShowSignIn']);
     expect(t.exists(LAYER)).toBe(false);
+    expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('pays the units of each fragment step', () => {
