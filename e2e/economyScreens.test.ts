@@ -109,4 +109,22 @@ describe('the offline reward, sign-in, turntable and shop in a real browser agai
     await gone(game, SHOP);
     expect(game.errors).toEqual([]);
   }, 120_000);
+
+  it('signs a first-time player in from the tips panel', async () => {
+    await prepareAccount(session.client.url, (r) => ({ ...r, guideIndex: 7, offlineTime: Date.now(), signIn: JSON.stringify({ time: 0, timestamp: 0 }) }));
+    const game = await openMainGame(session);
+    await shownNow(game, SIGN_IN);
+    expect(await game.node(`${SIGN_IN} > di > weiqiandao`)).toMatchObject({ active: false });
+    await game.tap(`${SIGN_IN} > di > tipsLayerButton`);
+    await shownNow(game, `${SIGN_IN} > tipsLayer`);
+    await game.screenshot('economy-sign-in-tips');
+    await game.tap(`${SIGN_IN} > tipsLayer > di > signInButton`);
+    await shownNow(game, REWARD);
+    const before = await game.read<number>('game.superGold');
+    await game.tap(`${REWARD} > di > putongButton`);
+    await gone(game, REWARD);
+    expect((await game.read<number>('game.superGold')) - before).toBe(50);
+    expect(JSON.parse(String((await fetchRecord(session.client.url)).signIn))).toMatchObject({ time: 1 });
+    expect(game.errors).toEqual([]);
+  }, 90_000);
 });

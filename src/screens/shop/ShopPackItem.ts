@@ -14,7 +14,7 @@ export abstract class ShopPackItem extends Component {
   needAdCount = 0;
   protected abstract readonly page: ShopPage;
   protected abstract readonly counters: Counters;
-  protected abstract readonly refreshEvent: GameEventName & ('onShopGoldItemRefresh' | 'onShopSuperGoldItemRefresh');
+  protected abstract readonly refreshEvent: Extract<GameEventName, 'onShopGoldItemRefresh' | 'onShopSuperGoldItemRefresh'>;
   protected abstract readonly boughtEvent: string;
   private handle: ListenerHandle | null = null;
   private buying = false;

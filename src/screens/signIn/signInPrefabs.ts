@@ -3,17 +3,16 @@ import { provider as ui } from '../../art/ui';
 import { INK } from '../../art/toolkit';
 import { panelFrame } from '../../art/ui/panels';
 import { stampFrame } from '../../art/ui/stamps';
-import { definePrefab, Node, type Prefab } from '../../engine';
+import { BlockInputEvents, definePrefab, type Node, type Prefab } from '../../engine';
 import { addLabel, addNode, addSprite } from '../../platform/layout';
 import { addCloseButton } from '../economy/economyPrefabs';
 import { rewardItemPrefab } from '../rewards/rewardBoxPrefabs';
 import { rewardButton, rewardPopupRoot, rewardRow } from '../rewards/rewardPopupFrame';
 import { OffLineRewardLayer } from './OffLineRewardLayer';
 import { SignInLayer } from './SignInLayer';
-import { SIGN_IN_DAY_LABELS, SIGN_IN_DIAMONDS, SIGN_IN_HERO } from './signInTable';
+import { HERO_DAY, SIGN_IN_DAY_LABELS, SIGN_IN_DIAMONDS, SIGN_IN_HERO } from './signInTable';
 
 const BROWN = 0x5a3a1a;
-const HERO_DAY = 1;
 const LAST_DAY = 6;
 
 /** A day cell: its day, the reward picture, the diamond number and the tick. */
@@ -46,7 +45,7 @@ export const signInLayerPrefab: Prefab = definePrefab('SignInLayer', () => {
   layer.tipsLayerButton = rewardButton(panel, 'tipsLayerButton', '领取第一天奖励', () => layer.showTipsLayer(), { ...place, width: 320, colour: 'orange' }).node;
 
   const tips = addNode(root, 'tipsLayer', { width: 720, height: 1280 });
-  addSprite(tips, 'bg', ui.frame('ui.veil'), { width: 2000, height: 3000 });
+  addSprite(tips, 'bg', ui.frame('ui.veil'), { width: 2000, height: 3000 }).node.addComponent(BlockInputEvents);
   const box = addSprite(tips, 'di', panelFrame(520, 360), { width: 520, height: 360 }).node;
   addLabel(box, 'title', '签到说明', { y: 120, size: 34, bold: true, color: BROWN });
   const text = addLabel(box, 'label', '连续登录七天，每天签到一次\n第二天可得英雄“美鹅队长”\n七天之后奖励从第一天重新开始', { y: 20, size: 26, color: BROWN });

@@ -6,7 +6,7 @@ export const SIGN_IN_DAYS = 7;
 export const SIGN_IN_DIAMONDS = [50, 200, 300, 400, 500, 600, 1000] as const;
 export const SIGN_IN_DAY_LABELS = ['第一天', '第二天', '第三天', '第四天', '第五天', '第六天', '第七天'] as const;
 export const SIGN_IN_HERO = '美鹅队长';
-const HERO_DAY = 1;
+export const HERO_DAY = 1;
 
 export type SignInReward = { hero: string } | { diamonds: number };
 
