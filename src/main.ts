@@ -13,7 +13,7 @@ import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
 import { GameView } from './engine/render/GameView';
 import { BrowserStorage } from './engine/storage/BrowserStorage';
-import { registerBattleFeatures, registerBossBoxStandIn } from './battle/features';
+import { registerBattleFeatures } from './battle/features';
 import type { BattleScene } from './battle/scene/BattleScene';
 import type { SceneHooks } from './core/sceneHooks';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
@@ -23,7 +23,6 @@ import { startGame } from './platform/startGame';
 /** Every feature's handlers on the main scene's hooks, in the order they run. */
 function registerFeatures(hooks: SceneHooks<BattleScene>): void {
   registerBattleFeatures(hooks);
-  registerBossBoxStandIn(hooks);
   registerNoTutorial(hooks);
 }
 

@@ -1,6 +1,6 @@
 import type { SceneHooks } from '../core/sceneHooks';
 import * as boss from './boss/bossChallenge';
-import { onBossDeath, takeBossBoxAtOnce } from './boss/bossReward';
+import { onBossDeath, showBossBox } from './boss/bossReward';
 import type { BattleScene } from './scene/BattleScene';
 import * as slots from './slots/trainSlots';
 import { checkBuffSchedule } from './train/partyTime';
@@ -24,15 +24,11 @@ export function registerBattleFeatures(hooks: SceneHooks<BattleScene>): void {
   hooks.add('onFightBoss', boss.onFightBoss);
   hooks.add('onBossRewardDeath', () => boss.onBossRewardDeath());
   hooks.add('onBossDeath', (scene, actor) => void onBossDeath(scene, actor));
+  hooks.add('showBossBox', (_scene, box) => showBossBox(box));
 
   hooks.add('syncTrainHP', train.syncTrainHP);
   hooks.add('runTrainSkillIcon', train.runTrainSkillIcon);
   hooks.add('onTrainHurt', train.onTrainHurt);
   hooks.add('checkBuffSchedule', checkBuffSchedule);
   hooks.add('onFuHuo', onFuHuo);
-}
-
-/** Until the box screens exist, a boss's box counts as taken at once. */
-export function registerBossBoxStandIn(hooks: SceneHooks<BattleScene>): void {
-  hooks.add('showBossBox', (_scene, box) => takeBossBoxAtOnce(box));
 }

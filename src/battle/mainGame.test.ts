@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, resetClock, setDeviceClock, setFixedNow, syncServerTime } from '../core/clock';
-import { getInput, Label, Sprite } from '../engine';
+import { getInput, Label, Node, Sprite } from '../engine';
 import type { Host } from '../platform/hosts/Host';
 import { Utils } from '../platform/Utils';
 import { NET_NOTICE_TEXT } from './layout/overlays';
@@ -141,6 +141,26 @@ describe('start-up checks and timers', () => {
     expect(opened()).not.toContain('SignInLayer');
   });
 
+  it('on guide step 6 opens the offline reward, and the sign-in check its claim asks for stays silent', async () => {
+    f = await startBattle({ guideIndex: 6, prepare: (gm) => { gm.offlineTime = now() - 3_600_000; gm.signIn = { time: 1, timestamp: 0 }; } });
+    expect(opened()).toContain('OffLineRewardLayer');
+    f.gm.emit('checkShowSignIn');
+    await f.run(0.1);
+    expect(opened()).not.toContain('SignInLayer');
+  });
+
+  it('keeps the offline start while the offline reward waits for its claim', async () => {
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = now() - 3_600_000; } });
+    const since = f.gm.offlineTime;
+    const popup = new Node('OffLineRewardLayer');
+    f.game.get('Canvas > ErjiLayerNode').addChild(popup);
+    await f.run(10.1);
+    expect(f.gm.offlineTime).toBe(since);
+    popup.destroy();
+    await f.run(10);
+    expect(f.gm.offlineTime).toBe(now());
+  });
+
   it('keeps the offline time and uploads the record every 10 s', async () => {
     f = await startBattle({ guideIndex: 7 });
     await f.run(10.1);
@@ -216,7 +236,7 @@ describe('popups and hints', () => {
   it.each([
     ['diban > TrainBtn', 'TrainInfoLayer', 1],
     ['diban > OpenEggBtn', 'OpenEgg', 2],
-    // the screens still to come open nothing, so nothing stays highlighted
+    // only the hero layout, the train and the egg draw have a highlight
     ['diban > ShopBtn', 'ShopLayer', -1],
     ['diban > TaskBtn', 'TaskLayer', -1],
     ['diban > BuffBtn', 'BuffLayer', -1],

@@ -1,7 +1,5 @@
 import { GameManager } from '../core/GameManager';
 import { scaleTo } from '../engine';
-import type { PendingPopup } from '../platform/pendingPopups';
-import type { PopupBundle } from '../platform/popups';
 import { battlePlatform } from './platform';
 import type { BattleScene } from './scene/BattleScene';
 
@@ -9,7 +7,7 @@ export const CLICK = 'UI交互/通用按钮1';
 export const EGG_LOCKED = '通过第一关解锁';
 
 interface MenuButton {
-  /** what the button opens or does once let through; false when nothing opened (a screen still to come) */
+  /** what the button opens or does once let through; false when nothing opened */
   run(scene: BattleScene): boolean | void;
   /** a toast to show instead, when the button is refused */
   refuse?(scene: BattleScene): string | null;
@@ -21,11 +19,6 @@ interface MenuButton {
   report?: string;
   /** buttons that make no click sound of their own */
   silent?: boolean;
-}
-
-function pending<B extends PopupBundle>(bundle: B, prefab: PendingPopup<B>, ...args: unknown[]): false {
-  battlePlatform.openPendingPopup(bundle, prefab, ...args);
-  return false;
 }
 
 /** Every button of the main scene's menus and counters, by the scene's handler name. */
@@ -47,10 +40,10 @@ export const MENU_BUTTONS = {
     select: 2,
     collapse: true,
   },
-  shopButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer'), collapse: true },
+  shopButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer'), collapse: true },
   taskButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TaskLayer') },
-  signInButtonCallBack: { run: () => pending('ErjiLayer', 'SignInLayer') },
-  turnTabelButtonCallBack: { run: () => pending('ErjiLayer', 'TurnTabelLayer') },
+  signInButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'SignInLayer') },
+  turnTabelButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TurnTabelLayer') },
   buffButtonCallBack: { run: () => battlePlatform.openPopup('PreErJiLayer', 'BuffLayer') },
   settingButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'Setting') },
   fightBossButtonCallBack: {
@@ -59,11 +52,11 @@ export const MENU_BUTTONS = {
       if (gm.bossCount > 0 && !gm.isFightBoss) battlePlatform.openPopup('PreErJiLayer', 'FightBoss');
     },
   },
-  bossRewardLayerButtonCallBack: { run: () => pending('ErjiLayer', 'BossRewardLayer') },
+  bossRewardLayerButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'BossRewardLayer') },
   xianshilingquButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer') },
   // the shop opens on its diamond (1) or gold (0) page
-  buySuperGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 1) },
-  buyGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 0) },
+  buySuperGoldButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer', 1) },
+  buyGoldButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer', 0) },
 } satisfies Record<string, MenuButton>;
 
 export type MenuButtonName = keyof typeof MENU_BUTTONS;

@@ -1,5 +1,4 @@
 import { Utils } from '../platform/Utils';
-import { openPendingPopup, skipPendingPopup } from '../platform/pendingPopups';
 import { loadPopupInto, openPopup, showToast, tryOpenPopup } from '../platform/popups';
 import { runtime } from '../platform/runtime';
 import { SoundManager } from '../platform/SoundManager';
@@ -24,8 +23,6 @@ export const battlePlatform = {
   openPopup,
   loadPopupInto,
   tryOpenPopup,
-  openPendingPopup,
-  skipPendingPopup,
   toast(text: string): void {
     void showToast(text);
   },

@@ -96,13 +96,34 @@ describe('the end of a stage', () => {
     expect(levelBoxOpened()).toBe(false);
   });
 
-  it('asks for the level box when it is on, the stage reached and the draw below the chance; without it the stage still ends', async () => {
-    await clearStage({
-      settings: { 'biz.isOpenLevelBoxByMI': ok('1'), 'biz.openLevelBoxLevelByMI': ok('3'), 'biz.openLevelBoxRByMI': ok('50') },
-      draws: [0.2],
-    });
+  const LEVEL_BOX_ON = { 'biz.isOpenLevelBoxByMI': ok('1'), 'biz.openLevelBoxLevelByMI': ok('3'), 'biz.openLevelBoxRByMI': ok('50') };
+
+  it('opens the level box when it is on, the stage reached and the draw below the chance; the stage ends once it is left', async () => {
+    await clearStage({ settings: LEVEL_BOX_ON, draws: [0.2] });
     expect(levelBoxOpened()).toBe(true);
+    expect(popups()).toContain('LevelBox');
+    expect(popups()).not.toContain('FightWin');
+    const diamonds = f.gm.superGold;
+    f.game.tap('Canvas > ErjiLayerNode > LevelBox > di > closeButton');
+    await f.run(0.1);
     expect(popups()).toContain('FightWin');
+    expect(popups()).not.toContain('LevelBox');
+    expect(f.gm.superGold).toBe(diamonds);
+  });
+
+  it('ends the stage as after a plain claim of the level box when the box cannot load', async () => {
+    f = await startBattle({ guideIndex: 7, stage: 3, settings: LEVEL_BOX_ON, draws: [0.2], failBundles: ['ErjiLayer'] });
+    const ends: string[] = [];
+    f.gm.on('loadFightWin', () => ends.push('loadFightWin'));
+    const diamonds = f.gm.superGold;
+    f.gm.currentGameBo = f.gm.getEnemyBo();
+    for (const e of f.enemies()) e.removeFromParent();
+    f.gm.enemyAll = [];
+    f.main.onEnemyDie(f.main.node);
+    await f.run(0.5);
+    expect(levelBoxOpened()).toBe(true);
+    expect(ends).toEqual(['loadFightWin']);
+    expect(f.gm.superGold).toBe(diamonds + 30);
   });
 
   it('shows the banner without asking the settings once a box was offered in the stage', async () => {

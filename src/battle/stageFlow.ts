@@ -1,4 +1,6 @@
+import { LEVEL_BOX_DIAMONDS } from '../core/bossChest';
 import { GameManager } from '../core/GameManager';
+import { grantRewards, REWARD_DIAMONDS } from '../core/rewards';
 import { Utils } from '../core/Utils';
 import { TaskManager } from '../core/tasks/TaskManager';
 import { fadeIn, fadeOut, Skeleton, type Node } from '../engine';
@@ -124,10 +126,13 @@ export function loadFightWin(): void {
   });
 }
 
-/** While the level box is not in its bundle, the stage ends as without it. */
+/** The level box ends the stage itself; one that cannot show pays its plain claim and lets the stage end. */
 export function loadLevelBox(): void {
-  battlePlatform.skipPendingPopup('ErjiLayer', 'LevelBox');
-  loadFightWin();
+  void battlePlatform.tryOpenPopup('ErjiLayer', 'LevelBox').then((shown) => {
+    if (shown) return;
+    grantRewards([{ id: REWARD_DIAMONDS, count: LEVEL_BOX_DIAMONDS }], 1);
+    gm().emit('loadFightWin');
+  });
 }
 
 export function onGameWin(game: BattleScene): void {

@@ -1,7 +1,8 @@
 import { now } from '../core/clock';
 import { parseGameDateTime } from '../core/gameDay';
 import { GameManager } from '../core/GameManager';
-import { signInDue } from '../core/signInDue';
+import { isSignedToday } from '../core/signInDay';
+import type { Node } from '../engine';
 import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform } from './platform';
 import { settingInt } from './settings';
@@ -11,15 +12,20 @@ export const OFFLINE_REWARD_AFTER_MS = 600000;
 export function checkShowSignIn(): void {
   const gm = GameManager.getInstance();
   if (gm.guideIndex !== 7) return;
-  if (signInDue(gm)) battlePlatform.skipPendingPopup('ErjiLayer', 'SignInLayer');
+  if (!isSignedToday(gm.signIn)) battlePlatform.openPopup('ErjiLayer', 'SignInLayer');
 }
 
 /** The offline reward after more than ten minutes away, otherwise the sign-in check. */
 export function offlineCheck(): void {
   const gm = GameManager.getInstance();
   if (gm.offlineTime > 0 && now() - gm.offlineTime > OFFLINE_REWARD_AFTER_MS) {
-    battlePlatform.skipPendingPopup('PreErJiLayer', 'OffLineRewardLayer');
+    battlePlatform.openPopup('PreErJiLayer', 'OffLineRewardLayer');
   } else checkShowSignIn();
+}
+
+/** Whether the offline reward popup is on screen under the scene's popup layer. */
+export function offlineRewardShowing(canvas: Node): boolean {
+  return canvas.getChildByName('ErjiLayerNode')?.getChildByName('OffLineRewardLayer')?.active === true;
 }
 
 /** The announcement for accounts created before the configured time. */

@@ -100,8 +100,6 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
       calls.push({ name: 'tryOpenPopup', args: [bundle, prefab, ...args] });
       return original.tryOpenPopup(bundle, prefab, ...args);
     }) as typeof battlePlatform.tryOpenPopup,
-    openPendingPopup: record('openPendingPopup'),
-    skipPendingPopup: record('skipPendingPopup'),
     request: (path: string) => {
       calls.push({ name: 'request', args: [path] });
       return Promise.resolve(options.replies?.[path] ?? null);
@@ -127,7 +125,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
     calls,
     /** popups opened or asked for while not yet in their bundles, by prefab name */
     popupsAsked: () => calls
-      .filter((c) => c.name === 'openPopup' || c.name === 'tryOpenPopup' || c.name === 'openPendingPopup' || c.name === 'skipPendingPopup')
+      .filter((c) => c.name === 'openPopup' || c.name === 'tryOpenPopup')
       .map((c) => c.args[1] as string),
     /** names of the calls to one service, in order */
     callsTo: (name: keyof typeof battlePlatform) => calls.filter((c) => c.name === name).map((c) => c.args),

@@ -11,6 +11,9 @@ import { trainInfoLayerPrefab } from '../screens/train/trainPrefabs';
 import { talentInfoLayerPrefab, talentItemPrefab, talentLayerPrefab } from '../screens/talents/talentPrefabs';
 import { banbenYugaoPrefab, gonggaoPrefab, settingPrefab, unlockTipsPrefab } from '../screens/notices/noticePrefabs';
 import { taskLayerPrefab } from '../screens/tasks/taskPrefabs';
+import { shopLayerPrefab } from '../screens/shop/shopPrefabs';
+import { signInLayerPrefab } from '../screens/signIn/signInPrefabs';
+import { turnTabelLayerPrefab } from '../screens/turntable/turntablePrefab';
 import { REWARD_POPUP_PREFABS } from './rewardPopups';
 
 export const contents = {
@@ -31,5 +34,8 @@ export const contents = {
   gonggao: gonggaoPrefab,
   BanbenYugao: banbenYugaoPrefab,
   UnlockTips: unlockTipsPrefab,
+  ShopLayer: shopLayerPrefab,
+  SignInLayer: signInLayerPrefab,
+  TurnTabelLayer: turnTabelLayerPrefab,
   ...REWARD_POPUP_PREFABS,
 } satisfies PopupPrefabsOf<'ErjiLayer'>;

@@ -5,6 +5,7 @@ import { fightBossAniPrefab, fightBossPrefab } from '../battle/boss/FightBoss';
 import { heroInfoLayerPrefab, heroItemPrefab, heroLayerPrefab } from '../screens/heroes/heroPrefabs';
 import { openEggPrefab } from '../screens/eggs/eggPrefabs';
 import { addFightPrefab } from '../screens/slots/slotPrefabs';
+import { offLineRewardLayerPrefab } from '../screens/signIn/signInPrefabs';
 
 export const contents = {
   BuffLayer: buffLayerPrefab,
@@ -15,4 +16,5 @@ export const contents = {
   HeroItem: heroItemPrefab,
   AddFight: addFightPrefab,
   OpenEgg: openEggPrefab,
+  OffLineRewardLayer: offLineRewardLayerPrefab,
 } satisfies PopupPrefabsOf<'PreErJiLayer'>;

@@ -1,4 +1,4 @@
-import { Button, Label, Node, Sprite, type SpriteFrame } from '../engine';
+import { Button, Label, Node, ProgressBar, Sprite, type SpriteFrame } from '../engine';
 
 /** Small builders for prefab layouts: a node placed in its parent, with a picture or a text. */
 export interface Place { x?: number; y?: number; width?: number; height?: number; anchorX?: number; anchorY?: number }
@@ -49,4 +49,18 @@ export function addButton(parent: Node, name: string, frame: SpriteFrame | null,
   const button = sprite.node!.addComponent(Button);
   button.clickEvents.push({ handler: () => onClick() });
   return button;
+}
+
+/** A horizontal bar: its frame, and a fill `inset` inside it that grows from the left with the progress. */
+export function addProgressBar(parent: Node, name: string, frames: { back: SpriteFrame; fill: SpriteFrame }, place: Place & { width: number; height: number }, inset = 4): ProgressBar {
+  const node = addNode(parent, name, place);
+  const back = node.addComponent(Sprite);
+  back.sizeMode = 'custom';
+  back.spriteFrame = frames.back;
+  const length = place.width - 2 * inset;
+  const fill = addSprite(node, 'bar', frames.fill, { x: -length / 2, width: length, height: place.height - 2 * inset, anchorX: 0 });
+  const bar = node.addComponent(ProgressBar);
+  bar.barSprite = fill;
+  bar.totalLength = length;
+  return bar;
 }

@@ -80,6 +80,8 @@ describe('boss challenge', () => {
     boss.getComponentInChildren(EnemyHp)!.onHurt(2, 10_000);
     await f.run(1);
     expect(f.callsTo('report')).toContainEqual(['BossDeath']);
+    expect(f.gm.isFightBoss).toBe(true);
+    await f.run(3.5);
     expect(f.gm.isFightBoss).toBe(false);
   });
 

@@ -1,3 +1,4 @@
+import { addToBossChest, bossBoxList } from '../../core/bossChest';
 import { GameManager } from '../../core/GameManager';
 import type { BossBox } from '../../core/sceneHooks';
 import type { Node } from '../../engine';
@@ -27,18 +28,28 @@ export async function onBossDeath(scene: BattleScene, boss: Node | null): Promis
 }
 
 /**
- * Shows a boss box while the box screens are not in their bundles: the decision is logged and the box
- * counts as taken at once, so the next challenge opens.
+ * Shows the box a boss earned: the plain box waits for a tap and then flies into the chest, the super
+ * box holds the doubled reward. A box that cannot show goes into the chest at once, so no reward is
+ * lost and the next challenge opens.
  */
-export function takeBossBoxAtOnce(box: BossBox): void {
+export function showBossBox(box: BossBox): void {
   const g = GameManager.getInstance();
   if (box === 'plain') {
     g.showBossBoxTimes += 1;
-    console.log('boss box: plain', g.showBossBoxTimes);
-    g.emit('onBossRewardDeath');
-  } else {
-    console.log('boss box: super, reward of boss', g.bossIndex - 1);
-    g.emit('onBossRewardDeath');
-    g.showBossBoxTimes = 0;
+    void battlePlatform.tryOpenPopup('ErjiLayer', 'RewardBox').then((shown) => shown || intoChest(g.bossIndex - 1, 1));
+    battlePlatform.play('UI交互/boss宝箱出现');
+    return;
   }
+  const bossNumber = g.bossIndex - 1;
+  void battlePlatform.tryOpenPopup('ErjiLayer', 'SuperBossBoxLayer', bossBoxList(bossNumber, 2)).then((shown) => {
+    if (!shown) intoChest(bossNumber, 2);
+  });
+  g.emit('onBossRewardDeath');
+  g.showBossBoxTimes = 0;
+}
+
+function intoChest(bossNumber: number, times: number): void {
+  const data = GameManager.getInstance().getBossData(bossNumber);
+  addToBossChest(times * data.superGoldCount, times * data.goldCount);
+  GameManager.getInstance().emit('onBossRewardDeath');
 }

@@ -12,7 +12,7 @@ import { fightBossAniPrefab, fightBossPrefab } from '../boss/FightBoss';
 import { Group } from '../groups';
 import { HpComponent } from '../HpComponent';
 import { startBattle, type BattleFixtureOptions } from '../testBattle';
-import { registerBattleFeatures, registerBossBoxStandIn } from '../features';
+import { registerBattleFeatures } from '../features';
 import { HeroControl } from './HeroControl';
 
 /** Records every hit instead of showing it. */
@@ -29,8 +29,7 @@ export async function startHeroBattle(options: BattleFixtureOptions = {}) {
     ...options,
     features: (hooks) => {
       registerBattleFeatures(hooks);
-      registerBossBoxStandIn(hooks);
-      options.features?.(hooks);
+          options.features?.(hooks);
     },
     prepare: (gm) => {
       gm.heroData = heroes as HeroRow[];

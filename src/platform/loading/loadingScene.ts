@@ -5,8 +5,8 @@ import { namedIconFrame } from '../../art/ui/icons';
 import { blinkClip, introBackdropFrame, loadingBackgroundFrame, loadingLogoFrame, loadingSkeleton, startAniClip, startAniFrame, START_ANI_FRAMES } from '../../art/ui/loading';
 import { checkboxFrame } from '../../art/ui/toggles';
 import { BLEED_SIZE, SCREEN_BLEED } from '../../core/screenBleed';
-import { Button, createCanvasScene, FrameAnimation, Node, ProgressBar, Skeleton, Sprite, Toggle, TouchEventType, type Scene } from '../../engine';
-import { addButton, addLabel, addNode, addSprite } from '../layout';
+import { Button, createCanvasScene, FrameAnimation, Node, Skeleton, Sprite, Toggle, TouchEventType, type Scene } from '../../engine';
+import { addButton, addLabel, addNode, addProgressBar, addSprite } from '../layout';
 import { Loading, type LoadingServices } from './Loading';
 import { StartAni } from './StartAni';
 
@@ -29,14 +29,9 @@ function buildAgreementRow(canvas: Node, loading: Loading): Node {
 }
 
 function buildProgress(canvas: Node, loading: Loading): void {
-  const barNode = addNode(canvas, 'progressBar', { y: -430, width: BAR_WIDTH, height: 30 });
-  const back = barNode.addComponent(Sprite);
-  back.sizeMode = 'custom';
-  back.spriteFrame = barFrameFrame(BAR_WIDTH, 30);
-  const fill = addSprite(barNode, 'bar', barFillFrame('green', BAR_WIDTH - 8, 22), { x: -(BAR_WIDTH - 8) / 2, width: BAR_WIDTH - 8, height: 22, anchorX: 0 });
-  const bar = barNode.addComponent(ProgressBar);
-  bar.barSprite = fill;
-  bar.totalLength = BAR_WIDTH - 8;
+  const frames = { back: barFrameFrame(BAR_WIDTH, 30), fill: barFillFrame('green', BAR_WIDTH - 8, 22) };
+  const bar = addProgressBar(canvas, 'progressBar', frames, { y: -430, width: BAR_WIDTH, height: 30 });
+  const barNode = bar.node;
   bar.progress = 0;
   addLabel(barNode, 'hint', '资源正在加载中', { y: -44, size: 26, color: 0xffffff, outline: 0x1d1a2e });
   loading.progressBar = bar;

@@ -1,6 +1,6 @@
 import { GameManager } from '../../core/GameManager';
 import type { ListenerHandle } from '../../core/EventEmitter';
-import { signInDue } from '../../core/signInDue';
+import { isSignedToday } from '../../core/signInDay';
 import { slotIsOpen, slotLockText } from '../../core/trainSlots';
 import type { DiamondPrice } from '../../core/types';
 import { Utils } from '../../core/Utils';
@@ -174,7 +174,7 @@ export class TrainInfoLayer extends Popup {
   }
 
   checkShowSignIn(): void {
-    if (signInDue(GameManager.getInstance())) trainServices.openSignIn();
+    if (!isSignedToday(GameManager.getInstance().signIn)) trainServices.openSignIn();
   }
 
   closeButtonCallBack(): void {

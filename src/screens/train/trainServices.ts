@@ -1,6 +1,5 @@
 import type { CommitRequest } from '../../core/record/types';
 import { TaskManager } from '../../core/tasks/TaskManager';
-import { skipPendingPopup } from '../../platform/pendingPopups';
 import { showPopupBanner } from '../../platform/popupBanner';
 import { openPopup, showToast } from '../../platform/popups';
 import { SoundManager } from '../../platform/SoundManager';
@@ -42,7 +41,7 @@ export const trainServices = {
     openPopup('PreErJiLayer', 'AddFight', slot);
   },
   openSignIn(): void {
-    skipPendingPopup('ErjiLayer', 'SignInLayer');
+    openPopup('ErjiLayer', 'SignInLayer');
   },
   showBanner(): void {
     showPopupBanner();
