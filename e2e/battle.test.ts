@@ -41,7 +41,7 @@ async function killed(game: GamePage): Promise<number> {
 
 describe('the battle against the real server', () => {
   it('spawns waves, the blade kills with real drags, and a cleared stage moves the label to "第2关"', async () => {
-    await prepareAccount(session.client.url, (r) => ({ ...r, guideIndex: 7, currentGameIndex: 1, currentGameBo: 0 }));
+    await prepareAccount(session.client.url, (r) => ({ ...r, guideIndex: 7, currentGameIndex: 1, currentGameBo: 0, signIn: JSON.stringify({ time: 1, timestamp: Date.now() }) }));
     const game = await openMainGame(session);
     expect(await game.read<number>('game.guideIndex')).toBe(7);
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { jsonToArr } from '../src/core/record/listText';
 import type { GamePage } from './rig/GamePage';
+import { countDeaths } from './rig/enemyDeaths';
 import { useGameSession } from './rig/session';
 import { carriageLevels, fetchRecord, lineupFields, openMainGame, prepareAccount, type AccountRecord } from './rig/prepareAccount';
 
@@ -40,17 +41,6 @@ function goldShown(text: string | null): number {
 }
 
 const childrenOf = async (game: GamePage, path: string) => (await game.node(path))?.children ?? [];
-
-/** Counts enemy deaths in the page from now on. */
-async function countDeaths(game: GamePage): Promise<() => Promise<number>> {
-  await game.page.evaluate(() => {
-    const gm = window.__game!.read('game') as { on(name: string, fn: () => void): unknown };
-    const w = window as unknown as { enemyDeaths: number };
-    w.enemyDeaths = 0;
-    gm.on('onEnemyDie', () => { w.enemyDeaths += 1; });
-  });
-  return () => game.page.evaluate(() => (window as unknown as { enemyDeaths: number }).enemyDeaths);
-}
 
 async function heroesOnField(game: GamePage): Promise<void> {
   const wanted = Object.values(SIX_HEROES);

@@ -15,7 +15,7 @@ const settled = (record: AccountRecord): AccountRecord => ({
 });
 
 describe('the bottom bar in a real browser', () => {
-  it('opens and closes the party-time screen, and says that a screen still to come is coming', async () => {
+  it('opens and closes the party-time screen and the shop', async () => {
     await prepareAccount(session.client.url, settled);
     const game = await openMainGame(session);
 
@@ -25,10 +25,8 @@ describe('the bottom bar in a real browser', () => {
     await game.tap(`${POPUPS} > BuffLayer > panel > closeButton`);
     await game.waitFor(() => game.node(`${POPUPS} > BuffLayer`), (n) => n === null || !n.active, 5_000);
 
-    await game.tap(`${BAR} > SettingBtn`);
-    await game.waitFor(() => game.text(`${POPUPS} > TipsNode > label`), (t) => t === '敬请期待', 5_000);
-    await game.screenshot('menu-coming-soon');
-    expect(await game.node(`${POPUPS} > Setting`)).toBeNull();
+    await game.tap(`${BAR} > ShopBtn`);
+    await game.waitFor(() => game.node(`${POPUPS} > ShopLayer`), (n) => n?.active === true, 10_000);
     expect(game.errors).toEqual([]);
   }, 90_000);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { BackendClient } from './rig/backendServer';
 import type { GamePage } from './rig/GamePage';
 import { useGameSession } from './rig/session';
 import { carriageLevels, fetchRecord, lineupFields, openMainGame, prepareAccount, type AccountRecord } from './rig/prepareAccount';
@@ -13,6 +14,7 @@ const SIX_HEROES: Record<number, string> = { 0: '奥特鹅', 3: '高斯鹅', 4: 
 const EMPTY_CHEST = { BossRewardCount: 0, BossRewardGold: 0, BossRewardSuperGold: 0 };
 
 const session = useGameSession({ serverKind: 'backend' });
+const setSetting = (key: string, value: string) => (session.client as BackendClient).setSetting(key, value);
 
 /** Past the tutorial, signed in today, six strong heroes on the train, one boss challenge and an empty chest. */
 const strongWithChallenge = (changes: AccountRecord) => (record: AccountRecord): AccountRecord => ({
@@ -117,8 +119,8 @@ describe('reward boxes in a real browser against the real server', () => {
     expect(game.errors).toEqual([]);
   }, 90_000);
   it('a tapped boss box opens its claim, paid doubled with the toggle; after enough boxes the next boss gives the super box', async () => {
-    await session.client.setSetting!('biz.isOpenSuperBoxByMI', 'true');
-    await session.client.setSetting!('biz.getSuperBoxNeedCountByMI', '1');
+    await setSetting('biz.isOpenSuperBoxByMI', 'true');
+    await setSetting('biz.getSuperBoxNeedCountByMI', '1');
     try {
       await prepareAccount(session.client.url, strongWithChallenge({ bossCount: 2, getSuperRewardTime: Date.now() + 240_000 }));
       const game = await openMainGame(session);
@@ -154,14 +156,14 @@ describe('reward boxes in a real browser against the real server', () => {
       expect(await game.read('game.isDisplayedBossDian')).toBe(true);
       expect(game.errors).toEqual([]);
     } finally {
-      await session.client.setSetting!('biz.isOpenSuperBoxByMI', 'false');
+      await setSetting('biz.isOpenSuperBoxByMI', 'false');
     }
   }, 150_000);
 
   it('a stage can end with the level box, whose taps pay 30 diamonds before the stage advances', async () => {
-    await session.client.setSetting!('biz.isOpenLevelBoxByMI', '1');
-    await session.client.setSetting!('biz.openLevelBoxLevelByMI', '1');
-    await session.client.setSetting!('biz.openLevelBoxRByMI', '100');
+    await setSetting('biz.isOpenLevelBoxByMI', '1');
+    await setSetting('biz.openLevelBoxLevelByMI', '1');
+    await setSetting('biz.openLevelBoxRByMI', '100');
     try {
       await prepareAccount(session.client.url, strongWithChallenge({ bossCount: 0, currentGameBo: 5, getSuperRewardTime: Date.now() + 240_000 }));
       const game = await openMainGame(session);
@@ -179,7 +181,7 @@ describe('reward boxes in a real browser against the real server', () => {
       expect(Number(stored.superGold)).toBe(before + 30);
       expect(game.errors).toEqual([]);
     } finally {
-      await session.client.setSetting!('biz.isOpenLevelBoxByMI', '');
+      await setSetting('biz.isOpenLevelBoxByMI', '');
     }
   }, 150_000);
 });

@@ -152,7 +152,11 @@ describe.each(SIZES)('the game at $name size', (size) => {
     await game.tap(`${BAR} > HeroBtn`);
     await game.page.waitForTimeout(300);
     await game.tap(`${BAR} > TrainBtn`);
-    await game.page.waitForTimeout(300);
+    const train = 'Canvas > ErjiLayerNode > TrainInfoLayer';
+    await game.waitFor(() => game.node(train), (n) => n?.active === true, 10_000);
+    expect([await highlight(0), await highlight(1)]).toEqual([false, true]);
+    await game.tap(`${train} > di > closeButton`);
+    await game.waitFor(() => game.node(train), (n) => n !== null && !n.active, 5_000);
     expect([await highlight(0), await highlight(1)]).toEqual([false, false]);
     // nor does the blade's ring stay where the finger left
     expect((await game.mustNode('Canvas > dao')).active).toBe(false);

@@ -26,6 +26,7 @@ export function buildBenchPages(pagesDir: string, outDir: string, pages: readonl
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      minify: process.env.BENCH_MINIFY !== '0',
       chunkSizeWarningLimit: 8000,
       rolldownOptions: { input: Object.fromEntries(pages.map((p) => [p, resolve(pagesDir, `${p}.html`)])) },
     },

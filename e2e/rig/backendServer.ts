@@ -10,14 +10,18 @@ import { loadConfig } from '../../server/src/config';
 import { openStore } from '../../server/src/store/openStore';
 import type { ServedClient } from './servedClient';
 
-export async function serveWithBackend(clientDir: string): Promise<ServedClient> {
+export interface BackendClient extends ServedClient {
+  /** Sets a remote setting as `npm run settings -- set` would. */
+  setSetting(key: string, value: string): Promise<void>;
+}
+
+export async function serveWithBackend(clientDir: string): Promise<BackendClient> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-store-'));
   // The tests poll the development account's record far more often than a player fetches it.
   const config = loadConfig({
     ...process.env, CLIENT_DIR: clientDir, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', DATABASE_URL: '',
     FETCH_RATE_LIMIT: '100000', UPLOAD_RATE_LIMIT: '100000',
   });
-  // the test's own handle on the store, so it can set remote settings as the settings command would
   const store = await openStore(config);
   const app = await buildServer(config, { store });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -6,8 +6,6 @@ import { resolve } from 'node:path';
 export interface ServedClient {
   /** Base address ending in "/". */
   readonly url: string;
-  /** Sets a remote setting the game reads (a server with a store only). */
-  setSetting?(key: string, value: string): Promise<void>;
   close(): Promise<void>;
 }
 

@@ -18,7 +18,7 @@ import type { ActorPools, BattleScene } from './scene/BattleScene';
 import { BattleState } from './scene/battleState';
 import { MainSceneNodes } from './scene/sceneNodes';
 import * as stage from './stageFlow';
-import { checkShowSignIn, noticeCheck, offlineCheck } from './startupChecks';
+import { checkShowSignIn, noticeCheck, offlineCheck, offlineRewardShowing } from './startupChecks';
 import { getSuperReward, tickSuperReward } from './superReward';
 import { fitTallScreen } from './tallScreen';
 import { registerTouchBlade } from './touchBlade';
@@ -59,6 +59,8 @@ export class MainGame extends Component implements BattleScene {
   readonly depthPass = (): void => stage.depthPass(this.nodes.roleLayer);
   private readonly uploadRecord = (): void => battlePlatform.uploadRecord();
   private readonly heartbeat = (): void => {
+    // an unclaimed offline reward keeps its start, so a reload or a closed game offers it again
+    if (offlineRewardShowing(this.node)) return;
     GameManager.getInstance().offlineTime = now();
     battlePlatform.commit('offlineTime');
   };

@@ -9,6 +9,8 @@ import { settingInt } from './settings';
 
 export const IDLE_HINT_SECONDS = 10;
 const AOTE = '奥特鹅';
+/** The tip stands on its slot, kept this far from the screen's edges. */
+const UNLOCK_TIP_MAX_X = 220;
 
 /** Every frame from guide step 6 on: after 10 s without a touch one of the two hints shows. */
 export function runIdleHints(nodes: MainSceneNodes, state: BattleState, dt: number): void {
@@ -62,7 +64,7 @@ export function onShowHeroTips(nodes: MainSceneNodes, timers: Component): void {
 export function onCheckShowXianShi(): void {
   const gm = GameManager.getInstance();
   const aote = gm.myHaveHero[AOTE];
-  if (aote && aote.isUnlock === 0 && gm.guideIndex <= 4) battlePlatform.skipPendingPopup('ErjiLayer', 'XianShiHeroLayer');
+  if (aote && aote.isUnlock === 0 && gm.guideIndex <= 4) battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer');
 }
 
 /** The first slot that the unlock tip may offer, or -1. */
@@ -82,7 +84,16 @@ export function showUnlockTips(nodes: MainSceneNodes): void {
   if (gm.myHaveHero[AOTE]?.isUnlock === 1) sum -= 1;
   if (gm.myHaveHero['美鹅队长']?.isUnlock === 1) sum -= 1;
   const holder = nodes.addFightButtonArr[0]?.parent ?? null;
-  const slot = unlockTipSlot();
-  if (sum < 4 || !holder || slot < 0 || holder.getChildByName('UnlockTips')) return;
-  battlePlatform.skipPendingPopup('ErjiLayer', 'UnlockTips', slot);
+  if (sum < 4 || !holder || unlockTipSlot() < 0 || holder.getChildByName('UnlockTips')) return;
+  battlePlatform.loadPopupInto(holder, 'ErjiLayer', 'UnlockTips', (tips, node) => {
+    // the state may have moved while it loaded, and a second request may have placed one already
+    const slot = unlockTipSlot();
+    const button = nodes.addFightButtonArr[slot];
+    if (!button || holder.children.some((n) => n.name === 'UnlockTips' && n !== node)) {
+      node.destroy();
+      return;
+    }
+    node.setPosition(Math.max(-UNLOCK_TIP_MAX_X, Math.min(UNLOCK_TIP_MAX_X, button.x)), button.y);
+    tips.init(slot);
+  });
 }

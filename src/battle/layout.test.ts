@@ -27,6 +27,7 @@ const PATHS = [
   'diban > HeroBtn',
   'diban > jibanDi > HeroListBtn',
   'diban > jibanDi > JiBanBtn',
+  'diban > jibanDi > TalentBtn',
   ...['ShopBtn', 'TaskBtn', 'SignInBtn', 'TurnTableBtn', 'BuffBtn', 'SettingBtn'].map((b) => `diban > ${b}`),
   ...[1, 2, 3, 4, 5, 6].map((s) => `topContent > addFightDi > shangzhenyingxiong${s}`),
   'topContent > addFightDi > tiaozhanBOSSdi',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, resetClock, setDeviceClock, setFixedNow, syncServerTime } from '../core/clock';
-import { getInput, Label, Sprite } from '../engine';
+import { getInput, Label, Node, Sprite } from '../engine';
 import type { Host } from '../platform/hosts/Host';
 import { Utils } from '../platform/Utils';
 import { NET_NOTICE_TEXT } from './layout/overlays';
@@ -141,6 +141,26 @@ describe('start-up checks and timers', () => {
     expect(opened()).not.toContain('SignInLayer');
   });
 
+  it('on guide step 6 opens the offline reward, and the sign-in check its claim asks for stays silent', async () => {
+    f = await startBattle({ guideIndex: 6, prepare: (gm) => { gm.offlineTime = now() - 3_600_000; gm.signIn = { time: 1, timestamp: 0 }; } });
+    expect(opened()).toContain('OffLineRewardLayer');
+    f.gm.emit('checkShowSignIn');
+    await f.run(0.1);
+    expect(opened()).not.toContain('SignInLayer');
+  });
+
+  it('keeps the offline start while the offline reward waits for its claim', async () => {
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = now() - 3_600_000; } });
+    const since = f.gm.offlineTime;
+    const popup = new Node('OffLineRewardLayer');
+    f.game.get('Canvas > ErjiLayerNode').addChild(popup);
+    await f.run(10.1);
+    expect(f.gm.offlineTime).toBe(since);
+    popup.destroy();
+    await f.run(10);
+    expect(f.gm.offlineTime).toBe(now());
+  });
+
   it('keeps the offline time and uploads the record every 10 s', async () => {
     f = await startBattle({ guideIndex: 7 });
     await f.run(10.1);
@@ -187,12 +207,14 @@ describe('the announcement', () => {
   const gameClock = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`) - 8 * 3_600_000;
   const end = gameClock('2024-03-05 12:00:00');
   it.each([
-    ['created before the end time', '2024-03-05 11:59:59', 4, true],
-    ['created after it', '2024-03-05 12:00:01', 4, false],
-    ['before guide step 4', '2024-03-01 08:00:00', 3, false],
-  ])('shows for an account %s', async (_case, ctime, guideIndex, shown) => {
+    ['created before the end time', '2024-03-05 11:59:59', 4, false, true],
+    ['created after it', '2024-03-05 12:00:01', 4, false, false],
+    ['before guide step 4', '2024-03-01 08:00:00', 3, false, false],
+    ['that has read it already', '2024-03-01 08:00:00', 7, true, false],
+  ])('shows for an account %s', async (_case, ctime, guideIndex, read, shown) => {
     f = await startBattle({
       guideIndex,
+      prepare: (gm) => { gm.isDisplayedGongGao = read; },
       settings: { 'biz.showGongGaoTimesEnd': { code: 0, data: String(end) } },
       replies: { '/system/gameUser/info': { code: 0, data: { ctime } } },
     });
@@ -212,9 +234,9 @@ describe('popups and hints', () => {
   });
 
   it.each([
-    // both screens are still to come: nothing opens, so nothing stays highlighted
-    ['diban > TrainBtn', 'TrainInfoLayer', -1],
-    ['diban > OpenEggBtn', 'OpenEgg', -1],
+    ['diban > TrainBtn', 'TrainInfoLayer', 1],
+    ['diban > OpenEggBtn', 'OpenEgg', 2],
+    // only the hero layout, the train and the egg draw have a highlight
     ['diban > ShopBtn', 'ShopLayer', -1],
     ['diban > TaskBtn', 'TaskLayer', -1],
     ['diban > BuffBtn', 'BuffLayer', -1],
@@ -246,6 +268,16 @@ describe('popups and hints', () => {
     expect(opened().at(-1)).toBe('HeroLayer');
     expect(menu.scaleY).toBe(0);
     expect(f.gm.isHideHotNode).toBe(true);
+  });
+
+  it('"天赋" in the hero menu clicks, asks for the talent tree and folds the menu', async () => {
+    f = await startBattle({ guideIndex: 7 });
+    f.game.tap('Canvas > diban > HeroBtn');
+    await f.run(0.2);
+    const sounds = f.callsTo('play').length;
+    f.game.tap('Canvas > diban > jibanDi > TalentBtn');
+    await f.run(0.2);
+    expect([opened().at(-1), f.callsTo('play').slice(sounds), f.main.nodes.jibanDi!.scaleY]).toEqual(['TalentLayer', [['UI交互/通用按钮1']], 0]);
   });
 
   it('one tap on "英雄" always toggles its menu, and its highlight goes with the menu', async () => {

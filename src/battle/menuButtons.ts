@@ -1,7 +1,5 @@
 import { GameManager } from '../core/GameManager';
 import { scaleTo } from '../engine';
-import type { PendingPopup } from '../platform/pendingPopups';
-import type { PopupBundle } from '../platform/popups';
 import { battlePlatform } from './platform';
 import type { BattleScene } from './scene/BattleScene';
 
@@ -9,7 +7,7 @@ export const CLICK = 'UI交互/通用按钮1';
 export const EGG_LOCKED = '通过第一关解锁';
 
 interface MenuButton {
-  /** what the button opens or does once let through; false when nothing opened (a screen still to come) */
+  /** what the button opens or does once let through; false when nothing opened */
   run(scene: BattleScene): boolean | void;
   /** a toast to show instead, when the button is refused */
   refuse?(scene: BattleScene): string | null;
@@ -23,11 +21,6 @@ interface MenuButton {
   silent?: boolean;
 }
 
-function pending<B extends PopupBundle>(bundle: B, prefab: PendingPopup<B>, ...args: unknown[]): false {
-  battlePlatform.openPendingPopup(bundle, prefab, ...args);
-  return false;
-}
-
 /** Every button of the main scene's menus and counters, by the scene's handler name. */
 export const MENU_BUTTONS = {
   heroLayoutButtonCallBack: { run: toggleHeroMenu, silent: true },
@@ -38,20 +31,21 @@ export const MENU_BUTTONS = {
     },
     collapse: true,
   },
-  jibanButtonCallBack: { run: () => pending('ErjiLayer', 'JiBanLayer'), collapse: true, report: 'JiBanLayer' },
-  trainInfoButtonCallBack: { run: () => pending('ErjiLayer', 'TrainInfoLayer'), select: 1, collapse: true },
+  jibanButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'JiBanLayer'), collapse: true, report: 'JiBanLayer' },
+  talentButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TalentLayer'), collapse: true },
+  trainInfoButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TrainInfoLayer'), select: 1, collapse: true },
   eggButtonCallBack: {
     refuse: (scene) => (GameManager.getInstance().guideIndex < 3 && !scene.state.isCanOpenEgg ? EGG_LOCKED : null),
-    run: () => pending('PreErJiLayer', 'OpenEgg'),
+    run: () => battlePlatform.openPopup('PreErJiLayer', 'OpenEgg'),
     select: 2,
     collapse: true,
   },
-  shopButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer'), collapse: true },
-  taskButtonCallBack: { run: () => pending('ErjiLayer', 'TaskLayer') },
-  signInButtonCallBack: { run: () => pending('ErjiLayer', 'SignInLayer') },
-  turnTabelButtonCallBack: { run: () => pending('ErjiLayer', 'TurnTabelLayer') },
+  shopButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer'), collapse: true },
+  taskButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TaskLayer') },
+  signInButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'SignInLayer') },
+  turnTabelButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'TurnTabelLayer') },
   buffButtonCallBack: { run: () => battlePlatform.openPopup('PreErJiLayer', 'BuffLayer') },
-  settingButtonCallBack: { run: () => pending('ErjiLayer', 'Setting') },
+  settingButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'Setting') },
   fightBossButtonCallBack: {
     run: () => {
       const gm = GameManager.getInstance();
@@ -59,10 +53,10 @@ export const MENU_BUTTONS = {
     },
   },
   bossRewardLayerButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'BossRewardLayer') },
-  xianshilingquButtonCallBack: { run: () => pending('ErjiLayer', 'XianShiHeroLayer') },
+  xianshilingquButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer') },
   // the shop opens on its diamond (1) or gold (0) page
-  buySuperGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 1) },
-  buyGoldButtonCallBack: { run: () => pending('ErjiLayer', 'ShopLayer', 0) },
+  buySuperGoldButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer', 1) },
+  buyGoldButtonCallBack: { run: () => battlePlatform.openPopup('ErjiLayer', 'ShopLayer', 0) },
 } satisfies Record<string, MenuButton>;
 
 export type MenuButtonName = keyof typeof MENU_BUTTONS;

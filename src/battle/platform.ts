@@ -1,6 +1,5 @@
 import { Utils } from '../platform/Utils';
-import { openPendingPopup, skipPendingPopup } from '../platform/pendingPopups';
-import { openPopup, showToast, tryOpenPopup } from '../platform/popups';
+import { loadPopupInto, openPopup, showToast, tryOpenPopup } from '../platform/popups';
 import { runtime } from '../platform/runtime';
 import { SoundManager } from '../platform/SoundManager';
 
@@ -22,9 +21,8 @@ function asReply(value: unknown): SettingReply | null {
  */
 export const battlePlatform = {
   openPopup,
+  loadPopupInto,
   tryOpenPopup,
-  openPendingPopup,
-  skipPendingPopup,
   toast(text: string): void {
     void showToast(text);
   },

@@ -152,7 +152,7 @@ function advanceStage(game: BattleScene): void {
   g.isTrainRun = true;
   const aote = g.myHaveHero['奥特鹅'];
   if (aote && aote.isUnlock === 0 && g.currentGameIndex > 3 && Number(Utils.getRandom(0, 99)) < 50) {
-    battlePlatform.skipPendingPopup('ErjiLayer', 'XianShiHeroLayer');
+    battlePlatform.openPopup('ErjiLayer', 'XianShiHeroLayer');
   }
   game.nodes.addButtonNode?.runAction(fadeOut(0.3));
   startTrainRun(game);

@@ -1,6 +1,8 @@
 import { now } from '../core/clock';
-import { parseGameDateTime, startOfGameDay } from '../core/gameDay';
+import { parseGameDateTime } from '../core/gameDay';
 import { GameManager } from '../core/GameManager';
+import { isSignedToday } from '../core/signInDay';
+import type { Node } from '../engine';
 import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform } from './platform';
 import { settingInt } from './settings';
@@ -10,15 +12,20 @@ export const OFFLINE_REWARD_AFTER_MS = 600000;
 export function checkShowSignIn(): void {
   const gm = GameManager.getInstance();
   if (gm.guideIndex !== 7) return;
-  if (gm.signIn.timestamp < startOfGameDay(now())) battlePlatform.skipPendingPopup('ErjiLayer', 'SignInLayer');
+  if (!isSignedToday(gm.signIn)) battlePlatform.openPopup('ErjiLayer', 'SignInLayer');
 }
 
 /** The offline reward after more than ten minutes away, otherwise the sign-in check. */
 export function offlineCheck(): void {
   const gm = GameManager.getInstance();
   if (gm.offlineTime > 0 && now() - gm.offlineTime > OFFLINE_REWARD_AFTER_MS) {
-    battlePlatform.skipPendingPopup('PreErJiLayer', 'OffLineRewardLayer');
+    battlePlatform.openPopup('PreErJiLayer', 'OffLineRewardLayer');
   } else checkShowSignIn();
+}
+
+/** Whether the offline reward popup is on screen under the scene's popup layer. */
+export function offlineRewardShowing(canvas: Node): boolean {
+  return canvas.getChildByName('ErjiLayerNode')?.getChildByName('OffLineRewardLayer')?.active === true;
 }
 
 /** The announcement for accounts created before the configured time. */
@@ -32,5 +39,5 @@ export async function noticeCheck(game: Pick<BattleScene, 'isValid'>): Promise<v
   if (!Number.isFinite(created)) return;
   const gm = GameManager.getInstance();
   gm.createAccountTime = created;
-  if (created < end && !gm.isDisplayedGongGao && gm.guideIndex >= 4) battlePlatform.skipPendingPopup('ErjiLayer', 'gonggao');
+  if (created < end && !gm.isDisplayedGongGao && gm.guideIndex >= 4) battlePlatform.openPopup('ErjiLayer', 'gonggao');
 }

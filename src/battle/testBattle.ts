@@ -8,7 +8,7 @@ import { setFixedNow } from '../core/clock';
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
 import enemyGroups from '../data/enemyGroups.json';
-import { TestGame } from '../engine';
+import { TestGame, type BundleContents } from '../engine';
 import { setRuntime } from '../platform/runtime';
 import { installTestServices } from '../platform/testRuntime';
 import { TaskManager } from '../core/tasks/TaskManager';
@@ -37,6 +37,8 @@ export interface BattleFixtureOptions {
   replies?: Record<string, SettingReply>;
   /** bundles whose loading fails */
   failBundles?: string[];
+  /** more prefabs of "ErjiLayer" beside the battle's own */
+  popups?: BundleContents;
 }
 
 export interface PlatformCall {
@@ -64,7 +66,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
 
   for (let b = 1; b <= 11; b++) game.assets.defineBundle(`Enemy${b}`, () => enemyBundleContents(b));
   game.assets.defineBundle('Boss', () => bossBundleContents());
-  game.assets.defineBundle('ErjiLayer', () => ({ ...BATTLE_POPUP_PREFABS, ...REWARD_POPUP_PREFABS }));
+  game.assets.defineBundle('ErjiLayer', () => ({ ...BATTLE_POPUP_PREFABS, ...REWARD_POPUP_PREFABS, ...options.popups }));
   game.assets.defineBundle('PreErJiLayer', () => ({}));
   for (const name of options.failBundles ?? []) game.assets.faults.setBundleFault(name, { error: new Error(`${name} is unavailable`) });
   // the loading scene has loaded the popup bundle before the main scene starts
@@ -98,8 +100,6 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
       calls.push({ name: 'tryOpenPopup', args: [bundle, prefab, ...args] });
       return original.tryOpenPopup(bundle, prefab, ...args);
     }) as typeof battlePlatform.tryOpenPopup,
-    openPendingPopup: record('openPendingPopup'),
-    skipPendingPopup: record('skipPendingPopup'),
     request: (path: string) => {
       calls.push({ name: 'request', args: [path] });
       return Promise.resolve(options.replies?.[path] ?? null);
@@ -125,7 +125,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
     calls,
     /** popups opened or asked for while not yet in their bundles, by prefab name */
     popupsAsked: () => calls
-      .filter((c) => c.name === 'openPopup' || c.name === 'tryOpenPopup' || c.name === 'openPendingPopup' || c.name === 'skipPendingPopup')
+      .filter((c) => c.name === 'openPopup' || c.name === 'tryOpenPopup')
       .map((c) => c.args[1] as string),
     /** names of the calls to one service, in order */
     callsTo: (name: keyof typeof battlePlatform) => calls.filter((c) => c.name === name).map((c) => c.args),

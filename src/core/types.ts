@@ -20,9 +20,12 @@ export interface OwnedHero {
   getCount: number;
 }
 
-/** Progress of one task; tasks sharing a counter have no `schedule` of their own. */
+/**
+ * Progress of one task; tasks sharing a counter have no `schedule` of their own. Records written
+ * elsewhere hold the claim flag as 0 or 1; the game writes `true`.
+ */
 export interface TaskEntry {
-  receive: boolean;
+  receive: boolean | 0 | 1;
   schedule?: number;
 }
 

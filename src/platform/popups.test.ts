@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Node, definePrefab } from '../engine';
-import { COMING_SOON, openPendingPopup } from './pendingPopups';
 import { loadLayer, openPopup, Popup, showToast, tryOpenPopup } from './popups';
 import { TipsNode, tipsNodePrefab } from './TipsNode';
 import { createTestRuntime } from './testRuntime';
@@ -34,14 +33,6 @@ describe('popup loader', () => {
     await game.settle();
     expect(layer.children).toHaveLength(1);
     expect(layer.children[0]!.getComponent(ProbePopup)!.inits).toEqual([[1, 'SuperReward'], [0]]);
-  });
-
-  it('a popup still to come shows "敬请期待" and opens nothing', async () => {
-    const { game, layer } = createTestRuntime({ ErjiLayer: { TipsNode: tipsNodePrefab, Setting: popup('Setting') } });
-    openPendingPopup('ErjiLayer', 'Setting');
-    await game.settle();
-    expect(layer.children.map((c) => c.name)).toEqual(['TipsNode']);
-    expect(layer.children[0]!.getComponent(TipsNode)!.label!.string).toBe(COMING_SOON);
   });
 
   it('opens a popup at z-order 1000, shows the busy indicator while loading and announces it', async () => {

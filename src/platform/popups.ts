@@ -117,6 +117,27 @@ export function loadLayer(bundleName: string, prefabName: string, ready?: (node:
   });
 }
 
+/**
+ * Loads a catalogued popup and puts it under `parent` instead of the popup layer (a tip beside the
+ * buttons it belongs to); `ready` gets its component. Nothing is added once `parent` is gone.
+ */
+export function loadPopupInto<B extends PopupBundle, P extends PopupId<B>>(
+  parent: Node,
+  bundle: B,
+  prefab: P,
+  ready: (popup: PopupCatalog[B][P], node: Node) => void,
+): void {
+  withPrefab(bundle, prefab, (error, loaded) => {
+    if (error || !loaded) return console.log(`popup ${bundle}/${prefab}: load failed:`, error?.message);
+    if (!parent.isValid) return;
+    const node = instantiate(loaded);
+    parent.addChild(node);
+    const popup = node.getComponent(Popup) as PopupCatalog[B][P] | null;
+    if (popup) ready(popup, node);
+    else console.log(`popup ${prefab} has no popup component`);
+  });
+}
+
 /** Loads a prefab from a bundle, loading the bundle first when needed. */
 export function withPrefab(bundleName: string, path: string, done: (error: Error | null, prefab: Prefab | null) => void): void {
   const assets = runtime().assets;

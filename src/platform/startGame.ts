@@ -6,6 +6,7 @@ import { createHostContext } from './hostContext';
 import { detectHost } from './hosts/detectHost';
 import { createLoadingScene } from './loading/loadingScene';
 import { setRuntime } from './runtime';
+import { restoreSoundSwitches } from './soundSwitches';
 import { createBackend } from './net/backend';
 import { uploadWhenHidden } from './net/uploadOnHide';
 import { readClientSettings, type ClientSettings } from './settings';
@@ -35,6 +36,7 @@ export function startGame(options: StartGameOptions): void {
   const { director, assets, audio, storage } = options;
   setRuntime({ director, assets, audio, storage });
   GameManager.installLocalCopy(storage);
+  restoreSoundSwitches();
   GameManager.getInstance().setDeferrer((fn) => director.callLater(fn));
   const settings = options.settings ?? readClientSettings();
   setGameTimeZone(settings.gameTimeZone);

@@ -1,6 +1,5 @@
 import { GameManager } from '../core/GameManager';
-import { Label, MemoryStorage, Node, TestGame, type BundleContents } from '../engine';
-import { LOCAL_COPY_KEY } from '../core/record/types';
+import { Node, TestGame, type BundleContents } from '../engine';
 import { DevHost } from './hosts/DevHost';
 import { FakeContext } from './hosts/testHosts';
 import { setRuntime } from './runtime';
@@ -42,21 +41,3 @@ export function createTestRuntime(bundles: Record<string, BundleContents | (() =
   return { game, gm, layer, busy };
 }
 
-/**
- * Readers a screen test asks of a headless game: an empty local copy installed for the commits to
- * land in, the copy as it now stands, texts and visibility by node path, and game time run with the
- * hub's deferred events after it.
- */
-export function screenReaders(game: TestGame) {
-  const storage = new MemoryStorage({ [LOCAL_COPY_KEY]: '{}' });
-  GameManager.installLocalCopy(storage);
-  return {
-    record: (): Record<string, unknown> => JSON.parse(storage.getItem(LOCAL_COPY_KEY) ?? '{}') as Record<string, unknown>,
-    text: (path: string): string => game.get(path).getComponent(Label)?.string ?? '',
-    shown: (path: string): boolean => game.get(path).activeInHierarchy,
-    run(ms: number): void {
-      game.advance(ms);
-      game.flush();
-    },
-  };
-}

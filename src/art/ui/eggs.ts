@@ -268,3 +268,18 @@ export function eggSkeleton(): SkeletonData {
     defaultSkin: 'xiangzi1',
   });
 }
+
+/** The light behind a drawn hero's card: rays and a glow in the rarity's colour. */
+export function resultRaysFrame(rarity: 'N' | 'R' | 'SR' | 'SSR' | 'SP', size = 560): SpriteFrame {
+  const colour = RARITY_COLORS[rarity];
+  return makeFrame(`ui.egg.rays.${rarity}.${size}`, size, size, (g) => {
+    const c = size / 2;
+    g.circle(c, c, c).fill(glow(colour, c, c, c, 0.7));
+    for (let i = 0; i < 16; i++) {
+      const a = (i * Math.PI) / 8;
+      g.poly([c, c, c + Math.cos(a - 0.08) * c, c + Math.sin(a - 0.08) * c, c + Math.cos(a + 0.08) * c, c + Math.sin(a + 0.08) * c], true)
+        .fill({ color: lighten(colour, 0.55), alpha: 0.45 });
+    }
+    g.circle(c, c, size * 0.12).fill(glow(WHITE, c, c, size * 0.12, 0.9));
+  });
+}

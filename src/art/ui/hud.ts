@@ -17,6 +17,7 @@ const PLATE_COLOURS: Readonly<Record<string, number>> = {
   设置: PALETTE.grey,
   列表: PALETTE.sky,
   组合: PALETTE.orange,
+  天赋: PALETTE.green,
   挑战BOSS: PALETTE.red,
   限时领取: PALETTE.pink,
   开宝箱: PALETTE.orange,

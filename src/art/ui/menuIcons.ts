@@ -140,6 +140,16 @@ const paintCombo: IconPainter = (g) => {
   twinkle(g, 50, 50, 12, PALETTE.yellow);
 };
 
+// a small talent tree: a root, two branches and a star at the top
+const paintTalent: IconPainter = (g) => {
+  g.moveTo(50, 82).lineTo(28, 54).lineTo(50, 26).lineTo(72, 54).closePath().stroke({ color: WHITE, width: 5, join: 'round' });
+  g.moveTo(50, 82).lineTo(50, 26).stroke({ color: WHITE, width: 4 });
+  for (const [x, y, c] of [[50, 82, PALETTE.green], [28, 54, PALETTE.sky], [72, 54, PALETTE.sky]] as const) {
+    outlinedCircle(g, x, y, 12, orb(c, x, y, 12), 3);
+  }
+  outlinedPoly(g, starPoints(50, 26, 20), vertical(PALETTE.yellow, 6, 46, 0.4, 0.2), 3);
+};
+
 export const paintBoss: IconPainter = (g) => {
   outlined(g, (t) => t.moveTo(20, 50).quadraticCurveTo(20, 14, 50, 14).quadraticCurveTo(80, 14, 80, 50).quadraticCurveTo(80, 84, 50, 88).quadraticCurveTo(20, 84, 20, 50).closePath(), orb(PALETTE.purple, 50, 50, 38), 4);
   outlinedPoly(g, [24, 30, 10, 4, 38, 20], vertical(PALETTE.steel, 4, 30, 0.5, 0.1), 3);
@@ -171,6 +181,7 @@ export const MENU_ICONS: Readonly<Record<string, IconPainter>> = {
   设置: paintGear,
   列表: paintList,
   组合: paintCombo,
+  天赋: paintTalent,
   挑战BOSS: paintBoss,
   限时领取: paintFragment,
   开宝箱: paintGift,

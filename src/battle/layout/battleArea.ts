@@ -2,6 +2,7 @@ import type { ArtProvider } from '../../art/catalog';
 import { BoxCollider, FrameAnimation, Sprite, type Node } from '../../engine';
 import { addSkeleton, addSprite, addLabel, makeNode } from '../build';
 import { Group } from '../groups';
+import { TrainNode } from '../TrainNode';
 import type { LayoutScene } from './widgets';
 import { wall } from '../wall';
 import { SCREEN_BLEED } from '../../core/screenBleed';
@@ -54,6 +55,7 @@ export function buildBattleArea(canvas: Node, game: LayoutScene, art: ArtProvide
   const body = makeNode('TrainNode', lieche, { x: -10, y: 95 });
   body.group = Group.TRAIN;
   body.addComponent(BoxCollider).setSize(600, 450);
+  body.addComponent(TrainNode);
   const wudi = makeNode('wudiNode', lieche, { y: 120, w: 640, h: 260 });
   addSprite(wudi, art, 'ui.veil', { w: 640, h: 260 }).node.opacity = 120;
   addLabel(makeNode('caption', wudi, { y: 150 }), '无敌', 40, 0xffd23c);
@@ -67,6 +69,8 @@ export function buildBattleArea(canvas: Node, game: LayoutScene, art: ArtProvide
   game.nodes.huixueNode = huixue;
 
   const role = makeNode('roleLayer', battle);
+  // actors come and go all the time: their changes stay out of the rest of the scene's draw list
+  role.renderGroup = true;
   game.nodes.roleLayer = role;
   // projectiles that miss leave through these
   addWall(battle, 'wallRight', 800, 0, 40, 1200);

@@ -1,5 +1,6 @@
 import type { ArtProvider } from '../../art/catalog';
 import type { Node } from '../../engine';
+import { addHotPoint, HotPointType } from '../../platform/HotPoint';
 import { addSprite, makeNode } from '../build';
 import { BLEED_SIZE, SCREEN_BLEED } from '../../core/screenBleed';
 import type { LayoutScene } from './widgets';
@@ -18,6 +19,22 @@ const MENU: readonly MenuSpec[] = [
   { name: 'BuffBtn', caption: '狂欢', handler: 'buffButtonCallBack' },
   { name: 'SettingBtn', caption: '设置', handler: 'settingButtonCallBack' },
 ];
+
+/** The red dot each button carries; the turntable's always shows, as a lure. */
+const DOTS: Partial<Record<string, { type: HotPointType; shown?: boolean }>> = {
+  HeroBtn: { type: HotPointType.heroButton },
+  HeroListBtn: { type: HotPointType.heroButton },
+  TrainBtn: { type: HotPointType.trainSkill },
+  OpenEggBtn: { type: HotPointType.openEgg },
+  TaskBtn: { type: HotPointType.task },
+  TurnTableBtn: { type: HotPointType.turnTable, shown: true },
+  BuffBtn: { type: HotPointType.buffButton },
+};
+
+function addDot(button: Node): void {
+  const dot = DOTS[button.name];
+  if (dot) addHotPoint(button, dot.type, { shown: dot.shown });
+}
 
 const BAR_Y = -580;
 const STEP = 80;
@@ -38,13 +55,15 @@ export function buildBottomBar(canvas: Node, art: ArtProvider, game: LayoutScene
       game.nodes.selectNodeArr[i] = highlight;
     }
     if (spec.name === 'OpenEggBtn') game.nodes.choukaButton = button;
+    addDot(button);
   });
-  const panel = makeNode('jibanDi', bar, { x: -320, y: 150, w: 96, h: 180 });
+  const panel = makeNode('jibanDi', bar, { x: -320, y: 150, w: 96, h: 260 });
   panel.setAnchorPoint(0.5, 0);
   panel.y = 60;
-  addSprite(panel, art, 'ui.panel.paper', { w: 96, h: 180 });
-  addButton(panel, art, game, { name: 'HeroListBtn', caption: '列表', handler: 'heroButtonCallBack', x: 0, y: 130, w: 76, h: 76, frame: 'ui.menu.列表' });
-  addButton(panel, art, game, { name: 'JiBanBtn', caption: '组合', handler: 'jibanButtonCallBack', x: 0, y: 50, w: 76, h: 76, frame: 'ui.menu.组合' });
+  addSprite(panel, art, 'ui.panel.paper', { w: 96, h: 260 });
+  addDot(addButton(panel, art, game, { name: 'HeroListBtn', caption: '列表', handler: 'heroButtonCallBack', x: 0, y: 210, w: 76, h: 76, frame: 'ui.menu.列表' }));
+  addButton(panel, art, game, { name: 'JiBanBtn', caption: '组合', handler: 'jibanButtonCallBack', x: 0, y: 130, w: 76, h: 76, frame: 'ui.menu.组合' });
+  addButton(panel, art, game, { name: 'TalentBtn', caption: '天赋', handler: 'talentButtonCallBack', x: 0, y: 50, w: 76, h: 76, frame: 'ui.menu.天赋' });
   panel.scaleY = 0;
   game.nodes.jibanDi = panel;
   return bar;

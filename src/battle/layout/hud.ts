@@ -1,5 +1,6 @@
 import type { ArtProvider } from '../../art/catalog';
 import { Sprite, type Node } from '../../engine';
+import { addHotPoint, HotPointType } from '../../platform/HotPoint';
 import { addBar, addLabel, addSkeleton, addSprite, makeNode } from '../build';
 import type { LayoutScene } from './widgets';
 import { addButton } from './widgets';
@@ -55,6 +56,8 @@ function buildSlots(top: Node, art: ArtProvider, game: LayoutScene): void {
     });
     plus.active = false;
     game.nodes.smallAddFightButtonArr.push(plus);
+    // the first stand calls for a hero while the guide is at deploying
+    if (s === 0) addHotPoint(button, HotPointType.heroAddFight);
   }
   const boss = addButton(di, art, game, { name: 'tiaozhanBOSSdi', x: 252, y: 6, w: 100, h: 100, frame: 'ui.menu.挑战BOSS', handler: 'fightBossButtonCallBack', caption: '挑战BOSS' });
   game.nodes.fightBossSprite = boss;

@@ -56,7 +56,8 @@ export function buildTopLayers(canvas: Node, art: ArtProvider, game: LayoutScene
   addSprite(notice, art, 'ui.toast', { w: 380, h: 40 });
   addLabel(makeNode('label', notice), NET_NOTICE_TEXT, 20);
   game.nodes.netNotice = notice;
-  makeNode('ErjiLayerNode', canvas, { w: 720, h: 1280 });
+  // damage numbers and effects join this layer every frame
+  makeNode('ErjiLayerNode', canvas, { w: 720, h: 1280 }).renderGroup = true;
   const busy = hidden(makeNode('LoadingZhuan', canvas, { w: 720, h: 1280 }));
   const spinner = makeNode('spinner', busy, { w: 96, h: 96 });
   addSprite(spinner, art, 'fx.spinner', { w: 96, h: 96 });

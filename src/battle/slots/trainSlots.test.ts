@@ -29,6 +29,20 @@ describe('train slots', () => {
     expect(f.main.nodes.smallAddFightButtonArr[2]!.active).toBe(true);
   });
 
+  it.each([
+    [2, 9, '列车10级解锁'],
+    [2, 10, null],
+    [4, 59, '列车60级解锁'],
+    [4, 60, null],
+  ])('a tap on slot %i at train level %i toasts %s or opens the picker for that slot', async (slot, trainLevel, toast) => {
+    f = await startHeroBattle({ prepare: (gm) => { gm.trainLevel = trainLevel; } });
+    const asked = f.popupsAsked().length;
+    f.main.addFightButtonCallBack(null, String(slot));
+    expect(f.callsTo('toast')).toEqual(toast ? [[toast]] : []);
+    expect(f.callsTo('openPopup').filter((args) => args[1] === 'AddFight')).toEqual(toast ? [] : [['PreErJiLayer', 'AddFight', slot]]);
+    expect(f.popupsAsked().length - asked).toBe(toast ? 0 : 1);
+  });
+
   it('a saved archer in the mage slot is dropped when the scene starts', async () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainLevel = 10; gm.trainHero = { 2: '独眼箭鹅', 0: '鹅猎空' }; } });
     expect(f.gm.trainHero).toEqual({ 0: '鹅猎空' });

@@ -58,8 +58,8 @@ export function initTrainAddFightLock(game: BattleScene): void {
 function removeUnlockTip(holder: Node | null, slot: number): void {
   const tip = holder?.getChildByName('UnlockTips');
   if (!tip) return;
-  const holder2 = tip.components.find((c) => typeof (c as { index?: unknown }).index === 'number') as { index?: number } | undefined;
-  if (holder2?.index === slot) tip.destroy();
+  const owner = tip.components.find((c) => typeof (c as { m_index?: unknown }).m_index === 'number') as { m_index?: number } | undefined;
+  if (owner?.m_index === slot) tip.destroy();
 }
 
 export function initSmallAddFightButton(game: BattleScene): void {
@@ -77,7 +77,7 @@ export function addFightButtonCallBack(_game: BattleScene, slot: number): void {
     battlePlatform.toast(locked);
     return;
   }
-  battlePlatform.openPendingPopup('PreErJiLayer', 'AddFight', slot);
+  battlePlatform.openPopup('PreErJiLayer', 'AddFight', slot);
 }
 
 /** Archers saved in the mage slot and mages saved in slot 3 are dropped (in memory only). */

@@ -29,6 +29,7 @@ describe('committing a change to the local copy', () => {
     state.carriageLevel[17] = 9;
     state.BossRewardInfo = { BossRewardCount: 2, BossRewardGold: 10, BossRewardSuperGold: 1 };
     state.isDisplayedGongGao = true;
+    state.equipTalentData = [1, undefined, 1];
     for (const action of Object.keys(COMMIT_ACTIONS)) commitToLocalCopy(state, storage, { action });
     const record = stored();
     expect(record.getSSRTimes).toBe(42);
@@ -42,15 +43,16 @@ describe('committing a change to the local copy', () => {
     applyAccountRecord(next, record, memoryStorage());
     expect(next.getSSRTimes).toBe(42);
     expect(next.BossRewardInfo).toEqual(state.BossRewardInfo);
+    expect(next.equipTalentData).toEqual([1, undefined, 1]);
   });
 
   it('keeps keys that no action writes, and unknown keys, as the server sent them', () => {
     const { state, storage, stored } = loggedIn();
-    const record = { ...stored(), equipTalentData: '{"2":1}', futureKey: [1] };
+    const record = { ...stored(), buffProcess: 7, futureKey: [1] };
     storage.setItem('userData', JSON.stringify(record));
-    state.equipTalentData = [1, 1, 1];
+    state.buffProcess = 3;
     for (const action of Object.keys(COMMIT_ACTIONS)) commitToLocalCopy(state, storage, { action });
-    expect(stored().equipTalentData).toBe('{"2":1}');
+    expect(stored().buffProcess).toBe(7);
     expect(stored().futureKey).toEqual([1]);
   });
 

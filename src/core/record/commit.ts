@@ -47,6 +47,7 @@ export const COMMIT_ACTIONS: Readonly<Record<string, CommitAction>> = {
   getSSRTimes: action('getSSRTimes', 'number'),
   getSuperRewardTime: action('getSuperRewardTime', 'number'),
   myCarriageAdSchedule: action('myCarriageAdSchedule', 'listText'),
+  equipTalentData: action('equipTalentData', 'listText'),
 };
 
 function encode(kind: Encode, value: unknown): unknown {

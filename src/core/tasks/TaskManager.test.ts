@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameManager } from '../GameManager';
+import { newAccountRecord } from '../record/newAccount';
 import { LOCAL_COPY_KEY, type CommitRequest } from '../record/types';
 import { TaskManager, nameToStr } from './TaskManager';
 
@@ -84,5 +85,19 @@ describe('task counters', () => {
 
   it.each([['抵抗怪物20', '抵抗怪物'], ['挑战BOSS20', '挑战BOSS'], ['升级列车', '升级列车'], ['观看广告200', '观看广告']])('nameToStr(%s) is %s', (k, base) => {
     expect(nameToStr(k)).toBe(base);
+  });
+
+  it.each([true, 1])('keeps a row claimed after a reload whose record holds receive %s, and never reopens it', (flag) => {
+    const record = newAccountRecord(7);
+    const task = JSON.parse(record.task as string) as Record<string, unknown>;
+    const honor = JSON.parse(record.honor as string) as Record<string, unknown>;
+    gm.setData({ ...record, task: JSON.stringify({ ...task, 抵抗怪物: 9, 抵抗怪物5: { receive: flag } }), honor: JSON.stringify({ ...honor, 升级列车: { receive: flag, schedule: 3 } }) });
+    expect([tm.getTaskReceive('抵抗怪物5'), tm.getHonorReceive('升级列车'), tm.getTaskReceive('抵抗怪物20')]).toEqual([true, true, false]);
+    // a later feed writes the flag back as it reads
+    tm.setSchedule('抵抗怪物', 1);
+    expect(commits.at(-2)).toMatchObject({ action: 'task', receive: false });
+    tm.setSchedule('升级列车', 1);
+    expect(commits.at(-1)).toMatchObject({ action: 'honor', biz: '升级列车', receive: true });
+    expect(tm.getTaskReceive('抵抗怪物5')).toBe(true);
   });
 });

@@ -69,6 +69,11 @@ function readFeed(map: TaskMap | undefined | null, feed: Feed): number {
   return typeof v === 'object' && v !== null ? (v.schedule ?? 0) : 0;
 }
 
+/** A stored claim flag: `true`, or 1 as other writers of the record keep it. */
+export function isReceived(flag: unknown): boolean {
+  return flag === true || flag === 1;
+}
+
 let instance: TaskManager | null = null;
 
 /**
@@ -138,6 +143,6 @@ export class TaskManager {
 
   private receiveOf(map: TaskMap | undefined | null, key: string): boolean {
     const entry = map?.[key];
-    return typeof entry === 'object' && entry !== null ? entry.receive === true : false;
+    return typeof entry === 'object' && entry !== null ? isReceived(entry.receive) : false;
   }
 }

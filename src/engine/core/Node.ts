@@ -45,6 +45,11 @@ export class Node {
   group = 'default';
   /** Free slot for game data attached to a node. */
   userData: unknown = undefined;
+  /**
+   * Asks the renderer to draw this subtree as a group of its own: its frequent changes (actors
+   * coming and going, numbers flying) then rebuild only its own draw list, not the whole scene's.
+   */
+  renderGroup = false;
 
   /** Bumped whenever position, rotation or scale changes. */
   transformVersion = 0;

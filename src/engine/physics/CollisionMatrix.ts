@@ -12,10 +12,12 @@ export interface CollisionMatrixOptions {
 
 export class CollisionMatrix {
   private readonly table = new Map<string, boolean>();
-  defaultCollides: boolean;
+  private _defaultCollides: boolean;
+  /** Bumped by every change, so a world can keep its resolved table until the matrix changes. */
+  version = 0;
 
   constructor(options: CollisionMatrixOptions = {}) {
-    this.defaultCollides = options.defaultCollides ?? true;
+    this._defaultCollides = options.defaultCollides ?? true;
     for (const [a, b] of options.pairs ?? []) this.set(a, b, true);
   }
 
@@ -23,12 +25,22 @@ export class CollisionMatrix {
     return a < b ? `${a}\u0000${b}` : `${b}\u0000${a}`;
   }
 
+  get defaultCollides(): boolean {
+    return this._defaultCollides;
+  }
+
+  set defaultCollides(value: boolean) {
+    this._defaultCollides = value;
+    this.version++;
+  }
+
   set(groupA: string, groupB: string, collides: boolean): this {
     this.table.set(CollisionMatrix.key(groupA, groupB), collides);
+    this.version++;
     return this;
   }
 
   collides(groupA: string, groupB: string): boolean {
-    return this.table.get(CollisionMatrix.key(groupA, groupB)) ?? this.defaultCollides;
+    return this.table.get(CollisionMatrix.key(groupA, groupB)) ?? this._defaultCollides;
   }
 }

@@ -53,6 +53,11 @@ export class PhysicsWorld implements Ticker {
   private entries: BroadphaseEntry[] = [];
   private sweep = createSweepState();
   private moved = new Map<Component['node'], { dx: number; dy: number }>();
+  // the group matrix resolved over the groups seen so far; rebuilt when a group appears or the matrix changes
+  private groupIds = new Map<string, number>();
+  private groupOf = new Int32Array(64);
+  private groupPairs = new Uint8Array(0);
+  private groupPairsFor = { groups: -1, version: -1 };
   private registration: { director: Director; handle: Subscription } | null = null;
 
   private constructor(readonly scene: Scene) {}
@@ -140,7 +145,7 @@ export class PhysicsWorld implements Ticker {
       const c = list[i]!;
       const d = moved.get(c.node);
       const e = entries[i] ?? (entries[i] = { box: { minX: 0, minY: 0, maxX: 0, maxY: 0 }, dx: 0, dy: 0 });
-      e.box = c.worldAabb();
+      colliderWorldBox(c, e.box);
       e.dx = d?.dx ?? 0;
       e.dy = d?.dy ?? 0;
     }
@@ -172,22 +177,29 @@ export class PhysicsWorld implements Ticker {
     }
   }
 
-  /** The matrix resolved once per step into a table over the groups present. */
+  /** Whether the colliders at i and j of `list` may meet, by the groups of their nodes. */
   private groupTable(list: readonly BoxCollider[]): (i: number, j: number) => boolean {
-    const ids = new Map<string, number>();
-    const groupOf = new Int32Array(list.length);
+    const ids = this.groupIds;
+    if (this.groupOf.length < list.length) this.groupOf = new Int32Array(list.length * 2);
+    const groupOf = this.groupOf;
     for (let i = 0; i < list.length; i++) {
       const g = list[i]!.node.group;
       let id = ids.get(g);
       if (id === undefined) ids.set(g, (id = ids.size));
       groupOf[i] = id;
     }
-    const names = [...ids.keys()];
-    const n = names.length;
-    const table = new Uint8Array(n * n);
-    for (let x = 0; x < n; x++) {
-      for (let y = 0; y < n; y++) table[x * n + y] = this.collisionMatrix.collides(names[x]!, names[y]!) ? 1 : 0;
+    const n = ids.size;
+    const resolved = this.groupPairsFor;
+    if (resolved.groups !== n || resolved.version !== this.collisionMatrix.version) {
+      const names = [...ids.keys()];
+      const table = new Uint8Array(n * n);
+      for (let x = 0; x < n; x++) {
+        for (let y = 0; y < n; y++) table[x * n + y] = this.collisionMatrix.collides(names[x]!, names[y]!) ? 1 : 0;
+      }
+      this.groupPairs = table;
+      this.groupPairsFor = { groups: n, version: this.collisionMatrix.version };
     }
+    const table = this.groupPairs;
     return (i, j) => table[groupOf[i]! * n + groupOf[j]!] === 1;
   }
 
@@ -244,15 +256,18 @@ function callAll(self: BoxCollider, other: BoxCollider, contact: Contact, hook: 
   }
 }
 
-/** A collider's world box as it stands now. */
-export function colliderWorldBox(c: BoxCollider): Aabb {
+/** A collider's world box as it stands now, written into `out` when given (the step reuses its boxes). */
+export function colliderWorldBox(c: BoxCollider, out: Aabb = { minX: 0, minY: 0, maxX: 0, maxY: 0 }): Aabb {
   const m = c.node.getWorldMatrix();
   const hw = c.size.width / 2, hh = c.size.height / 2;
   if (m.b === 0 && m.c === 0) {
     // upright: the common case, without corner arrays
     const cx = m.a * c.offset.x + m.tx, cy = m.d * c.offset.y + m.ty;
     const ex = Math.abs(m.a) * hw, ey = Math.abs(m.d) * hh;
-    return { minX: cx - ex, minY: cy - ey, maxX: cx + ex, maxY: cy + ey };
+    out.minX = cx - ex; out.minY = cy - ey; out.maxX = cx + ex; out.maxY = cy + ey;
+    return out;
   }
-  return transformedAabb(m, c.offset.x - hw, c.offset.y - hh, c.offset.x + hw, c.offset.y + hh);
+  const box = transformedAabb(m, c.offset.x - hw, c.offset.y - hh, c.offset.x + hw, c.offset.y + hh);
+  out.minX = box.minX; out.minY = box.minY; out.maxX = box.maxX; out.maxY = box.maxY;
+  return out;
 }

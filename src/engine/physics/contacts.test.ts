@@ -80,6 +80,11 @@ describe('contacts', () => {
     director.step();
     expect(Recorder.log.sort()).toEqual([
       'begin enemy#0/train#0', 'begin other#0/train#0', 'begin train#0/enemy#0', 'begin train#0/other#0']);
+    // a pair allowed later counts from the next step
+    world.collisionMatrix.set('Enemy', 'Enemy', true);
+    Recorder.log = [];
+    director.step();
+    expect(Recorder.log.sort()).toEqual(['begin enemy#0/other#0', 'begin other#0/enemy#0']);
     world.enabled = false;
     Recorder.log = [];
     actor('late', 'Enemy', 40);

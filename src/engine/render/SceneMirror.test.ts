@@ -126,6 +126,23 @@ describe('mirroring the node tree into pixi', () => {
     b.setSiblingIndex(1);
     sync();
     expect(labels()).toEqual(['badge:parent', 'a', 'b']);
+    // a child joining at the end moves nobody else, which would rebuild the draw list of all of them
+    let moved = 0;
+    containerOf(parent).on('childRemoved', () => moved++);
+    add('c', parent);
+    sync();
+    expect([labels(), moved]).toEqual([['badge:parent', 'a', 'b', 'c'], 0]);
+  });
+
+  it('draws a node asking for a render group as one', () => {
+    const { add, sync, containerOf } = setup();
+    const layer = add('layer');
+    layer.renderGroup = true;
+    sync();
+    expect(containerOf(layer).isRenderGroup).toBe(true);
+    layer.renderGroup = false;
+    sync();
+    expect(containerOf(layer).isRenderGroup).toBe(false);
   });
 
   it('keeps the views of a node moved to another parent and frees those of removed nodes', () => {
@@ -145,6 +162,27 @@ describe('mirroring the node tree into pixi', () => {
     expect(destroyed).toEqual(['badge:gone']);
     expect(containerOf(left).children.map((d) => d.label)).toEqual(['mover']);
     expect(containerOf(right).children).toHaveLength(0);
+  });
+
+  it('keeps the views of a node out of the tree while it lives, as a pooled node, and frees them once destroyed', () => {
+    const { add, sync, containerOf, canvas, mirror } = setup();
+    const pooled = add('pooled');
+    pooled.addComponent(Badge);
+    sync();
+    pooled.removeFromParent();
+    sync();
+    sync();
+    canvas.addChild(pooled);
+    sync();
+    expect([created, destroyed]).toEqual([1, []]);
+    expect(containerOf(pooled).children.map((d) => d.label)).toEqual(['badge:pooled']);
+    pooled.removeFromParent();
+    sync();
+    const alive = mirror.nodeCount;
+    pooled.destroy();
+    sync();
+    expect(destroyed).toEqual(['badge:pooled']);
+    expect(mirror.nodeCount).toBe(alive - 1);
   });
 
   it('builds a new tree when the scene changes', () => {

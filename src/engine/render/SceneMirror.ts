@@ -4,6 +4,8 @@ import type { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 import type { ComponentView, ViewContext, ViewRegistry } from './ComponentView';
 
+const MAX_DETACHED = 1000;
+
 interface ViewEntry {
   component: Component;
   view: ComponentView;
@@ -42,6 +44,11 @@ export class SceneMirror {
   private readonly byNode = new Map<Node, NodeView>();
   /** Views taken out of their parent this frame; freed at the end of the frame unless re-parented. */
   private readonly orphans = new Set<NodeView>();
+  /**
+   * Views of nodes out of the tree but alive, as pooled nodes are: kept so that the node's return
+   * costs no new texts or sprites, and freed once the node is destroyed (oldest first past the cap).
+   */
+  private readonly detached = new Set<NodeView>();
 
   constructor(
     private readonly registry: ViewRegistry,
@@ -60,13 +67,29 @@ export class SceneMirror {
   /** Brings the pixi tree up to date with `scene` (null clears it). */
   sync(scene: Node | null): void {
     if (this.sceneView?.node !== scene) {
+      this.disposeDetached();
       if (this.sceneView) this.dispose(this.sceneView);
       this.sceneView = scene ? this.create(scene) : null;
       if (this.sceneView) this.root.addChild(this.sceneView.container);
     }
     if (this.sceneView) this.syncNode(this.sceneView);
-    for (const orphan of this.orphans) this.dispose(orphan);
+    for (const orphan of this.orphans) {
+      if (orphan.node.isValid && orphan.node.parent === null) this.detached.add(orphan);
+      else this.dispose(orphan);
+    }
     this.orphans.clear();
+    for (const view of this.detached) {
+      if (view.owner !== null) this.detached.delete(view);
+      else if (!view.node.isValid || this.detached.size > MAX_DETACHED) {
+        this.detached.delete(view);
+        this.dispose(view);
+      }
+    }
+  }
+
+  private disposeDetached(): void {
+    for (const view of this.detached) if (view.owner === null) this.dispose(view);
+    this.detached.clear();
   }
 
   private create(node: Node): NodeView {
@@ -90,6 +113,7 @@ export class SceneMirror {
       return;
     }
     if (!v.visible) { c.visible = true; v.visible = true; }
+    if (c.isRenderGroup !== node.renderGroup) c.isRenderGroup = node.renderGroup;
 
     if (node.transformVersion !== v.transformVersion) {
       v.transformVersion = node.transformVersion;
@@ -174,14 +198,20 @@ export class SceneMirror {
     v.children = next;
   }
 
+  /**
+   * Puts the displays in order (component content, then children) and moves only those out of place:
+   * every move makes pixi rebuild the draw list, so a child added at the end costs one insertion.
+   * Masks and other helpers a view parked on the host end up after them, on top.
+   */
   private reorder(v: NodeView): void {
     const c = v.container;
-    const order: Container[] = [...v.entries.map((e) => e.view.display), ...v.children.map((cv) => cv.container)];
-    // masks and other helpers a view parked on the host stay on top of the list
-    const extras = c.children.filter((d) => !order.includes(d as Container) && d.parent === c);
-    c.removeChildren();
-    if (order.length) c.addChild(...order);
-    if (extras.length) c.addChild(...extras);
+    let i = 0;
+    const place = (d: Container): void => {
+      if (c.children[i] !== d) c.addChildAt(d, Math.min(i, c.children.length));
+      i++;
+    };
+    for (const e of v.entries) place(e.view.display);
+    for (const cv of v.children) place(cv.container);
   }
 
   /** Makes every component view redraw on the next sync (after a change of text density, say). */
@@ -193,6 +223,7 @@ export class SceneMirror {
   }
 
   destroy(): void {
+    this.disposeDetached();
     if (this.sceneView) this.dispose(this.sceneView);
     this.sceneView = null;
     this.root.destroy({ children: true });

@@ -11,6 +11,7 @@ import { stampFrame } from '../../art/ui/stamps';
 import {
   BlockInputEvents, Button, definePrefab, FrameAnimation, Layout, Mask, Node, RichText, ScrollView, Sprite, type Prefab,
 } from '../../engine';
+import { addHotPoint, HotPointType } from '../../platform/HotPoint';
 import { addButton, addLabel, addNode, addSprite } from '../../platform/layout';
 import { HeroInfoLayer } from './HeroInfoLayer';
 import { CARD_HEIGHT, HeroItem } from './HeroItem';
@@ -24,14 +25,14 @@ const CARD_W = 150;
 
 const classIcons = (size: number) => CLASS_ICONS.map((icon) => namedIconFrame(icon, size));
 
-function captionButton(parent: Node, name: string, caption: string, colour: ButtonColour, onClick: () => void, place: { x: number; y: number; w: number; h: number; size?: number }): Button {
+export function captionButton(parent: Node, name: string, caption: string, colour: ButtonColour, onClick: () => void, place: { x: number; y: number; w: number; h: number; size?: number }): Button {
   const button = addButton(parent, name, buttonFrame({ colour, width: place.w, height: place.h }), onClick, { x: place.x, y: place.y, width: place.w, height: place.h });
   addLabel(button.node, 'label', caption, { y: 3, size: place.size ?? 28, bold: true, outline: INK, outlineWidth: 2 });
   return button;
 }
 
 /** The root of a full-screen popup: a veil that lets no touch through and the panel. */
-function popupRoot(name: string, w: number, h: number, pop = true): { root: Node; panel: Node } {
+export function popupRoot(name: string, w: number, h: number, pop = true): { root: Node; panel: Node } {
   const root = new Node(name);
   root.setContentSize(720, 1280);
   addSprite(root, 'bg', veilFrame(), { width: 2000, height: 3000 }).node.addComponent(BlockInputEvents);
@@ -73,6 +74,7 @@ export const heroItemPrefab: Prefab = definePrefab('HeroItem', () => {
   const guideNode = addSprite(root, 'guideNode', guideHighlightFrame(CARD_W + 10, CARD_HEIGHT.roster + 10), { y: -CARD_HEIGHT.roster / 2, width: CARD_W + 10, height: CARD_HEIGHT.roster + 10 }).node;
   for (const n of [shangzhen, xiazhen, yishangzhen, guideNode]) n.active = false;
 
+  addHotPoint(root, HotPointType.heroItem, { x: CARD_W / 2 - 10, y: -10 });
   root.addComponent(Button).clickEvents.push({ handler: () => item.onClick() });
   item.parts = {
     portrait, rarityFrame: frame, classIcon, nameLabel, lock, levelHolder, levelLabel, star, starLabel,
@@ -203,6 +205,8 @@ export const heroInfoLayerPrefab: Prefab = definePrefab('HeroInfoLayer', () => {
   const levelUpNeedLabel = addLabel(levelUp.node, 'levelUpNeedLabel', '', { x: -18, y: -18, size: 26, bold: true, color: 0xffe45c, outline: INK, outlineWidth: 2, anchorX: 0 });
   const starUp = addButton(buttons, 'starUp', buttonFrame({ colour: 'purple', width: 250, height: 104 }), () => layer.starUpButtonCallBack(), { x: 150, width: 250, height: 104 });
   const starUpLabel = addLabel(starUp.node, 'starUpLabel', '', { y: 4, size: 30, bold: true, outline: INK, outlineWidth: 2 });
+  addHotPoint(levelUp.node, HotPointType.heroCanLevel);
+  addHotPoint(starUp.node, HotPointType.heroInfoLayerButton);
 
   layer.parts = {
     nameLabel, portrait, rarityFrame, rarityBadge, classIcon, star, starCount, quoteLabel,

@@ -2,8 +2,11 @@
 // commits from, and the services replaced by recorders.
 import { vi } from 'vitest';
 import type { GameEventName } from '../../core/events';
-import type { BundleContents } from '../../engine';
-import { createTestRuntime, screenReaders } from '../../platform/testRuntime';
+import { GameManager } from '../../core/GameManager';
+import { LOCAL_COPY_KEY } from '../../core/record/types';
+import { MemoryStorage, type BundleContents } from '../../engine';
+import { createTestRuntime } from '../../platform/testRuntime';
+import { screenReaders } from '../screenTestReaders';
 import { REWARD_POPUP_PREFABS } from '../../bundles/rewardPopups';
 import { rewardServices, type RewardSettingReply } from './rewardServices';
 
@@ -22,6 +25,8 @@ export interface RewardScreenOptions {
 export function setUpRewardScreens(options: RewardScreenOptions = {}) {
   const rt = createTestRuntime({ ErjiLayer: options.bundle ?? REWARD_POPUP_PREFABS });
   const { game, gm } = rt;
+  const storage = new MemoryStorage({ [LOCAL_COPY_KEY]: '{}' });
+  GameManager.installLocalCopy(storage);
 
   const sounds: string[] = [];
   const reports: string[] = [];
@@ -47,7 +52,7 @@ export function setUpRewardScreens(options: RewardScreenOptions = {}) {
 
   return {
     ...rt, sounds, reports, videos, banner, hub, settingsAsked,
-    ...screenReaders(game),
+    ...screenReaders(game, storage),
   };
 }
 
