@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { now, resetClock, setDeviceClock, setFixedNow, syncServerTime } from '../core/clock';
 import { getInput, Label, Node, Sprite } from '../engine';
 import type { Host } from '../platform/hosts/Host';
+import { keepUnclaimedReward } from '../platform/unclaimedReward';
 import { Utils } from '../platform/Utils';
 import { NET_NOTICE_TEXT } from './layout/overlays';
 import { startBattle, type BattleFixture } from './testBattle';
@@ -133,6 +134,13 @@ describe('start-up checks and timers', () => {
       },
     });
     expect(opened().includes('SignInLayer')).toBe(due);
+  });
+
+  it('offers a reward that a reload left unclaimed before the offline reward and the sign-in', async () => {
+    const list = [{ id: 0, count: 50 }];
+    f = await startBattle({ guideIndex: 7, prepare: (gm) => { gm.offlineTime = now() - 600_001; keepUnclaimedReward({ list, name: 'SignIn', triple: false }); } });
+    expect(f.callsTo('openPopup')).toContainEqual(['ErjiLayer', 'RewardBoxLayer', list, 'SignIn', false]);
+    expect(opened()).not.toContain('OffLineRewardLayer');
   });
 
   it('after more than ten minutes away opens the offline reward instead of the sign-in', async () => {

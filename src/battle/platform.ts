@@ -1,6 +1,7 @@
 import { Utils } from '../platform/Utils';
 import { loadPopupInto, openPopup, showToast, tryOpenPopup } from '../platform/popups';
 import { runtime } from '../platform/runtime';
+import { unclaimedReward } from '../platform/unclaimedReward';
 import { SoundManager } from '../platform/SoundManager';
 
 /** A remote-setting reply as the battle reads it; null when the request brought no reply. */
@@ -21,6 +22,8 @@ function asReply(value: unknown): SettingReply | null {
  */
 export const battlePlatform = {
   openPopup,
+  /** a reward list that a reload left unclaimed on this device */
+  unclaimedReward,
   loadPopupInto,
   tryOpenPopup,
   toast(text: string): void {

@@ -15,8 +15,13 @@ export function checkShowSignIn(): void {
   if (!isSignedToday(gm.signIn)) battlePlatform.openPopup('ErjiLayer', 'SignInLayer');
 }
 
-/** The offline reward after more than ten minutes away, otherwise the sign-in check. */
+/** A reward left unclaimed by a reload first; else the offline reward after more than ten minutes away, else the sign-in check. */
 export function offlineCheck(): void {
+  const kept = battlePlatform.unclaimedReward();
+  if (kept) {
+    battlePlatform.openPopup('ErjiLayer', 'RewardBoxLayer', kept.list, kept.name, kept.triple);
+    return;
+  }
   const gm = GameManager.getInstance();
   if (gm.offlineTime > 0 && now() - gm.offlineTime > OFFLINE_REWARD_AFTER_MS) {
     battlePlatform.openPopup('PreErJiLayer', 'OffLineRewardLayer');

@@ -61,8 +61,8 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   let i = 0;
   Utils.setRandomSource(draws && draws.length > 0 ? () => draws[i++ % draws.length]! : Math.random);
   installTestServices();
-  options.prepare?.(gm);
   setRuntime({ director: game.director, assets: game.assets, audio: game.audio, storage: game.storage });
+  options.prepare?.(gm);
 
   for (let b = 1; b <= 11; b++) game.assets.defineBundle(`Enemy${b}`, () => enemyBundleContents(b));
   game.assets.defineBundle('Boss', () => bossBundleContents());

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RewardList } from '../../core/rewards';
 import { Label } from '../../engine';
+import { unclaimedReward } from '../../platform/unclaimedReward';
 import { rewardServices } from './rewardServices';
 import { POPUPS, setUpRewardScreens, tearDownRewardScreens, type RewardScreens } from './testRewardScreens';
 
@@ -86,5 +87,21 @@ describe('the reward popup', () => {
     t.run(20);
     expect(t.gm.gold).toBe(4);
     expect(t.hub).toEqual(['flyItem:1']);
+  });
+
+  it('keeps a list whose price is already paid on the device until it is claimed, to offer it after a reload', async () => {
+    const t = setUpRewardScreens();
+    t.gm.myID = 'p1';
+    await open(t, LIST, 'SignIn');
+    expect(unclaimedReward()).toEqual({ list: LIST, name: 'SignIn', triple: false });
+    t.gm.myID = 'someone else';
+    expect(unclaimedReward()).toBeNull();
+    t.gm.myID = 'p1';
+    t.game.tap(`${PANEL} > putongButton`);
+    t.run(20);
+    expect(unclaimedReward()).toBeNull();
+    // one that pays its own price once claimed is not kept
+    await open(t, LIST, 'SuperReward', true, () => {});
+    expect(unclaimedReward()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import type { RewardList } from '../../core/rewards';
 import type { Button } from '../../engine';
+import { forgetUnclaimedReward, keepUnclaimedReward } from '../../platform/unclaimedReward';
 import { ClaimPopup } from './ClaimPopup';
 import { CLICK_SOUND, rewardServices } from './rewardServices';
 
@@ -14,10 +15,14 @@ export class RewardBoxLayer extends ClaimPopup {
   protected readonly startEvent = 'RewardBoxLayer';
   private onClaimed: (() => void) | null = null;
 
-  /** `claimed` runs once the list has been granted. */
+  /**
+   * `claimed` runs once the list has been granted. Without it, what earned the list is already spent,
+   * so the list is kept on the device until claimed and offered again after a reload.
+   */
   init(list: RewardList, name = '', triple = false, claimed?: () => void): void {
     this.show(list, name);
     this.onClaimed = claimed ?? null;
+    if (!claimed) keepUnclaimedReward({ list, name, triple });
     if (this.shuangbeiButton) this.shuangbeiButton.node.active = !triple;
     if (this.sanbeiButton) this.sanbeiButton.node.active = triple;
   }
@@ -38,7 +43,9 @@ export class RewardBoxLayer extends ClaimPopup {
   }
 
   private pay(times: number, suffix: string): void {
-    if (this.claim(times, suffix)) this.onClaimed?.();
+    if (!this.claim(times, suffix)) return;
+    forgetUnclaimedReward();
+    this.onClaimed?.();
   }
 }
 
