@@ -18,9 +18,11 @@ function pathOf(step: Step): string {
 }
 
 /** A step whose node never appears is skipped rather than leaving the shade shut. */
-function skipped(step: Step, done: Continue): () => void {
+function skipped(guide: GodGuide, step: Step, done: Continue): () => void {
   return () => {
     console.log(`guide step "${step.desc}" skipped: its node did not appear`);
+    guide.node.opacity = 0;
+    guide.removeBubble();
     done();
   };
 }
@@ -46,10 +48,7 @@ const frame: Command = (guide, step, done) => {
       guide.removeBubble();
       done();
     });
-  }, () => {
-    guide.removeBubble();
-    skipped(step, done)();
-  });
+  }, skipped(guide, step, done));
 };
 
 const finger: Command = (guide, step, done) => {
@@ -61,7 +60,7 @@ const finger: Command = (guide, step, done) => {
       guide.waitTouchEnd(pointed, hideAnd(guide, done));
       guide.simulateTouch(pointed);
     });
-  }, skipped(step, done));
+  }, skipped(guide, step, done));
 };
 
 const noLock: Command = (guide, step, done) => {
@@ -71,7 +70,7 @@ const noLock: Command = (guide, step, done) => {
       guide.setTarget(node);
       guide.waitTouchEnd(node, hideAnd(guide, done));
     });
-  }, skipped(step, done));
+  }, skipped(guide, step, done));
 };
 
 const showNode: Command = (guide, step, done) => {
@@ -99,7 +98,7 @@ const locator: Command = (guide, step, done) => {
     guide.setTarget(node);
     guide.waitTouchEnd(node, done);
     guide.simulateTouch(node);
-  }, skipped(step, done));
+  }, skipped(guide, step, done));
 };
 
 function isDragArgs(args: unknown): args is DragArgs {
@@ -109,12 +108,12 @@ function isDragArgs(args: unknown): args is DragArgs {
 const dragNode: Command = (guide, step, done) => {
   guide.setTarget(null);
   const args = step.command.args;
-  if (!isDragArgs(args)) return skipped(step, done)();
+  if (!isDragArgs(args)) return skipped(guide, step, done)();
   guide.find(args.target, 1, (dragged) => {
     const canvas = guide.node.parent;
-    if (!canvas) return skipped(step, done)();
+    if (!canvas) return skipped(guide, step, done)();
     locateNode(canvas, args.dest, (error, dest) => {
-      if (error || !dest) return skipped(step, done)();
+      if (error || !dest) return skipped(guide, step, done)();
       guide.fingerMove(dragged, dest, () => {
         guide.setTarget(dragged);
         guide.waitTouchEnd(dragged, done, () => {
@@ -123,7 +122,7 @@ const dragNode: Command = (guide, step, done) => {
         });
       });
     });
-  }, skipped(step, done));
+  }, skipped(guide, step, done));
 };
 
 const text: Command = (guide, step, done) => {

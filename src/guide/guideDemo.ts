@@ -7,7 +7,7 @@ import type { Task } from './task';
 /** The page query that turns the demonstration on in a development build. */
 export const GUIDE_DEMO_QUERY = 'guideDemo';
 
-/** Two guided taps over the main scene: the hero button, then the close button of the roster. */
+/** Two guided taps over the main scene: the hero button, then the roster's entry of its menu. */
 export function guideDemoTask(): Task {
   return {
     name: '演示',
@@ -15,7 +15,7 @@ export function guideDemoTask(): Task {
     index: 0,
     steps: [
       { desc: '英雄', command: { cmd: 'frame', args: 'diban > HeroBtn', guideName: 'guide12' }, delayTime: 0.1 },
-      { desc: '关闭', command: { cmd: 'finger', args: 'HeroLayer > di > closeButton' }, delayTime: 0.6 },
+      { desc: '列表', command: { cmd: 'finger', args: 'jibanDi > HeroListBtn' }, delayTime: 0.6 },
     ],
   };
 }

@@ -1,10 +1,13 @@
 import { provider as ui } from '../art/ui';
 import { BUBBLE, bubbleFrame, FINGER_TIP_ANCHOR, GUIDE_TEXTS } from '../art/ui/guide';
-import { veilFrame } from '../art/ui/panels';
 import { BLEED_SIZE } from '../core/screenBleed';
-import { definePrefab, FrameAnimation, Mask, Node, type Prefab } from '../engine';
+import { definePrefab, FrameAnimation, Graphics, Mask, Node, type Prefab } from '../engine';
 import { addLabel, addNode, addSprite } from '../platform/layout';
 import { GodGuide } from './GodGuide';
+
+/** The shade: a deep night blue, seen through by the node's opacity. */
+const SHADE = 0x0b0f1e;
+const SHADE_OPACITY = 235;
 
 function animated(node: Node, clipName: string): void {
   const clip = ui.nodeClip(clipName);
@@ -34,7 +37,10 @@ export const godGuidePrefab = definePrefab('GodGuide', () => {
   guide.fingerPrefab = godFingerPrefab;
   const maskNode = addNode(root, 'mask', { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
   guide.mask = maskNode.addComponent(Mask);
-  addSprite(maskNode, 'bg', veilFrame(), { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
+  const { width: w, height: h } = BLEED_SIZE;
+  const bg = addNode(maskNode, 'bg', { width: w, height: h });
+  bg.addComponent(Graphics).rect(-w / 2, -h / 2, w, h).fill(SHADE);
+  bg.opacity = SHADE_OPACITY;
   if (__DEV_TOOLS__) {
     const label = addLabel(root, 'autorunLabel', '', { x: -250, y: 600, size: 24, color: 0xffffff, outline: 0x000000 });
     label.node.active = false;
