@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Node } from '../engine';
+import { Label, Node } from '../engine';
 import { LOCATE_TIMEOUT_S, locateNode } from './Locator';
 import type { Step } from './task';
 import { DROP, HERO_BTN, PIECE, setUpGuide, START_MS, TRAIN_BTN, type GuideFixture } from './testGuide';
@@ -280,5 +280,38 @@ describe('setAutorun', () => {
     expect(t.guide.autorunLabel!.string).toBe('自动执行(开)');
     t.guide.setAutorun();
     expect(t.guide.autorunLabel!.string).toBe('自动执行(关)');
+  });
+});
+
+describe('"text"', () => {
+  const texts = (args: string | string[]): Step[] => [{ desc: 'say', command: { cmd: 'text', args } }];
+  const said = () => t.game.get('Canvas > GodGuide > GodText > label').getComponent(Label)!.string;
+
+  it('shows its texts one after another on clicks, the last one completing at once', () => {
+    t = setUpGuide({ textBubble: true });
+    const done = t.run(texts(['一', '二', '三']));
+    expect(said()).toBe('一');
+    t.game.tap('Canvas > GodGuide > GodText');
+    expect(said()).toBe('二');
+    expect(done.calls).toBe(0);
+    t.game.tap('Canvas > GodGuide > GodText');
+    expect(said()).toBe('三');
+    expect(done.calls).toBe(1);
+  });
+
+  it('with autorun moves on by itself after a second; a single text is a list of one', () => {
+    t = setUpGuide({ textBubble: true });
+    const done = t.run(texts(['一', '二']), { autorun: true });
+    t.game.advance(900);
+    expect(said()).toBe('一');
+    t.game.advance(200);
+    expect(done.calls).toBe(1);
+    t.run(texts('只有一句'));
+    expect(said()).toBe('只有一句');
+  });
+
+  it('completes at once where the guide has no text bubble', () => {
+    t = setUpGuide();
+    expect(t.run(texts(['一', '二'])).calls).toBe(1);
   });
 });

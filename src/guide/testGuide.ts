@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 import { resetClock, setDeviceClock } from '../core/clock';
 import { GameManager } from '../core/GameManager';
 import { LOCAL_COPY_KEY } from '../core/record/types';
-import { getInput, instantiate, MemoryStorage, TouchEventType, type NodeTouchEvent } from '../engine';
-import { addButton, addNode } from '../platform/layout';
+import { definePrefab, getInput, instantiate, MemoryStorage, Node, TouchEventType, type NodeTouchEvent } from '../engine';
+import { addButton, addLabel, addNode } from '../platform/layout';
 import { createTestRuntime } from '../platform/testRuntime';
 import { GodGuide, GUIDE_Z } from './GodGuide';
 import { godGuidePrefab, guidePrefabs } from './guidePrefabs';
@@ -18,7 +18,15 @@ export const TRAIN_BTN = 'Canvas > diban > TrainBtn';
 export const PIECE = 'Canvas > piece';
 export const DROP = 'Canvas > drop';
 
-export function setUpGuide(options: { guideIndex?: number; signedAt?: number } = {}) {
+/** A text bubble: a box with its "label". */
+const textBubblePrefab = definePrefab('GodText', () => {
+  const root = new Node('GodText');
+  root.setContentSize(400, 120);
+  addLabel(root, 'label', '');
+  return root;
+});
+
+export function setUpGuide(options: { guideIndex?: number; signedAt?: number; textBubble?: boolean } = {}) {
   const rt = createTestRuntime({ MainGame: guidePrefabs() });
   const { game, gm } = rt;
   setDeviceClock(() => START_MS + game.clock.now());
@@ -45,6 +53,7 @@ export function setUpGuide(options: { guideIndex?: number; signedAt?: number } =
   addNode(game.canvas, 'drop', { x: 200, y: 200, width: 160, height: 160 });
 
   const node = instantiate(godGuidePrefab);
+  if (options.textBubble) node.getComponent(GodGuide)!.textPrefab = textBubblePrefab;
   game.canvas.addChild(node);
   node.zIndex = GUIDE_Z;
   game.step();
