@@ -7,6 +7,7 @@ import { BATTLE_BUNDLES } from './bundles/battle';
 import { GameManager } from './core/GameManager';
 import { SCREEN_BLEED } from './core/screenBleed';
 import { registerNoTutorial } from './guide/noTutorial';
+import { GUIDE_DEMO_QUERY, registerGuideDemo } from './guide/guideDemo';
 import { addCarriageRows } from './screens/carriages/carriageRow';
 import { AssetManager } from './engine/assets/AssetManager';
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
@@ -24,6 +25,7 @@ import { startGame } from './platform/startGame';
 function registerFeatures(hooks: SceneHooks<BattleScene>): void {
   registerBattleFeatures(hooks);
   registerNoTutorial(hooks);
+  if (__DEV_TOOLS__ && new URLSearchParams(location.search).has(GUIDE_DEMO_QUERY)) registerGuideDemo(hooks);
 }
 
 async function main(): Promise<void> {

@@ -61,8 +61,8 @@ export function lineupFields(record: AccountRecord, lineup: Lineup): AccountReco
 export const carriageLevels = (levels: readonly number[]): string => arrToJson([...levels, ...new Array<number>(Math.max(0, 18 - levels.length)).fill(0)]);
 
 /** Opens the game for a returning player (intro seen, agreement given) and waits for the main scene. */
-export async function openMainGame(session: GameSession): Promise<GamePage> {
-  const game = await session.open();
+export async function openMainGame(session: GameSession, path?: string): Promise<GamePage> {
+  const game = await session.open(path === undefined ? undefined : { path });
   await game.page.evaluate(() => {
     localStorage.setItem('startAniDone', 'done');
     localStorage.setItem('onUserAgreed', 'agreed');
