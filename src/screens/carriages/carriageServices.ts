@@ -1,8 +1,7 @@
 import { GameManager } from '../../core/GameManager';
 import type { CommitRequest } from '../../core/record/types';
-import { openPopup } from '../../platform/popups';
-import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
+import { screenServices } from '../../platform/screenServices';
 import { TaskManager } from '../../core/tasks/TaskManager';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
@@ -12,16 +11,7 @@ export const CLICK_SOUND = 'UI交互/通用按钮1';
  * replace any single service. Each forwards; nothing here keeps state.
  */
 export const carriageServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
-  showVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
-    Utils.loadAd(name, onSuccess, onFailure);
-  },
-  report(event: string): void {
-    Utils.sendUmengInfo(event);
-  },
-  openPopup,
+  ...screenServices,
   /** Writes one changed field into the local copy (the caller changed the field first). */
   commit(request: CommitRequest): void {
     Utils.commitDataToServer(request);

@@ -2,10 +2,8 @@ import { GameManager } from '../../core/GameManager';
 import { balanceOf, type RewardList } from '../../core/rewards';
 import { TaskManager } from '../../core/tasks/TaskManager';
 import { commitConfirmed, type ConfirmedChange } from '../../platform/confirmedCommit';
-import { openPopup } from '../../platform/popups';
-import { showPopupBanner } from '../../platform/popupBanner';
-import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
+import { screenServices } from '../../platform/screenServices';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
 
@@ -14,22 +12,7 @@ export const CLICK_SOUND = 'UI交互/通用按钮1';
  * a test can replace any single service. Each forwards; nothing here keeps state.
  */
 export const economyServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
-  report(event: string): void {
-    Utils.sendUmengInfo(event);
-  },
-  showVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
-    Utils.loadAd(name, onSuccess, onFailure);
-  },
-  openPopup,
-  showBanner(): void {
-    showPopupBanner();
-  },
-  hideBanner(): void {
-    Utils.hideWXBanner();
-  },
+  ...screenServices,
   commit(action: string): void {
     Utils.commitDataToServer({ action });
   },

@@ -1,7 +1,6 @@
-import { openPopup, withPrefab } from '../../platform/popups';
-import { showPopupBanner } from '../../platform/popupBanner';
-import { SoundManager } from '../../platform/SoundManager';
+import { withPrefab } from '../../platform/popups';
 import { Utils } from '../../platform/Utils';
+import { screenServices } from '../../platform/screenServices';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
 export const PLAIN_RESULT_SOUND = '抽卡/抽卡--普通弹窗';
@@ -14,24 +13,9 @@ export const RESULT_POPUPS = ['GetHero', 'OpenEggEffect'] as const;
  * service. Each forwards; nothing here keeps state.
  */
 export const eggServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
-  report(event: string): void {
-    Utils.sendUmengInfo(event);
-  },
-  openPopup,
-  showVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
-    Utils.loadAd(name, onSuccess, onFailure);
-  },
+  ...screenServices,
   share(onShared: () => void): void {
     Utils.wxShare(onShared);
-  },
-  showBanner(): void {
-    showPopupBanner();
-  },
-  hideBanner(): void {
-    Utils.hideWXBanner();
   },
   /** Loads the result popups ahead, so a result shows without a wait. */
   preloadResults(): void {

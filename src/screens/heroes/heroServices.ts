@@ -1,8 +1,6 @@
 import type { Prefab } from '../../engine';
-import { openPopup, withPrefab } from '../../platform/popups';
-import { showPopupBanner } from '../../platform/popupBanner';
-import { SoundManager } from '../../platform/SoundManager';
-import { Utils } from '../../platform/Utils';
+import { withPrefab } from '../../platform/popups';
+import { screenServices } from '../../platform/screenServices';
 import { showGetGoldTips } from '../carriages/GetGoldTips';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
@@ -14,22 +12,10 @@ export const STAR_UP_SOUND = 'UI交互/英雄升星';
  * service. Each forwards; nothing here keeps state.
  */
 export const heroServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
-  report(event: string): void {
-    Utils.sendUmengInfo(event);
-  },
-  openPopup,
+  ...screenServices,
   /** The gold offer, under the throttle every screen shares. */
   offerGold(): boolean {
     return showGetGoldTips(0);
-  },
-  showBanner(): void {
-    showPopupBanner();
-  },
-  hideBanner(): void {
-    Utils.hideWXBanner();
   },
   /** An effect prefab of bundle "ErjiLayer"; null when it cannot load. */
   loadEffect(name: string, done: (prefab: Prefab | null) => void): void {

@@ -7,9 +7,10 @@ import { GameManager } from '../../core/GameManager';
 import type { GameEventName } from '../../core/events';
 import type { HeroRow, OwnedHero } from '../../core/types';
 import { LOCAL_COPY_KEY } from '../../core/record/types';
-import { Button, Label, MemoryStorage, type Node } from '../../engine';
+import { MemoryStorage, type Node } from '../../engine';
 import { createTestRuntime } from '../../platform/testRuntime';
 import { getGoldTipsPrefab } from '../carriages/getGoldTipsPrefab';
+import { screenReaders } from '../screenTestReaders';
 import { HeroInfoLayer } from './HeroInfoLayer';
 import { HeroLayer } from './HeroLayer';
 import { heroInfoLayerPrefab, heroItemPrefab, heroLayerPrefab, shengjiPrefab, shengxingPrefab } from './heroPrefabs';
@@ -72,23 +73,7 @@ export function setUpHeroScreens(options: HeroScreenOptions = {}) {
 
   const t = {
     ...rt, sounds, reports, opened, hub,
-    record(): Record<string, unknown> {
-      return JSON.parse(storage.getItem(LOCAL_COPY_KEY) ?? '{}') as Record<string, unknown>;
-    },
-    text(path: string): string {
-      return game.get(path).getComponent(Label)?.string ?? '';
-    },
-    shown(path: string): boolean {
-      return game.get(path).activeInHierarchy;
-    },
-    enabled(path: string): boolean {
-      return game.get(path).getComponent(Button)?.interactable ?? false;
-    },
-    /** Runs game time and then the hub's deferred events. */
-    run(ms: number): void {
-      game.advance(ms);
-      game.flush();
-    },
+    ...screenReaders(game, storage),
     jumpWallClock(ms: number): void { wallOffset += ms; },
     async openRoster(): Promise<HeroLayer> {
       heroServices.openPopup('PreErJiLayer', 'HeroLayer');

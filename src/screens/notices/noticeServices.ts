@@ -1,5 +1,5 @@
 import { Utils } from '../../platform/Utils';
-import { SoundManager } from '../../platform/SoundManager';
+import { screenServices } from '../../platform/screenServices';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
 
@@ -8,23 +8,12 @@ export const CLICK_SOUND = 'UI交互/通用按钮1';
  * so a test can replace any single service. Each forwards; nothing here keeps state.
  */
 export const noticeServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
-  report(event: string): void {
-    Utils.sendUmengInfo(event);
-  },
+  ...screenServices,
   commit(action: string): void {
     Utils.commitDataToServer({ action });
   },
-  showVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
-    Utils.loadAd(name, onSuccess, onFailure);
-  },
   showBanner(): void {
     Utils.showWXBanner();
-  },
-  hideBanner(): void {
-    Utils.hideWXBanner();
   },
   /** The version-update message, on the mini-game host only; true when the player took it. */
   async subscribeToVersionNews(): Promise<boolean> {

@@ -1,10 +1,9 @@
 import type { CommitRequest } from '../../core/record/types';
 import type { Node } from '../../engine';
-import { showPopupBanner } from '../../platform/popupBanner';
-import { openPopup, tryOpenPopup } from '../../platform/popups';
+import { tryOpenPopup } from '../../platform/popups';
 import { canvasNode } from '../../platform/runtime';
-import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
+import { screenServices } from '../../platform/screenServices';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
 export const BOSS_BOX_SOUND = 'UI交互/boss宝箱出现';
@@ -20,22 +19,7 @@ export interface RewardSettingReply {
  * service. Each forwards; nothing here keeps state.
  */
 export const rewardServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
-  report(event: string): void {
-    Utils.sendUmengInfo(event);
-  },
-  showVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
-    Utils.loadAd(name, onSuccess, onFailure);
-  },
-  showBanner(): void {
-    showPopupBanner();
-  },
-  hideBanner(): void {
-    Utils.hideWXBanner();
-  },
-  openPopup,
+  ...screenServices,
   tryOpenPopup,
   commit(request: CommitRequest): void {
     Utils.commitDataToServer(request);

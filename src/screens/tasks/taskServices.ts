@@ -1,8 +1,6 @@
 import type { RewardList } from '../../core/rewards';
-import { showPopupBanner } from '../../platform/popupBanner';
 import { openPopup } from '../../platform/popups';
-import { SoundManager } from '../../platform/SoundManager';
-import { Utils } from '../../platform/Utils';
+import { screenServices } from '../../platform/screenServices';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
 
@@ -11,17 +9,9 @@ export const CLICK_SOUND = 'UI交互/通用按钮1';
  * service. Each forwards; nothing here keeps state.
  */
 export const taskServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
+  ...screenServices,
   /** The claim popup of a finished row; it grants the list once or doubled. */
   openRewards(list: RewardList, name: string): void {
     openPopup('ErjiLayer', 'RewardBoxLayer', list, name);
-  },
-  showBanner(): void {
-    showPopupBanner();
-  },
-  hideBanner(): void {
-    Utils.hideWXBanner();
   },
 };

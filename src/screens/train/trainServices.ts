@@ -1,9 +1,8 @@
 import type { CommitRequest } from '../../core/record/types';
 import { TaskManager } from '../../core/tasks/TaskManager';
-import { showPopupBanner } from '../../platform/popupBanner';
 import { openPopup, showToast } from '../../platform/popups';
-import { SoundManager } from '../../platform/SoundManager';
 import { Utils } from '../../platform/Utils';
+import { screenServices } from '../../platform/screenServices';
 import { showGetGoldTips, type GoldTipsType } from '../carriages/GetGoldTips';
 
 export const CLICK_SOUND = 'UI交互/通用按钮1';
@@ -13,16 +12,7 @@ export const CLICK_SOUND = 'UI交互/通用按钮1';
  * service. Each forwards; nothing here keeps state.
  */
 export const trainServices = {
-  play(name: string): void {
-    SoundManager.getInstance().play(name);
-  },
-  showVideo(name: string, onSuccess: () => void, onFailure?: () => void): void {
-    Utils.loadAd(name, onSuccess, onFailure);
-  },
-  report(event: string): void {
-    Utils.sendUmengInfo(event);
-  },
-  openPopup,
+  ...screenServices,
   toast(text: string): void {
     void showToast(text);
   },
@@ -42,12 +32,6 @@ export const trainServices = {
   },
   openSignIn(): void {
     openPopup('ErjiLayer', 'SignInLayer');
-  },
-  showBanner(): void {
-    showPopupBanner();
-  },
-  hideBanner(): void {
-    Utils.hideWXBanner();
   },
 };
 
