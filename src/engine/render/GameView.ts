@@ -14,6 +14,9 @@ import { SceneMirror } from './SceneMirror';
 import { ScreenMapping } from './ScreenMapping';
 import { fitDesign, renderResolution } from './viewFit';
 
+/** Prefix of the performance mark set when a scene's first frame has been drawn. */
+export const FIRST_FRAME_MARK = 'first-frame:';
+
 export type RendererChoice = 'webgl' | 'canvas';
 
 export interface GameViewOptions {
@@ -50,6 +53,7 @@ export class GameView {
   private readonly renderHook: { off(): void };
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
+  private lastScene: string | null = null;
   private readonly ctx: { frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts };
 
   static async create(options: GameViewOptions): Promise<GameView> {
@@ -133,9 +137,17 @@ export class GameView {
   }
 
   private draw(): void {
-    this.mirror.sync(this.options.director.getScene());
+    const scene = this.options.director.getScene();
+    this.mirror.sync(scene);
     this.app.renderer.render(this.stage);
     this.drawn++;
+    if (scene && scene.name !== this.lastScene) this.markFirstFrame(scene.name);
+  }
+
+  /** A performance mark when a scene's first frame is on screen (the next frame begins), for start-up timing. */
+  private markFirstFrame(name: string): void {
+    this.lastScene = name;
+    requestAnimationFrame(() => performance.mark(`${FIRST_FRAME_MARK}${name}`));
   }
 
   private readonly resize = (): void => {
