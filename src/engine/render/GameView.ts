@@ -1,4 +1,7 @@
-import { Application, Container } from 'pixi.js';
+import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+// the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) stay unloaded,
+// only the filters (grey pictures) are registered
+import 'pixi.js/filters';
 
 import type { Director } from '../core/Director';
 import type { SpriteFrame } from '../ui/Painter';
@@ -59,10 +62,8 @@ export class GameView {
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
     setTextMeasurer(createCanvasTextMeasurer());
-    const app = new Application();
-    await app.init({
-      autoStart: false,
-      sharedTicker: false,
+    const renderer = await autoDetectRenderer({
+      manageImports: false,
       preference: options.renderers ?? ['webgl', 'canvas'],
       background: options.background ?? 0x10131f,
       antialias: true,
@@ -71,24 +72,24 @@ export class GameView {
       width: options.director.visibleSize.width,
       height: options.director.visibleSize.height,
     });
-    return new GameView(app, options);
+    return new GameView(renderer, options);
   }
 
-  private constructor(readonly app: Application, private readonly options: GameViewOptions) {
+  private constructor(readonly renderer: Renderer, private readonly options: GameViewOptions) {
     const { director, host } = options;
     const visible = director.visibleSize;
     this.mapping = new ScreenMapping(visible);
-    this.textures = new FrameTextureCache(app.renderer);
+    this.textures = new FrameTextureCache(renderer);
     this.ctx = {
       frames: this.textures,
       textResolution: 1,
-      inverseMasks: app.renderer.name !== 'canvas',
+      inverseMasks: renderer.name !== 'canvas',
       labelFonts: options.labelFonts ?? (() => null),
     };
     this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
     this.stage.addChild(this.mirror.root);
 
-    const canvas = app.canvas;
+    const canvas = renderer.canvas;
     canvas.style.display = 'block';
     canvas.style.position = 'absolute';
     canvas.style.touchAction = 'none';
@@ -105,13 +106,14 @@ export class GameView {
     window.addEventListener('resize', this.resize);
     this.resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(this.resize) : null;
     this.resizeObserver?.observe(host);
-    if (options.backdrop) this.paintBackdrop(options.backdrop);
+    // the screen's density first: pictures are painted for it
     this.resize();
+    if (options.backdrop) this.paintBackdrop(options.backdrop);
   }
 
   /** The backdrop becomes the host's own background, covering it whatever the window's shape. */
   private paintBackdrop(frame: SpriteFrame): void {
-    const picture = this.app.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
+    const picture = this.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
     const style = this.options.host.style;
     style.backgroundImage = `url(${picture.toDataURL()})`;
     style.backgroundSize = 'cover';
@@ -120,7 +122,7 @@ export class GameView {
 
   /** Which renderer pixi picked: "webgl" or "canvas". */
   get rendererName(): string {
-    return this.app.renderer.name;
+    return this.renderer.name;
   }
 
   /** Frames drawn so far. */
@@ -139,7 +141,7 @@ export class GameView {
   private draw(): void {
     const scene = this.options.director.getScene();
     this.mirror.sync(scene);
-    this.app.renderer.render(this.stage);
+    this.renderer.render(this.stage);
     this.drawn++;
     if (scene && scene.name !== this.lastScene) this.markFirstFrame(scene.name);
   }
@@ -162,9 +164,9 @@ export class GameView {
       bleedY: this.options.bleed?.y,
     });
     const resolution = renderResolution(window.devicePixelRatio);
-    this.app.renderer.resize(fit.width, fit.height, resolution);
+    this.renderer.resize(fit.width, fit.height, resolution);
     // whole-pixel offsets keep the picture sharp (centring by layout can land on half pixels)
-    const canvas = this.app.canvas;
+    const canvas = this.renderer.canvas;
     canvas.style.left = `${fit.left}px`;
     canvas.style.top = `${fit.top}px`;
     const { design } = fit;
@@ -175,7 +177,8 @@ export class GameView {
     this.mapping.setCanvasBox({ left: rect.left + design.left, top: rect.top + design.top, width: design.width, height: design.height });
     // text is rasterised at the device pixels it covers, in quarter steps so tiny resizes do not redo it
     const textResolution = Math.max(1, Math.ceil(resolution * fit.scale * 4) / 4);
-    if (textResolution !== this.ctx.textResolution) {
+    const picturesChanged = this.textures.setDensity(resolution * fit.scale);
+    if (textResolution !== this.ctx.textResolution || picturesChanged) {
       this.ctx.textResolution = textResolution;
       this.mirror.invalidate();
     }
@@ -190,6 +193,6 @@ export class GameView {
     this.renderHook.off();
     this.mirror.destroy();
     this.textures.destroy();
-    this.app.destroy(true);
+    this.renderer.destroy(true);
   }
 }
