@@ -57,6 +57,7 @@ export class GameView {
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
   private lastScene: string | null = null;
+  private backdropPainted = false;
   private readonly ctx: { frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts };
 
   static async create(options: GameViewOptions): Promise<GameView> {
@@ -106,13 +107,15 @@ export class GameView {
     window.addEventListener('resize', this.resize);
     this.resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(this.resize) : null;
     this.resizeObserver?.observe(host);
-    // the screen's density first: pictures are painted for it
     this.resize();
-    if (options.backdrop) this.paintBackdrop(options.backdrop);
   }
 
-  /** The backdrop becomes the host's own background, covering it whatever the window's shape. */
+  /**
+   * The backdrop becomes the host's own background, covering it whatever the window's shape. It is
+   * painted (and read back from the GPU, a stall) only once the window first leaves room beside the canvas.
+   */
   private paintBackdrop(frame: SpriteFrame): void {
+    this.backdropPainted = true;
     const picture = this.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
     const style = this.options.host.style;
     style.backgroundImage = `url(${picture.toDataURL()})`;
@@ -155,9 +158,11 @@ export class GameView {
   private readonly resize = (): void => {
     const { director, host } = this.options;
     const visible = director.visibleSize;
+    const windowWidth = host.clientWidth || window.innerWidth;
+    const windowHeight = host.clientHeight || window.innerHeight;
     const fit = fitDesign({
-      windowWidth: host.clientWidth || window.innerWidth,
-      windowHeight: host.clientHeight || window.innerHeight,
+      windowWidth,
+      windowHeight,
       designWidth: visible.width,
       designHeight: visible.height,
       bleedX: this.options.bleed?.x,
@@ -182,6 +187,8 @@ export class GameView {
       this.ctx.textResolution = textResolution;
       this.mirror.invalidate();
     }
+    const letterboxed = fit.width < Math.floor(windowWidth) || fit.height < Math.floor(windowHeight);
+    if (letterboxed && this.options.backdrop && !this.backdropPainted) this.paintBackdrop(this.options.backdrop);
     if (this.drawn > 0) this.draw();
   };
 
