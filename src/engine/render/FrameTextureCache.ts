@@ -80,6 +80,13 @@ export class FrameTextureCache {
     return texture;
   }
 
+  /** Whether `frame`'s picture is painted and current, so handing it out costs nothing. */
+  has(frame: SpriteFrame, grey = false): boolean {
+    const cached = (grey ? this.greyEntries : this.entries).get(frame);
+    return !!cached && cached.version === frame.version && !cached.texture.destroyed
+      && cached.wanted === pictureResolution(frame.resolution ?? 2, this.density).resolution;
+  }
+
   private readonly blank = new WeakMap<SpriteFrame, { version: number | undefined; blank: boolean }>();
 
   /** Whether the painter issues no shape at all: a dry run into a recorder, once per version. */

@@ -4,6 +4,8 @@ import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 import 'pixi.js/filters';
 
 import type { Director } from '../core/Director';
+import type { Rect } from '../core/math';
+import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../ui/Painter';
 import { getInput } from '../input/InputManager';
 import { setTextMeasurer } from '../ui/textMeasure';
@@ -19,6 +21,9 @@ import { fitDesign, renderResolution } from './viewFit';
 
 /** Prefix of the performance mark set when a scene's first frame has been drawn. */
 export const FIRST_FRAME_MARK = 'first-frame:';
+
+/** Pictures out of view painted ahead per frame, so scrolling them in later costs no painting. */
+const PAINT_AHEAD_PER_FRAME = 1;
 
 export type RendererChoice = 'webgl' | 'canvas';
 
@@ -56,9 +61,11 @@ export class GameView {
   private readonly renderHook: { off(): void };
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
-  private lastScene: string | null = null;
+  private lastScene: Node | null = null;
   private backdropPainted = false;
-  private readonly ctx: { frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts };
+  private readonly ctx: {
+    frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
+  };
 
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
@@ -86,6 +93,8 @@ export class GameView {
       textResolution: 1,
       inverseMasks: renderer.name !== 'canvas',
       labelFonts: options.labelFonts ?? (() => null),
+      screen: null,
+      paintAhead: 0,
     };
     this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
     this.stage.addChild(this.mirror.root);
@@ -143,16 +152,17 @@ export class GameView {
 
   private draw(): void {
     const scene = this.options.director.getScene();
+    const first = scene !== this.lastScene;
+    // a scene's first frame paints only the pictures it shows; each later one paints one more ahead
+    this.ctx.paintAhead = first ? 0 : PAINT_AHEAD_PER_FRAME;
     this.mirror.sync(scene);
     this.renderer.render(this.stage);
     this.drawn++;
-    if (scene && scene.name !== this.lastScene) this.markFirstFrame(scene.name);
-  }
-
-  /** A performance mark when a scene's first frame is on screen (the next frame begins), for start-up timing. */
-  private markFirstFrame(name: string): void {
-    this.lastScene = name;
-    requestAnimationFrame(() => performance.mark(`${FIRST_FRAME_MARK}${name}`));
+    if (first) {
+      this.lastScene = scene;
+      // start-up timing: the first frame is on screen when the next one begins
+      if (scene) requestAnimationFrame(() => performance.mark(`${FIRST_FRAME_MARK}${scene.name}`));
+    }
   }
 
   private readonly resize = (): void => {
@@ -176,6 +186,10 @@ export class GameView {
     canvas.style.top = `${fit.top}px`;
     const { design } = fit;
     this.stage.scale.set(design.width / visible.width, design.height / visible.height);
+    // the canvas in world space (y up from the design area's bottom left), bleed included
+    const sx = design.width / visible.width;
+    const sy = design.height / visible.height;
+    this.ctx.screen = { x: -design.left / sx, y: visible.height - (fit.height - design.top) / sy, width: fit.width / sx, height: fit.height / sy };
     this.stage.position.set(design.left, design.top);
     // touches and the test bridge map through the design area; the bleed lies outside it
     const rect = canvas.getBoundingClientRect();
