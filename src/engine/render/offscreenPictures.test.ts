@@ -2,10 +2,12 @@ import { Container, Texture } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Node } from '../core/Node';
+import { Label } from '../ui/Label';
 import { Sprite } from '../ui/Sprite';
 import type { SpriteFrame } from '../ui/Painter';
 import type { ViewContext } from './ComponentView';
 import type { FrameTextureCache } from './FrameTextureCache';
+import { LabelView } from './LabelView';
 import { SpriteView } from './SpriteView';
 
 vi.hoisted(() => {
@@ -62,5 +64,24 @@ describe('pictures out of view', () => {
     const t = setup(-100);
     t.sync();
     expect(t.frames.texture).toHaveBeenCalledTimes(1);
+  });
+
+  it('leave a text hidden, so it is not rasterised, until it first comes into view', () => {
+    const t = setup(-2000);
+    const label = t.node.addComponent(Label);
+    label.string = '发电室';
+    const view = new LabelView();
+    const sync = () => view.update(label, t.node, new Container(), t.ctx);
+    sync();
+    expect(view.display.visible).toBe(false);
+    expect(view.version(label)).toBeNaN();
+    t.node.setPosition(360, 200);
+    sync();
+    expect(view.display.visible).toBe(true);
+    // once shown it stays, wherever it goes
+    t.node.setPosition(360, -2000);
+    sync();
+    expect(view.display.visible).toBe(true);
+    expect(view.version(label)).toBe(label.renderVersion);
   });
 });
