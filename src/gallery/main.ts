@@ -41,7 +41,7 @@ async function main(): Promise<void> {
       return data ? Object.fromEntries(Object.values(data.clips).map((c) => [c.name, c.events.map((e) => e.name)])) : null;
     },
     checkFrames: (): CheckResult[] => {
-      const renderer = view.app.renderer;
+      const renderer = view.renderer;
       const out: CheckResult[] = [];
       for (const name of catalog.names().frames) out.push(checkFrame(name, catalog.frame(name), view.textures, renderer));
       for (const atlas of catalog.names().atlases) {

@@ -286,9 +286,27 @@ export class Director {
         steps++;
       }
       if (this.accumulator < 0) this.accumulator = 0;
+      // what joined since the last step starts before the frame that first shows it (a scene's
+      // first frame comes before its first step): start() hides and sets up, the frame shows that
+      if (this.starts.length > 0) this.startPending();
     }
     this.render();
     return steps;
+  }
+
+  private startPending(): void {
+    if (this.inStep) return;
+    this.inStep = true;
+    try {
+      this.runStarts();
+    } finally {
+      this.inStep = false;
+    }
+    if (this.pendingScene) {
+      const next = this.pendingScene;
+      this.pendingScene = null;
+      this.runScene(next);
+    }
   }
 
   /** Runs the render hooks now. */

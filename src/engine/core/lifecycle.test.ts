@@ -54,6 +54,27 @@ describe('component lifecycle', () => {
     expect(canvas.children).toEqual([]);
   });
 
+  it('starts what a frame shows before that frame is drawn, even when the frame runs no step', () => {
+    const { director, canvas } = running();
+    director.onRender(() => log.push('render'));
+    canvas.addChild(tree());
+    log.length = 0;
+    director.tick(0);
+    director.tick(0);
+    expect(log).toEqual(['a.start', 'b.start', 'render', 'render']);
+    // a scene switched to during a step is drawn after its own components started
+    const next = createCanvasScene({ name: 'next' });
+    const c = new Node('c');
+    c.addComponent(Probe);
+    next.canvas!.addChild(c);
+    const switcher = new Node('switcher');
+    switcher.addComponent(class extends Component { update() { director.runScene(next); } });
+    canvas.addChild(switcher);
+    log.length = 0;
+    director.tick(director.stepSeconds);
+    expect(log.filter((e) => e === 'render' || e.endsWith('.start'))).toEqual(['c.start', 'render']);
+  });
+
   it('moving a node between active parents keeps it enabled; moving it under an inactive one disables it', () => {
     const { canvas } = running();
     const a = tree();

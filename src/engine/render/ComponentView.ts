@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 
 import type { Component, ComponentType } from '../core/Component';
+import type { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { TextStyle } from '../ui/Painter';
 import type { FrameTextureCache } from './FrameTextureCache';
@@ -16,6 +17,13 @@ export interface ViewContext {
   /** Whether the renderer has inverted stencil masks (WebGL does, Canvas2D does not). */
   readonly inverseMasks: boolean;
   readonly labelFonts: LabelFonts;
+  /**
+   * The world box the canvas shows (null: everything counts as shown). A picture wholly outside it
+   * is painted only once it comes into view, or ahead of time while `paintAhead` lasts.
+   */
+  readonly screen?: Rect | null;
+  /** Pictures out of view that may still be painted this frame; views count it down. */
+  paintAhead?: number;
 }
 
 /**

@@ -2,10 +2,13 @@ import { ColorMatrixFilter, RenderTexture, Texture, type Renderer } from 'pixi.j
 
 import type { SpriteFrame } from '../ui/Painter';
 import { RecordingDrawTarget } from '../ui/RecordingDrawTarget';
+import { pictureResolution } from './pictureResolution';
 import { PixiDrawTarget } from './PixiDrawTarget';
 
 interface CachedFrame {
   version: number | undefined;
+  /** the resolution asked for the screen it was painted for */
+  wanted: number;
   texture: RenderTexture;
 }
 
@@ -27,8 +30,19 @@ export class FrameTextureCache {
   });
   /** How many pictures have been painted, for tests and the benchmark. */
   paints = 0;
+  private density = 1;
 
   constructor(private readonly renderer: Renderer) {}
+
+  /**
+   * Device pixels per design pixel of the screen drawn on; pictures painted too coarse or fine for it
+   * are redrawn when next asked for. Tells whether that changed the resolution pictures are painted at.
+   */
+  setDensity(density: number): boolean {
+    const before = pictureResolution(Infinity, this.density).resolution;
+    this.density = density;
+    return pictureResolution(Infinity, density).resolution !== before;
+  }
 
   get liveTextures(): number {
     return this.live.size;
@@ -44,23 +58,33 @@ export class FrameTextureCache {
     if (!(width > 0 && height > 0) || this.isBlank(frame)) return Texture.EMPTY;
     const entries = grey ? this.greyEntries : this.entries;
     const cached = entries.get(frame);
-    if (cached && cached.version === frame.version && !cached.texture.destroyed) return cached.texture;
+    const wanted = pictureResolution(frame.resolution ?? 2, this.density);
+    if (cached && cached.version === frame.version && cached.wanted === wanted.resolution && !cached.texture.destroyed) return cached.texture;
 
-    const resolution = Math.min(frame.resolution ?? 2, maxTextureSide / Math.max(width, height));
+    const resolution = Math.min(wanted.resolution, maxTextureSide / Math.max(width, height));
     let texture = cached?.texture;
+    // multisampling is chosen when the texture is made; a later change of screen only resizes it
     if (!texture || texture.destroyed) {
-      texture = RenderTexture.create({ width, height, resolution, antialias: true });
+      texture = RenderTexture.create({ width, height, resolution, antialias: wanted.multisample });
       this.live.add(texture);
       this.release.register(frame, texture, frame);
-      entries.set(frame, { version: frame.version, texture });
+      entries.set(frame, { version: frame.version, wanted: wanted.resolution, texture });
     } else {
       if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
         texture.source.resize(width, height, resolution);
       }
       cached!.version = frame.version;
+      cached!.wanted = wanted.resolution;
     }
     this.paint(frame, texture, resolution, grey);
     return texture;
+  }
+
+  /** Whether `frame`'s picture is painted and current, so handing it out costs nothing. */
+  has(frame: SpriteFrame, grey = false): boolean {
+    const cached = (grey ? this.greyEntries : this.entries).get(frame);
+    return !!cached && cached.version === frame.version && !cached.texture.destroyed
+      && cached.wanted === pictureResolution(frame.resolution ?? 2, this.density).resolution;
   }
 
   private readonly blank = new WeakMap<SpriteFrame, { version: number | undefined; blank: boolean }>();

@@ -1,6 +1,11 @@
-import { Application, Container } from 'pixi.js';
+import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+// the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) stay unloaded,
+// only the filters (grey pictures) are registered
+import 'pixi.js/filters';
 
 import type { Director } from '../core/Director';
+import type { Rect } from '../core/math';
+import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../ui/Painter';
 import { getInput } from '../input/InputManager';
 import { setTextMeasurer } from '../ui/textMeasure';
@@ -13,6 +18,12 @@ import { PointerInput } from './PointerInput';
 import { SceneMirror } from './SceneMirror';
 import { ScreenMapping } from './ScreenMapping';
 import { fitDesign, renderResolution } from './viewFit';
+
+/** Prefix of the performance mark set when a scene's first frame has been drawn. */
+export const FIRST_FRAME_MARK = 'first-frame:';
+
+/** Pictures out of view painted ahead per frame, so scrolling them in later costs no painting. */
+const PAINT_AHEAD_PER_FRAME = 1;
 
 export type RendererChoice = 'webgl' | 'canvas';
 
@@ -50,15 +61,17 @@ export class GameView {
   private readonly renderHook: { off(): void };
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
-  private readonly ctx: { frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts };
+  private lastScene: Node | null = null;
+  private backdropPainted = false;
+  private readonly ctx: {
+    frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
+  };
 
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
     setTextMeasurer(createCanvasTextMeasurer());
-    const app = new Application();
-    await app.init({
-      autoStart: false,
-      sharedTicker: false,
+    const renderer = await autoDetectRenderer({
+      manageImports: false,
       preference: options.renderers ?? ['webgl', 'canvas'],
       background: options.background ?? 0x10131f,
       antialias: true,
@@ -67,24 +80,26 @@ export class GameView {
       width: options.director.visibleSize.width,
       height: options.director.visibleSize.height,
     });
-    return new GameView(app, options);
+    return new GameView(renderer, options);
   }
 
-  private constructor(readonly app: Application, private readonly options: GameViewOptions) {
+  private constructor(readonly renderer: Renderer, private readonly options: GameViewOptions) {
     const { director, host } = options;
     const visible = director.visibleSize;
     this.mapping = new ScreenMapping(visible);
-    this.textures = new FrameTextureCache(app.renderer);
+    this.textures = new FrameTextureCache(renderer);
     this.ctx = {
       frames: this.textures,
       textResolution: 1,
-      inverseMasks: app.renderer.name !== 'canvas',
+      inverseMasks: renderer.name !== 'canvas',
       labelFonts: options.labelFonts ?? (() => null),
+      screen: null,
+      paintAhead: 0,
     };
     this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
     this.stage.addChild(this.mirror.root);
 
-    const canvas = app.canvas;
+    const canvas = renderer.canvas;
     canvas.style.display = 'block';
     canvas.style.position = 'absolute';
     canvas.style.touchAction = 'none';
@@ -101,13 +116,16 @@ export class GameView {
     window.addEventListener('resize', this.resize);
     this.resizeObserver = typeof ResizeObserver === 'function' ? new ResizeObserver(this.resize) : null;
     this.resizeObserver?.observe(host);
-    if (options.backdrop) this.paintBackdrop(options.backdrop);
     this.resize();
   }
 
-  /** The backdrop becomes the host's own background, covering it whatever the window's shape. */
+  /**
+   * The backdrop becomes the host's own background, covering it whatever the window's shape. It is
+   * painted (and read back from the GPU, a stall) only once the window first leaves room beside the canvas.
+   */
   private paintBackdrop(frame: SpriteFrame): void {
-    const picture = this.app.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
+    this.backdropPainted = true;
+    const picture = this.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
     const style = this.options.host.style;
     style.backgroundImage = `url(${picture.toDataURL()})`;
     style.backgroundSize = 'cover';
@@ -116,7 +134,7 @@ export class GameView {
 
   /** Which renderer pixi picked: "webgl" or "canvas". */
   get rendererName(): string {
-    return this.app.renderer.name;
+    return this.renderer.name;
   }
 
   /** Frames drawn so far. */
@@ -133,40 +151,58 @@ export class GameView {
   }
 
   private draw(): void {
-    this.mirror.sync(this.options.director.getScene());
-    this.app.renderer.render(this.stage);
+    const scene = this.options.director.getScene();
+    const first = scene !== this.lastScene;
+    // a scene's first frame paints only the pictures it shows; each later one paints one more ahead
+    this.ctx.paintAhead = first ? 0 : PAINT_AHEAD_PER_FRAME;
+    this.mirror.sync(scene);
+    this.renderer.render(this.stage);
     this.drawn++;
+    if (first) {
+      this.lastScene = scene;
+      // start-up timing: the first frame is on screen when the next one begins
+      if (scene) requestAnimationFrame(() => performance.mark(`${FIRST_FRAME_MARK}${scene.name}`));
+    }
   }
 
   private readonly resize = (): void => {
     const { director, host } = this.options;
     const visible = director.visibleSize;
+    const windowWidth = host.clientWidth || window.innerWidth;
+    const windowHeight = host.clientHeight || window.innerHeight;
     const fit = fitDesign({
-      windowWidth: host.clientWidth || window.innerWidth,
-      windowHeight: host.clientHeight || window.innerHeight,
+      windowWidth,
+      windowHeight,
       designWidth: visible.width,
       designHeight: visible.height,
       bleedX: this.options.bleed?.x,
       bleedY: this.options.bleed?.y,
     });
     const resolution = renderResolution(window.devicePixelRatio);
-    this.app.renderer.resize(fit.width, fit.height, resolution);
+    this.renderer.resize(fit.width, fit.height, resolution);
     // whole-pixel offsets keep the picture sharp (centring by layout can land on half pixels)
-    const canvas = this.app.canvas;
+    const canvas = this.renderer.canvas;
     canvas.style.left = `${fit.left}px`;
     canvas.style.top = `${fit.top}px`;
     const { design } = fit;
     this.stage.scale.set(design.width / visible.width, design.height / visible.height);
+    // the canvas in world space (y up from the design area's bottom left), bleed included
+    const sx = design.width / visible.width;
+    const sy = design.height / visible.height;
+    this.ctx.screen = { x: -design.left / sx, y: visible.height - (fit.height - design.top) / sy, width: fit.width / sx, height: fit.height / sy };
     this.stage.position.set(design.left, design.top);
     // touches and the test bridge map through the design area; the bleed lies outside it
     const rect = canvas.getBoundingClientRect();
     this.mapping.setCanvasBox({ left: rect.left + design.left, top: rect.top + design.top, width: design.width, height: design.height });
     // text is rasterised at the device pixels it covers, in quarter steps so tiny resizes do not redo it
     const textResolution = Math.max(1, Math.ceil(resolution * fit.scale * 4) / 4);
-    if (textResolution !== this.ctx.textResolution) {
+    const picturesChanged = this.textures.setDensity(resolution * fit.scale);
+    if (textResolution !== this.ctx.textResolution || picturesChanged) {
       this.ctx.textResolution = textResolution;
       this.mirror.invalidate();
     }
+    const letterboxed = fit.width < Math.floor(windowWidth) || fit.height < Math.floor(windowHeight);
+    if (letterboxed && this.options.backdrop && !this.backdropPainted) this.paintBackdrop(this.options.backdrop);
     if (this.drawn > 0) this.draw();
   };
 
@@ -178,6 +214,6 @@ export class GameView {
     this.renderHook.off();
     this.mirror.destroy();
     this.textures.destroy();
-    this.app.destroy(true);
+    this.renderer.destroy(true);
   }
 }

@@ -4,6 +4,7 @@ import type { Node } from '../core/Node';
 import type { Label } from '../ui/Label';
 import type { ComponentView, ViewContext } from './ComponentView';
 import { fontStackFor } from './fonts';
+import { onScreen } from './onScreen';
 
 const anchorOf = { left: 0, center: 0.5, right: 1, top: 0, bottom: 1 } as const;
 
@@ -15,12 +16,28 @@ export class LabelView implements ComponentView<Label> {
   private styleKey = '';
   /** cuts text beyond the box for the 'clamp' overflow */
   private clip: Graphics | null = null;
+  /** Till it first comes into view the text stays hidden, so pixi does not rasterise it; looked at every frame. */
+  private waiting = false;
+  private shown = false;
 
   constructor() {
     this.text = this.display.addChild(new Text({ text: '', style: this.style }));
   }
 
+  version(c: Label): number {
+    return this.waiting ? NaN : c.renderVersion;
+  }
+
   update(c: Label, node: Node, _host: Container, ctx: ViewContext): void {
+    if (!this.shown) {
+      this.shown = onScreen(node.getContentBoxToWorld(), ctx.screen);
+      if (!this.shown && ctx.paintAhead && ctx.paintAhead > 0) {
+        ctx.paintAhead--;
+        this.shown = true;
+      }
+      this.waiting = !this.shown;
+      this.display.visible = this.shown;
+    }
     const size = c.actualFontSize;
     const lineHeight = c.lineHeight * (size / Math.max(1, c.fontSize));
     const named = c.fontFamily ? ctx.labelFonts(c.fontFamily, size) : null;

@@ -1,8 +1,10 @@
 import { Container, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
 
 import type { Skeleton } from '../anim/Skeleton';
+import { rectUnion, transformRect, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { ComponentView, ViewContext } from './ComponentView';
+import { onScreen } from './onScreen';
 
 /** An actor from its skeleton's pose: one pixi sprite per part, back to front. */
 export class SkeletonView implements ComponentView<Skeleton> {
@@ -11,10 +13,23 @@ export class SkeletonView implements ComponentView<Skeleton> {
   /** each sprite's last part matrix (a, b, c, d, tx, ty): parts that hold still skip the decomposition */
   private matrices = new Float64Array(0);
   private readonly m = new Matrix();
+  /** Its unpainted parts wait for the actor to come into view: looked at again every frame till then. */
+  private waiting = false;
+
+  version(c: Skeleton): number {
+    return this.waiting ? NaN : c.renderVersion;
+  }
 
   update(c: Skeleton, node: Node, _host: Container, ctx: ViewContext): void {
     this.display.tint = node.color;
     const parts = c.getPose().parts;
+    this.waiting = parts.some((p) => p.visible && !ctx.frames.has(p.frame)) && !this.inView(parts, node, ctx);
+    if (this.waiting && ctx.paintAhead && ctx.paintAhead > 0) {
+      ctx.paintAhead--;
+      this.waiting = false;
+    }
+    this.display.visible = !this.waiting;
+    if (this.waiting) return;
     while (this.sprites.length < parts.length) this.sprites.push(this.display.addChild(new PixiSprite()));
     while (this.sprites.length > parts.length) this.sprites.pop()!.destroy();
     if (this.matrices.length !== parts.length * 6) this.matrices = new Float64Array(parts.length * 6).fill(NaN);
@@ -41,6 +56,18 @@ export class SkeletonView implements ComponentView<Skeleton> {
       this.m.set(p.a, -p.b, -p.c, p.d, p.tx, -p.ty);
       s.setFromMatrix(this.m);
     }
+  }
+
+  private inView(parts: ReturnType<Skeleton['getPose']>['parts'], node: Node, ctx: ViewContext): boolean {
+    if (!ctx.screen) return true;
+    let local: Rect | null = null;
+    for (const p of parts) {
+      const { width, height } = p.frame;
+      const box = transformRect(p.matrix, { x: -p.anchorX * width, y: -p.anchorY * height, width, height });
+      local = local ? rectUnion(local, box) : box;
+    }
+    if (!local) return true;
+    return onScreen(transformRect(node.getWorldMatrix(), local), ctx.screen);
   }
 
   destroy(): void {

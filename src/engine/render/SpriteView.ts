@@ -4,6 +4,7 @@ import type { Node } from '../core/Node';
 import { fillPolygon } from '../ui/fillMath';
 import type { Sprite } from '../ui/Sprite';
 import type { ComponentView, ViewContext } from './ComponentView';
+import { onScreen } from './onScreen';
 
 /**
  * A sprite: its cached frame texture stretched over the node's content box, or for a filled sprite
@@ -13,9 +14,11 @@ export class SpriteView implements ComponentView<Sprite> {
   readonly display = new Container();
   private sprite: PixiSprite | null = null;
   private filled: Graphics | null = null;
+  /** Its picture waits for the sprite to come into view: looked at again every frame till then. */
+  private waiting = false;
 
   version(c: Sprite): number {
-    return c.drawVersion;
+    return this.waiting ? NaN : c.drawVersion;
   }
 
   update(c: Sprite, node: Node, _host: Container, ctx: ViewContext): void {
@@ -25,6 +28,16 @@ export class SpriteView implements ComponentView<Sprite> {
     if (!frame || w === 0 || h === 0) {
       this.display.visible = false;
       return;
+    }
+    this.waiting = !onScreen(node.getContentBoxToWorld(), ctx.screen) && !ctx.frames.has(frame, c.grayscale);
+    if (this.waiting) {
+      if (ctx.paintAhead && ctx.paintAhead > 0) {
+        ctx.paintAhead--;
+        this.waiting = false;
+      } else {
+        this.display.visible = false;
+        return;
+      }
     }
     const texture = ctx.frames.texture(frame, c.grayscale);
     // a picture that draws nothing is left out rather than blended as a clear quad

@@ -6,6 +6,7 @@ import { SoundManager, TRAIN_START_CLIP } from '../SoundManager';
 import { showToast } from '../popups';
 import { runtime } from '../runtime';
 import { Utils } from '../Utils';
+import { afterSceneShown } from './afterSceneShown';
 import { fetchAccount, signIn, SignInError, type Backend } from './signIn';
 
 export const AGREEMENT_TOAST = '请先阅读并同意用户协议';
@@ -19,10 +20,28 @@ export interface LoadingServices {
   applyRecord(record: unknown, revision?: number): void;
 }
 
+function loadSounds(): void {
+  runtime().assets.loadBundle('Sound2', (error, bundle) => {
+    if (error || !bundle) return console.log('Sound2 failed:', error?.message);
+    bundle.load<SynthClip>(TRAIN_START_CLIP, (e, clip) => {
+      if (clip) SoundManager.getInstance().addClip(TRAIN_START_CLIP, clip);
+      else console.log('train start clip failed:', e?.message);
+    });
+  });
+  SoundManager.getInstance();
+}
+
+function preloadPopups(name: string): void {
+  runtime().assets.loadBundle(name, (error, bundle) => {
+    if (error || !bundle) return console.log(`${name} failed:`, error?.message);
+    bundle.preloadDir('', undefined);
+  });
+}
+
 /**
- * The first scene: preloads tables, sounds and popup bundles, waits for the user agreement, signs
- * in on the host, applies the account record and preloads the main scene, then switches to it once
- * the first run's intro has ended.
+ * The first scene: preloads tables and popup bundles (sounds and the rest once the main scene is on
+ * screen), waits for the user agreement, signs in on the host, applies the account record and
+ * preloads the main scene, then switches to it once the first run's intro has ended.
  */
 export class Loading extends Component {
   loadingAni: Skeleton | null = null;
@@ -51,27 +70,18 @@ export class Loading extends Component {
     };
     Utils.sendUmengInfo('EnterLoading');
 
-    const { assets } = runtime();
-    assets.loadBundle('Sound2', (error, bundle) => {
-      if (error || !bundle) return console.log('Sound2 failed:', error?.message);
-      bundle.load<SynthClip>(TRAIN_START_CLIP, (e, clip) => {
-        if (clip) SoundManager.getInstance().addClip(TRAIN_START_CLIP, clip);
-        else console.log('train start clip failed:', e?.message);
-      });
-    });
-    SoundManager.getInstance();
-
+    const { assets, director } = runtime();
     this.loadTables();
 
     for (const name of ['PreHero', 'Hero']) {
       if (assets.hasBundle(name)) assets.loadBundle(name, (e) => e && console.log(`${name} failed:`, e.message));
     }
-    for (const name of ['ErjiLayer', 'PreErJiLayer']) {
-      assets.loadBundle(name, (error, bundle) => {
-        if (error || !bundle) return console.log(`${name} failed:`, error?.message);
-        bundle.preloadDir('', undefined);
-      });
-    }
+    preloadPopups('ErjiLayer');
+    // what the main scene's first frame does not show comes after it, off the start's critical path
+    afterSceneShown(director, MAIN_SCENE, () => {
+      loadSounds();
+      preloadPopups('PreErJiLayer');
+    });
 
     if (Utils.host.kind === 'minigame') {
       const content = Utils.drawShareContent();

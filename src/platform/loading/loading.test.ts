@@ -141,6 +141,21 @@ describe('loading scene', () => {
     expect(t.game.director.getScene()!.name).toBe('MainGame');
   });
 
+  it('loads the sounds and the later popups only once the main scene has been drawn', async () => {
+    const t = setup({ onUserAgreed: 'agreed', startAniDone: 'done' });
+    const loaded = () => ['Sound', 'Sound2', 'PreErJiLayer', 'ErjiLayer'].filter((b) => t.game.assets.getBundle(b));
+    const drawnIn: string[] = [];
+    t.game.director.onRender(() => drawnIn.push(t.game.director.getScene()!.name));
+    t.fake.answerAll(okRecord);
+    t.game.step(2);
+    await t.game.settle();
+    expect(loaded()).toEqual(['ErjiLayer']);
+    t.game.step(2);
+    await t.game.settle();
+    expect(drawnIn).toContain('MainGame');
+    expect(loaded()).toEqual(['Sound', 'Sound2', 'PreErJiLayer', 'ErjiLayer']);
+  });
+
   it('holds the switch while the intro plays and switches on the tap that ends it', async () => {
     const t = setup({ onUserAgreed: 'agreed' });
     t.fake.answerAll(okRecord);

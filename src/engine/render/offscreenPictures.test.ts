@@ -1,0 +1,87 @@
+import { Container, Texture } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Node } from '../core/Node';
+import { Label } from '../ui/Label';
+import { Sprite } from '../ui/Sprite';
+import type { SpriteFrame } from '../ui/Painter';
+import type { ViewContext } from './ComponentView';
+import type { FrameTextureCache } from './FrameTextureCache';
+import { LabelView } from './LabelView';
+import { SpriteView } from './SpriteView';
+
+vi.hoisted(() => {
+  // pixi's display objects need no DOM, but its module setup asks for a navigator
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+});
+
+const SCREEN = { x: 0, y: 0, width: 720, height: 1280 };
+
+function setup(y: number) {
+  const painted = new Set<SpriteFrame>();
+  const frames = {
+    has: (f: SpriteFrame) => painted.has(f),
+    texture: vi.fn((f: SpriteFrame) => { painted.add(f); return Texture.WHITE; }),
+  };
+  const ctx: ViewContext = { frames: frames as unknown as FrameTextureCache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: SCREEN, paintAhead: 0 };
+  const node = new Node('row');
+  node.setContentSize(680, 254);
+  node.setPosition(360, y);
+  const sprite = node.addComponent(Sprite);
+  sprite.spriteFrame = { name: 'row', width: 680, height: 254, paint: () => {} };
+  const view = new SpriteView();
+  const sync = () => view.update(sprite, node, new Container(), ctx);
+  return { ctx, node, sprite, view, frames, sync };
+}
+
+describe('pictures out of view', () => {
+  it('are painted once they come into view, looked at every frame until then', () => {
+    const t = setup(-2000);
+    t.sync();
+    expect(t.frames.texture).not.toHaveBeenCalled();
+    expect(t.view.display.visible).toBe(false);
+    expect(t.view.version(t.sprite)).toBeNaN(); // the mirror asks again next frame
+    t.node.setPosition(360, 200);
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(1);
+    expect(t.view.display.visible).toBe(true);
+    expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
+  });
+
+  it('are painted ahead while the frame allows, and shown at once when already painted', () => {
+    const t = setup(-2000);
+    t.ctx.paintAhead = 1;
+    t.sync();
+    expect(t.ctx.paintAhead).toBe(0);
+    expect(t.frames.texture).toHaveBeenCalledTimes(1);
+    // painted already: out of view it costs nothing to keep it current
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(2);
+    expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
+  });
+
+  it('partly in view counts as in view', () => {
+    const t = setup(-100);
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(1);
+  });
+
+  it('leave a text hidden, so it is not rasterised, until it first comes into view', () => {
+    const t = setup(-2000);
+    const label = t.node.addComponent(Label);
+    label.string = '发电室';
+    const view = new LabelView();
+    const sync = () => view.update(label, t.node, new Container(), t.ctx);
+    sync();
+    expect(view.display.visible).toBe(false);
+    expect(view.version(label)).toBeNaN();
+    t.node.setPosition(360, 200);
+    sync();
+    expect(view.display.visible).toBe(true);
+    // once shown it stays, wherever it goes
+    t.node.setPosition(360, -2000);
+    sync();
+    expect(view.display.visible).toBe(true);
+    expect(view.version(label)).toBe(label.renderVersion);
+  });
+});

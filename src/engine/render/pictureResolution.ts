@@ -1,0 +1,10 @@
+/**
+ * The texels per design pixel a picture is painted at on a screen of `density` device pixels per
+ * design pixel, and whether it needs multisampling: at most what the picture asks for, at most twice
+ * the screen's density (quarter steps); a picture painted at nearly twice the density is smoothed
+ * by the screen's own down-scaling, so multisampling would only cost rasterising time.
+ */
+export function pictureResolution(requested: number, density: number): { resolution: number; multisample: boolean } {
+  const resolution = Math.min(requested, Math.ceil(density * 8) / 4);
+  return { resolution, multisample: resolution < density * 1.75 };
+}
