@@ -30,6 +30,16 @@ async function sweep(game: GamePage): Promise<void> {
   await mouse.up();
 }
 
+const LIMITED_HERO = 'Canvas > ErjiLayerNode > XianShiHeroLayer';
+
+/**
+ * A stroke that begins on the "限时领取" button (a monster walking under it) opens the limited-time
+ * hero offer, as a player's tap would; a player closes it and fights on.
+ */
+async function closeLimitedHeroOffer(game: GamePage): Promise<void> {
+  if (await game.node(LIMITED_HERO)) await game.tap(`${LIMITED_HERO} > di > closeButton`);
+}
+
 /** Monsters of the waves so far that no longer stand in the field. */
 async function killed(game: GamePage): Promise<number> {
   const sizes = [5, 5, 5, 3, 6, 3];
@@ -53,12 +63,18 @@ describe('the battle against the real server', () => {
 
     // the blade: keep sweeping until a death puff shows
     const firstKill = Date.now() + 60_000;
-    while (Date.now() < firstKill && (await killed(game)) === 0) await sweep(game);
+    while (Date.now() < firstKill && (await killed(game)) === 0) {
+      await sweep(game);
+      await closeLimitedHeroOffer(game);
+    }
     expect(await killed(game)).toBeGreaterThan(0);
 
     // play the stage out: every wave has to fall to the blade
     const deadline = Date.now() + 150_000;
-    while (Date.now() < deadline && (await game.read<number>('game.currentGameIndex')) === 1) await sweep(game);
+    while (Date.now() < deadline && (await game.read<number>('game.currentGameIndex')) === 1) {
+      await sweep(game);
+      await closeLimitedHeroOffer(game);
+    }
     expect(await game.read<number>('game.currentGameIndex')).toBe(2);
     await game.waitFor(() => game.text('Canvas > topContent > guanLabel'), (t) => t === '第2关', 30_000);
     await game.screenshot('battle-stage-2');

@@ -21,6 +21,8 @@ const settled = (record: AccountRecord): AccountRecord => ({
   signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
 });
 
+const TRAIN_SCREEN = `${POPUPS} > TrainInfoLayer`;
+
 const shown = async (game: GamePage, path: string) => (await game.node(path))?.active === true;
 
 describe('the guide engine over the real main scene', () => {
@@ -39,9 +41,9 @@ describe('the guide engine over the real main scene', () => {
     };
     expect(await brightness(HERO_BTN)).toBeGreaterThan((await brightness(TRAIN_BTN)) * 1.5);
 
-    await game.tap(TRAIN_BTN); // under the shade: no popup, no toast
+    await game.tap(TRAIN_BTN); // under the shade: the train screen does not open
     await game.waitFrames(20);
-    expect(await game.node(`${POPUPS} > TipsNode`)).toBeNull();
+    expect(await game.node(TRAIN_SCREEN)).toBeNull();
     expect(await shown(game, 'Canvas > guide12')).toBe(true);
 
     await game.tap(HERO_BTN);
@@ -52,7 +54,7 @@ describe('the guide engine over the real main scene', () => {
     await game.screenshot('guide-engine-step2');
     await game.tap(TRAIN_BTN);
     await game.waitFrames(20);
-    expect(await game.node(`${POPUPS} > TipsNode`)).toBeNull();
+    expect(await game.node(TRAIN_SCREEN)).toBeNull();
     await game.tap(ROSTER_ENTRY);
     await game.waitFor(() => shown(game, ROSTER), (s) => s, 10_000);
     expect(await shown(game, `${GUIDE} > mask`)).toBe(false);
@@ -60,7 +62,7 @@ describe('the guide engine over the real main scene', () => {
     await game.waitFor(() => shown(game, ROSTER), (s) => !s, 5_000);
 
     await game.tap(TRAIN_BTN); // the guide is over: the screen is the player's again
-    await game.waitFor(() => game.node(`${POPUPS} > TipsNode`), (n) => n !== null, 5_000);
+    await game.waitFor(() => shown(game, TRAIN_SCREEN), (s) => s, 10_000);
     expect(game.errors).toEqual([]);
   }, 90_000);
 });
