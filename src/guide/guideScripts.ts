@@ -56,6 +56,8 @@ function frame(args: string, guideName: string): StepCommand {
 }
 
 const CARRIAGE1 = 'Carriage > view > content > carriage1';
+/** The first card of the slot picker ("独眼箭鹅"), inside the picker's scroll view. */
+const FIRST_CARD = 'AddFight > scrollView > content > HeroItem0';
 
 function stepsOf(name: GuideScriptName, listeners: GuideListeners): Step[] {
   switch (name) {
@@ -94,12 +96,12 @@ function stepsOf(name: GuideScriptName, listeners: GuideListeners): Step[] {
           onEnd: reportEnd('guide4-1'),
         },
         {
-          desc: '上阵', command: { cmd: 'finger', args: 'AddFight > HeroItem0 > shangzhen' }, delayTime: 0.5,
+          desc: '上阵', command: { cmd: 'finger', args: `${FIRST_CARD} > shangzhen` }, delayTime: 0.5,
           onStart: waitFor(listeners, 'onOpenAddFightShow'),
           onEnd: reportEnd('guide4-2', (gm) => { gm.isOnHeroAddFightGuide = false; }),
         },
         {
-          desc: '英雄卡', command: frame('AddFight > HeroItem0 > guideNode', 'guide13'), delayTime: 0.5,
+          desc: '英雄卡', command: frame(`${FIRST_CARD} > guideNode`, 'guide13'), delayTime: 0.5,
           onEnd: reportEnd('guide13', (gm) => { gm.isOnHeroGuide = true; }),
         },
         {

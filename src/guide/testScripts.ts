@@ -23,8 +23,8 @@ export const P = {
   boss: 'Canvas > topContent > addFightDi > tiaozhanBOSSdi',
   guideDraw: 'Canvas > ErjiLayerNode > OpenEgg > guideNode > guideBtn',
   confirm: 'Canvas > ErjiLayerNode > GetHero > confirm',
-  deploy: 'Canvas > ErjiLayerNode > AddFight > HeroItem0 > shangzhen',
-  card: 'Canvas > ErjiLayerNode > AddFight > HeroItem0 > guideNode',
+  deploy: 'Canvas > ErjiLayerNode > AddFight > scrollView > content > HeroItem0 > shangzhen',
+  card: 'Canvas > ErjiLayerNode > AddFight > scrollView > content > HeroItem0 > guideNode',
   heroLevelUp: 'Canvas > ErjiLayerNode > HeroInfoLayer > 3jijiemian > levelUp',
   trainLevelUp: 'Canvas > ErjiLayerNode > TrainInfoLayer > di > di2 > levelUp',
 } as const;
@@ -92,7 +92,7 @@ export function setUpScripts(options: { guideIndex?: number; heroItem?: boolean 
   button(fightDi, 'shangzhenyingxiong1', () => {
     const picker = popup('AddFight', 'onOpenAddFightShow');
     if (options.heroItem === false) return;
-    const card = addNode(picker, 'HeroItem0', { y: 200, width: 560, height: 140 });
+    const card = addNode(addNode(addNode(picker, 'scrollView'), 'content'), 'HeroItem0', { y: 200, width: 560, height: 140 });
     button(card, 'shangzhen', () => {}, 200);
     button(card, 'guideNode', () => {
       const info = popup('HeroInfoLayer', 'onHeroInfoLayerShow');
