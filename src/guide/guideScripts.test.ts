@@ -98,6 +98,18 @@ describe('a restart', () => {
     expect(t.reports.mock.calls.map((c) => c[0])).toEqual(ALL_REPORTS.slice(ALL_REPORTS.indexOf(['guide1', 'guide6', 'guide3', 'guide4-1', 'guide5', 'guide15'][step]!)));
   });
 
+  it.each([6, 7])('at guide step %i runs no script and leaves the screen to the player', async (step) => {
+    t = setUpScripts({ guideIndex: step });
+    t.start();
+    for (const e of ['task1', 'task2', 'task3', 'task4', 'task5', 'task8'] as const) t.gm.emit(e);
+    await t.pass();
+    expect(t.guide().getTask()).toBeNull();
+    expect(t.hooks.any('isGuideMaskShowing', t.scene)).toBe(false);
+    t.game.tap(P.trainBtn);
+    expect(t.acts).toEqual(['TrainBtn']);
+    expect(t.gm.guideIndex).toBe(step);
+  });
+
   it('at guide step 1 shows "车厢会产生收益" at once and takes no tap in its first second', async () => {
     t = setUpScripts({ guideIndex: 1 });
     t.start();
@@ -124,6 +136,23 @@ describe('a restart', () => {
     expect(t.hooks.any('isGuideMaskShowing', t.scene)).toBe(false);
     t.game.tap(P.upgrade); // the rest of the screen stays usable
     expect(t.acts).toEqual(['TrainBtn', 'anniu']);
+  });
+
+  it('at guide step 4 before the first stage is won points at the boss only once the win brings a challenge', async () => {
+    t = setUpScripts({ guideIndex: 4, bossCount: 0 });
+    t.start();
+    await t.pass();
+    expect(t.guide().finger!.active).toBe(false);
+    t.game.tap(P.boss);
+    await t.pass();
+    expect(t.gm.guideIndex).toBe(4);
+    t.gm.bossCount = 1;
+    t.gm.emit('task5'); // the train stops after the won stage
+    await t.pass();
+    expect(t.guide().finger!.activeInHierarchy).toBe(true);
+    t.game.tap(P.boss);
+    await t.pass();
+    expect(t.gm.guideIndex).toBe(5);
   });
 
   it('does not put a second guide over the scene when the battle is built again', async () => {

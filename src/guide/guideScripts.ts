@@ -32,13 +32,24 @@ type Prepare = (gm: GameManager) => void;
 
 const closePopups: Prepare = (gm) => gm.emit('onGodGuideCloseErjiLayer');
 
-/** Waits for the event, then readies the screen for the step. */
+/**
+ * Waits for the event, then readies the screen for the step; an event that comes while `ready` does
+ * not hold is let pass and the next one awaited.
+ */
+function waitUntil(listeners: GuideListeners, event: GameEventName, ready: (gm: GameManager) => boolean, ...prepare: Prepare[]): (next: Continue) => void {
+  return (next) => {
+    const wait = (): void => listeners.once(event, () => {
+      const gm = GameManager.getInstance();
+      if (!ready(gm)) return wait();
+      for (const p of prepare) p(gm);
+      next();
+    });
+    wait();
+  };
+}
+
 function waitFor(listeners: GuideListeners, event: GameEventName, ...prepare: Prepare[]): (next: Continue) => void {
-  return (next) => listeners.once(event, () => {
-    const gm = GameManager.getInstance();
-    for (const p of prepare) p(gm);
-    next();
-  });
+  return waitUntil(listeners, event, () => true, ...prepare);
 }
 
 /** Sends the step's analytics event, after the step's own ending. */
@@ -113,7 +124,9 @@ function stepsOf(name: GuideScriptName, listeners: GuideListeners): Step[] {
     case 'task5':
       return [{
         desc: '挑战BOSS', command: { cmd: 'noLock', args: 'topContent > addFightDi > tiaozhanBOSSdi', guideName: 'guide5' },
-        delayTime: 0.1, onStart: waitFor(listeners, 'task5', closePopups), onEnd: reportEnd('guide5'),
+        // a restart before the first stage is won brings no challenge yet: the boss button would do
+        // nothing, and the next guide step's waves would never end the stage; its win emits "task5" again
+        delayTime: 0.1, onStart: waitUntil(listeners, 'task5', (gm) => gm.bossCount > 0, closePopups), onEnd: reportEnd('guide5'),
       }];
     case 'task8':
       return [

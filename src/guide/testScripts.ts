@@ -33,11 +33,13 @@ const UNLOCK_ANIMATION_S = 0.5;
 
 class SceneTimers extends Component {}
 
-export function setUpScripts(options: { guideIndex?: number; heroItem?: boolean } = {}) {
+export function setUpScripts(options: { guideIndex?: number; heroItem?: boolean; bossCount?: number } = {}) {
   const rt = createTestRuntime({ MainGame: guidePrefabs() });
   const { game, gm, layer } = rt;
   gm.guideIndex = options.guideIndex ?? 0;
   gm.signIn = { time: 1, timestamp: 0 };
+  // the challenge a won first stage earns
+  gm.bossCount = options.bossCount ?? 1;
   const storage = new MemoryStorage({ [LOCAL_COPY_KEY]: '{}' });
   GameManager.installLocalCopy(storage);
   const record = () => JSON.parse(storage.getItem(LOCAL_COPY_KEY) ?? '{}') as Record<string, unknown>;
