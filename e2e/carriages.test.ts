@@ -28,8 +28,15 @@ describe('the first carriage in a real browser', () => {
     await game.waitFor(() => goldShown(game), (g) => g >= before + 40, 15_000);
     await game.screenshot('carriage-open');
 
+    // the tutorial shows what the carriage earns, then points at its upgrade
+    await game.waitFor(() => game.node('Canvas > guide6'), (n) => n?.active === true);
+    await game.page.waitForTimeout(1200);
+    await game.tap('Canvas > guide6');
+    await game.waitFor(() => game.node('Canvas > guide2'), (n) => n?.active === true);
     await game.waitFor(() => game.node(`${LIST} > ditiao1 > anniu`), (n) => n !== null && n.active);
-    const gold = await game.read<number>('game.gold');
+    // right after a payout, so the next one cannot hide the price
+    const earned = await game.read<number>('game.gold');
+    const gold = await game.waitFor(() => game.read<number>('game.gold'), (g) => g !== earned, 10_000);
     await game.tap(`${LIST} > ditiao1 > anniu`);
     await game.waitFor(() => level(game), (l) => l === 2);
     expect(await game.read<number>('game.gold')).toBeLessThan(gold);

@@ -6,8 +6,8 @@ import { GAME_BUNDLES } from './bundles';
 import { BATTLE_BUNDLES } from './bundles/battle';
 import { GameManager } from './core/GameManager';
 import { SCREEN_BLEED } from './core/screenBleed';
-import { registerNoTutorial } from './guide/noTutorial';
 import { GUIDE_DEMO_QUERY, registerGuideDemo } from './guide/guideDemo';
+import { registerGuide } from './guide/mainSceneGuide';
 import { addCarriageRows } from './screens/carriages/carriageRow';
 import { AssetManager } from './engine/assets/AssetManager';
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
@@ -24,8 +24,9 @@ import { startGame } from './platform/startGame';
 /** Every feature's handlers on the main scene's hooks, in the order they run. */
 function registerFeatures(hooks: SceneHooks<BattleScene>): void {
   registerBattleFeatures(hooks);
-  registerNoTutorial(hooks);
+  // the demonstration takes the guide's place over the scene
   if (__DEV_TOOLS__ && new URLSearchParams(location.search).has(GUIDE_DEMO_QUERY)) registerGuideDemo(hooks);
+  else registerGuide(hooks);
 }
 
 async function main(): Promise<void> {

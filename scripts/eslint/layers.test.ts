@@ -17,7 +17,7 @@ tester.run('layers', createLayersRule(root), {
     { filename: at('src/battle/stageFlow.ts'), code: "import { GameManager } from '../core/GameManager';" },
     { filename: at('src/battle/heroes/HeroControl.ts'), code: "import type { Node } from '../../engine';" },
     { filename: at('src/bundles/ErjiLayer.ts'), code: "import { fuHuoLayerPrefab } from '../battle/train/FuHuoLayer';" },
-    { filename: at('src/main.ts'), code: "import { registerNoTutorial } from './guide/noTutorial';" },
+    { filename: at('src/main.ts'), code: "import { registerGuide } from './guide/mainSceneGuide';" },
     { filename: at('src/battle/stage.test.ts'), code: "import { contents } from '../bundles/Enemy';" },
     { filename: at('server/src/accounts.ts'), code: "import { validateRecord } from '../../src/core/record/schema';" },
   ],

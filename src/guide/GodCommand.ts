@@ -17,11 +17,16 @@ function pathOf(step: Step): string {
   return typeof args === 'string' ? args : '';
 }
 
-/** A step whose node never appears is skipped rather than leaving the shade shut. */
+/**
+ * A step whose node never appears is skipped rather than leaving the shade shut; the shade goes down
+ * too, so a player waiting for the next step's screen can still reach it another way.
+ */
 function skipped(guide: GodGuide, step: Step, done: Continue): () => void {
   return () => {
     console.log(`guide step "${step.desc}" skipped: its node did not appear`);
     guide.node.opacity = 0;
+    guide.setTarget(null);
+    if (guide.mask) guide.mask.node.active = false;
     guide.removeBubble();
     done();
   };

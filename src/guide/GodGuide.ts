@@ -165,6 +165,19 @@ export class GodGuide extends Component {
     this.node.active = false;
   }
 
+  /** The shade is up: during a guided step and between the steps of one script. */
+  isShadeShowing(): boolean {
+    return this.node.activeInHierarchy && this.mask?.node.active === true;
+  }
+
+  /** Hides the finger, or shows it again where it pointed while a step still has its target. */
+  setFingerVisible(visible: boolean): void {
+    const finger = this.finger;
+    if (!finger) return;
+    if (!visible) finger.active = false;
+    else if (this.task && this.target?.isValid && this.waits.length > 0) finger.active = true;
+  }
+
   // ---- touches ----
 
   private onShadeTouch(e: NodeTouchEvent): void {

@@ -23,7 +23,7 @@ export const addFightPrefab: Prefab = definePrefab('AddFight', () => {
   const titleLabel = addLabel(title, 'label', '', { y: 6, size: 40, bold: true, outline: 0x6a3208 });
   addButton(panel, 'closeButton', ui.frame('ui.button.close'), () => picker.closeButtonCallBack(), { x: 306, y: 446, width: 68, height: 68 });
 
-  // the cards sit right under the root, where the guide finds "AddFight > HeroItem0"
+  // the cards sit in the scroll view's content: the guide's path to a card is "AddFight > scrollView > content > HeroItem0"
   const view = addNode(root, 'scrollView', { y: panel.y - 10, width: LIST_W, height: LIST_H });
   view.addComponent(Mask).type = 'rect';
   const scrollView = view.addComponent(ScrollView);
