@@ -2,43 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import type { GamePage } from './rig/GamePage';
 import { openMainGame, prepareAccount } from './rig/prepareAccount';
+import { fightOn, sweep } from './rig/blade';
 import { useGameSession } from './rig/session';
 
 const session = useGameSession({ serverKind: 'backend' });
 
 const ROLE_LAYER = 'Canvas > battle > roleLayer';
-
-/**
- * One stroke of the blade with the button held: to the middle of every kind of monster standing
- * in the field and a little past it, so each move lands inside some monster.
- */
-async function sweep(game: GamePage): Promise<void> {
-  const layer = await game.node(ROLE_LAYER);
-  const names = [...new Set((layer?.children ?? []).filter((c) => c.startsWith('Enemy')))];
-  const targets: Array<{ x: number; y: number }> = [];
-  for (const name of names) {
-    const r = (await game.node(`${ROLE_LAYER} > ${name}`))?.rect;
-    if (r && r.width > 0) targets.push({ x: r.x + r.width / 2, y: r.y + r.height * 0.6 });
-  }
-  if (targets.length === 0) return;
-  const mouse = game.page.mouse;
-  await mouse.move(targets[0]!.x, targets[0]!.y);
-  await mouse.down();
-  for (const t of targets) {
-    for (const dx of [-4, 4, -4, 4]) await mouse.move(t.x + dx, t.y);
-  }
-  await mouse.up();
-}
-
-const LIMITED_HERO = 'Canvas > ErjiLayerNode > XianShiHeroLayer';
-
-/**
- * A stroke that begins on the "限时领取" button (a monster walking under it) opens the limited-time
- * hero offer, as a player's tap would; a player closes it and fights on.
- */
-async function closeLimitedHeroOffer(game: GamePage): Promise<void> {
-  if (await game.node(LIMITED_HERO)) await game.tap(`${LIMITED_HERO} > di > closeButton`);
-}
 
 /** Monsters of the waves so far that no longer stand in the field. */
 async function killed(game: GamePage): Promise<number> {
@@ -65,7 +34,7 @@ describe('the battle against the real server', () => {
     const firstKill = Date.now() + 60_000;
     while (Date.now() < firstKill && (await killed(game)) === 0) {
       await sweep(game);
-      await closeLimitedHeroOffer(game);
+      await fightOn(game);
     }
     expect(await killed(game)).toBeGreaterThan(0);
 
@@ -73,7 +42,7 @@ describe('the battle against the real server', () => {
     const deadline = Date.now() + 150_000;
     while (Date.now() < deadline && (await game.read<number>('game.currentGameIndex')) === 1) {
       await sweep(game);
-      await closeLimitedHeroOffer(game);
+      await fightOn(game);
     }
     expect(await game.read<number>('game.currentGameIndex')).toBe(2);
     await game.waitFor(() => game.text('Canvas > topContent > guanLabel'), (t) => t === '第2关', 30_000);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { GamePage } from './rig/GamePage';
 import { fetchRecord } from './rig/prepareAccount';
 import { enterAsNewPlayer, useGameSession } from './rig/session';
-import { SCRIPTS } from './rig/tutorial';
+import { drawAgainAfterRestart, SCRIPTS } from './rig/tutorial';
 
 const session = useGameSession({ serverKind: 'backend' });
 
@@ -16,12 +16,13 @@ async function restartAt(game: GamePage, step: number): Promise<void> {
 }
 
 describe('the tutorial after restarts', () => {
-  it('resumes the script of the saved guide step after a reload and still ends the guide', async () => {
+  it('resumes the script of the saved guide step after a reload at each step and still ends the guide', async () => {
     const game = await session.open();
     await enterAsNewPlayer(game);
     for (const [step, play] of SCRIPTS.entries()) {
-      // a reload while the result card of the draw is open offers the card no more
-      if (step > 0 && step !== 3) await restartAt(game, step);
+      if (step > 0) await restartAt(game, step);
+      // a reload while the first hero's card is open offers that card no more
+      if (step === 3) await drawAgainAfterRestart(game);
       await play(game, 'tutorial-restart-');
     }
     await game.waitFor(async () => (await fetchRecord(session.client.url)).guideIndex, (g) => g === 7, 30_000);

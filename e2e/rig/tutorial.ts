@@ -23,6 +23,25 @@ async function follow(game: GamePage, shot: string, target: string, opts: { bubb
   await game.tap(target);
 }
 
+/**
+ * After a restart at guide step 3 the first hero's card is gone, and only a hero shown on a card
+ * starts the deploy script: the purple egg gives the next fixed hero in its reveal, then the gold
+ * egg (for a video) the third one on a card.
+ */
+export async function drawAgainAfterRestart(game: GamePage): Promise<void> {
+  await game.tap('Canvas > diban > OpenEggBtn');
+  await waitShown(game, `${POPUPS} > OpenEgg`);
+  await game.tap(`${POPUPS} > OpenEgg > di > egg1 > openEggButton`);
+  await waitShown(game, `${POPUPS} > OpenEggEffect > resultPanel > closeButton`, 30_000);
+  await game.tap(`${POPUPS} > OpenEggEffect > resultPanel > closeButton`);
+  await game.waitFor(() => game.node(`${POPUPS} > OpenEggEffect`), (n) => n === null || !n.active, 10_000);
+  if (!(await active(game, `${POPUPS} > OpenEgg`))) await game.tap('Canvas > diban > OpenEggBtn');
+  await waitShown(game, `${POPUPS} > OpenEgg > di > egg2 > openEggButton`);
+  await game.tap(`${POPUPS} > OpenEgg > di > egg2 > openEggButton`);
+  await waitShown(game, `${POPUPS} > GetHero > closeButton`, 30_000);
+  await game.waitFrames(20);
+}
+
 /** The player's part of each script, following the finger; `shot` prefixes the pictures kept. */
 export const SCRIPTS: ReadonlyArray<(game: GamePage, shot: string) => Promise<void>> = [
   // the first carriage: nothing but its unlock button takes a tap
