@@ -302,11 +302,15 @@ export class Director {
     } finally {
       this.inStep = false;
     }
-    if (this.pendingScene) {
-      const next = this.pendingScene;
-      this.pendingScene = null;
-      this.runScene(next);
-    }
+    this.runPendingScene();
+  }
+
+  /** A scene asked for while a step ran starts once the step is over. */
+  private runPendingScene(): void {
+    const next = this.pendingScene;
+    if (!next) return;
+    this.pendingScene = null;
+    this.runScene(next);
   }
 
   /** Runs the render hooks now. */
@@ -355,11 +359,7 @@ export class Director {
     } finally {
       this.inStep = false;
     }
-    if (this.pendingScene) {
-      const next = this.pendingScene;
-      this.pendingScene = null;
-      this.runScene(next);
-    }
+    this.runPendingScene();
   }
 
   private runSystems(phase: SystemPhase, dt: number): void {

@@ -32,6 +32,24 @@ export function captionButton(parent: Node, name: string, caption: string, colou
 }
 
 /** The root of a full-screen popup: a veil that lets no touch through and the panel. */
+/** A scrolling grid of hero cards, its content growing with the cards laid in it. */
+export function heroCardGrid(parent: Node, y: number, width: number, height: number): { scrollView: ScrollView; content: Node } {
+  const view = addNode(parent, 'scrollView', { y, width, height });
+  view.addComponent(Mask).type = 'rect';
+  const scrollView = view.addComponent(ScrollView);
+  const content = addNode(view, 'content', { y: height / 2, width, height, anchorY: 1 });
+  const grid = content.addComponent(Layout);
+  grid.type = 'grid';
+  grid.resizeMode = 'container';
+  grid.spacingX = 12;
+  grid.spacingY = 14;
+  grid.paddingTop = 8;
+  grid.paddingBottom = 8;
+  grid.paddingLeft = 2;
+  scrollView.content = content;
+  return { scrollView, content };
+}
+
 export function popupRoot(name: string, w: number, h: number, pop = true): { root: Node; panel: Node } {
   const root = new Node(name);
   root.setContentSize(720, 1280);
@@ -125,19 +143,7 @@ export const heroLayerPrefab: Prefab = definePrefab('HeroLayer', () => {
   });
   const typeLabel = addLabel(typeHead, 'typeLabel', TYPE_OPTIONS[0]!, { y: 2, size: 30, bold: true, outline: INK, outlineWidth: 3 });
 
-  const view = addNode(panel, 'scrollView', { y: -45, width: LIST_W, height: LIST_H });
-  view.addComponent(Mask).type = 'rect';
-  const scrollView = view.addComponent(ScrollView);
-  const content = addNode(view, 'content', { y: LIST_H / 2, width: LIST_W, height: LIST_H, anchorY: 1 });
-  const grid = content.addComponent(Layout);
-  grid.type = 'grid';
-  grid.resizeMode = 'container';
-  grid.spacingX = 12;
-  grid.spacingY = 14;
-  grid.paddingTop = 8;
-  grid.paddingBottom = 8;
-  grid.paddingLeft = 2;
-  scrollView.content = content;
+  const { scrollView, content } = heroCardGrid(panel, -45, LIST_W, LIST_H);
 
   const rarityPanel = optionPanel(panel, 'rarityPanel', -150, RARITY_OPTIONS, (d) => layer.rarityButtonCallBack(null, d));
   const typePanel = optionPanel(panel, 'typePanel', 150, TYPE_OPTIONS.map((text) => ({ text, color: 0xffffff })), (d) => layer.typeButtonCallBack(null, d));

@@ -3,9 +3,9 @@ import { provider as heroes } from '../../art/heroes';
 import { provider as ui } from '../../art/ui';
 import { panelFrame, titleBarFrame } from '../../art/ui/panels';
 import { RARITIES, rarityFrameFrame } from '../../art/ui/rarity';
-import { definePrefab, Layout, Mask, RichText, ScrollView, type Prefab } from '../../engine';
+import { definePrefab, RichText, type Prefab } from '../../engine';
 import { addButton, addLabel, addNode, addSprite } from '../../platform/layout';
-import { captionButton, heroItemPrefab, popupRoot } from '../heroes/heroPrefabs';
+import { captionButton, heroCardGrid, heroItemPrefab, popupRoot } from '../heroes/heroPrefabs';
 import { AddFight } from './AddFight';
 import { BOND_ENTRIES } from './bondsPage';
 import { JiBanLayer } from './JiBanLayer';
@@ -24,19 +24,7 @@ export const addFightPrefab: Prefab = definePrefab('AddFight', () => {
   addButton(panel, 'closeButton', ui.frame('ui.button.close'), () => picker.closeButtonCallBack(), { x: 306, y: 446, width: 68, height: 68 });
 
   // the cards sit in the scroll view's content: the guide's path to a card is "AddFight > scrollView > content > HeroItem0"
-  const view = addNode(root, 'scrollView', { y: panel.y - 10, width: LIST_W, height: LIST_H });
-  view.addComponent(Mask).type = 'rect';
-  const scrollView = view.addComponent(ScrollView);
-  const content = addNode(view, 'content', { y: LIST_H / 2, width: LIST_W, height: LIST_H, anchorY: 1 });
-  const grid = content.addComponent(Layout);
-  grid.type = 'grid';
-  grid.resizeMode = 'container';
-  grid.spacingX = 12;
-  grid.spacingY = 14;
-  grid.paddingTop = 8;
-  grid.paddingBottom = 8;
-  grid.paddingLeft = 2;
-  scrollView.content = content;
+  const { content } = heroCardGrid(root, panel.y - 10, LIST_W, LIST_H);
 
   // over the list, which would take their touches
   const emptyLabel = addLabel(root, 'emptyLabel', '', { y: panel.y + 80, size: 34, bold: true, color: BROWN });
