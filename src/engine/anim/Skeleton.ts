@@ -3,7 +3,6 @@ import type { Subscription } from '../core/EventEmitter';
 import { reportListenerError } from '../core/EventEmitter';
 import { Mat2D } from '../core/math';
 import type { PartPose, SkeletonData, SkeletonEventData, SkeletonPart } from './SkeletonData';
-import type { SpriteFrame } from '../ui/Painter';
 import type { PosedPart, SkeletonPose } from './SkeletonPose';
 import { TrackEntry, type TrackEventListener, type TrackListener } from './TrackEntry';
 
@@ -35,11 +34,19 @@ export class Skeleton extends Component {
   private endListener: TrackListener | null = null;
   private system: Subscription | null = null;
   private poseVersion = 0;
-  private cachedPose: SkeletonPose | null = null;
+  /** handed out by `getPose` and updated in place, so posing every frame allocates nothing */
+  private pose: { version: number; parts: readonly PosedPart[] } = { version: 0, parts: [] };
+  private poseValid = false;
   private posed: PosedPart[] = [];
   private partIndex = new Map<string, number>();
   /** the posed parts back to front; the same objects are updated in place on every new pose */
   private drawOrder: PosedPart[] = [];
+  /** index of each part's parent part, -1 for a root */
+  private parentOf = new Int32Array(0);
+  /** part indices with every parent before its children */
+  private solveOrder = new Int32Array(0);
+  /** the clips' offsets of the pose being solved; one map per skeleton, its part keys cleared before each pose */
+  private offsets: Record<string, PartPose | undefined> = {};
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -326,7 +333,7 @@ export class Skeleton extends Component {
   private touch(): void {
     this.poseVersion++;
     this.renderVersion++;
-    this.cachedPose = null;
+    this.poseValid = false;
   }
 
   private buildParts(): void {
@@ -346,60 +353,93 @@ export class Skeleton extends Component {
       .map((p, i) => ({ z: p.z ?? 0, i }))
       .sort((a, b) => a.z - b.z || a.i - b.i)
       .map((e) => this.posed[e.i]!);
-    // Parents are resolved by walking, so a part may be listed before its parent.
+    this.offsets = {};
+    for (const p of parts) this.offsets[p.name] = undefined;
+    // A part may be listed before its parent, so the solve order comes from a walk; a part whose
+    // parent chain loops back (bad data) is posed as a root where the loop closes.
+    const parentOf = new Int32Array(parts.length).fill(-1);
+    const order = new Int32Array(parts.length);
+    const state = new Uint8Array(parts.length); // 0 unseen, 1 on the walk, 2 placed
+    let placed = 0;
+    const visit = (i: number): void => {
+      if (state[i] !== 0) return;
+      state[i] = 1;
+      const parentName = parts[i]!.parent;
+      const p = parentName !== undefined ? this.partIndex.get(parentName) : undefined;
+      if (p !== undefined && p !== i && state[p] !== 1) {
+        visit(p);
+        parentOf[i] = p;
+      }
+      state[i] = 2;
+      order[placed++] = i;
+    };
+    for (let i = 0; i < parts.length; i++) visit(i);
+    this.parentOf = parentOf;
+    this.solveOrder = order;
   }
 
   /** The current pose of every part, parts back to front; cached until time, clip or skin change. */
   getPose(): SkeletonPose {
-    if (this.cachedPose) return this.cachedPose;
+    const pose = this.pose;
+    if (this.poseValid) return pose;
+    this.poseValid = true;
+    pose.version = this.poseVersion;
     const data = this.data;
-    if (!data) return (this.cachedPose = { version: this.poseVersion, parts: [] });
-    const offsets: Record<string, PartPose> = {};
+    if (!data) {
+      pose.parts = [];
+      return pose;
+    }
+    const parts = data.parts;
+    const offsets = this.offsets;
+    for (let i = 0; i < parts.length; i++) offsets[parts[i]!.name] = undefined;
     for (const entry of this.tracks) {
       if (!entry || entry.trackTime < 0) continue;
-      entry.animation.pose(entry.animationTime, offsets, this.skin);
+      entry.animation.pose(entry.animationTime, offsets as Record<string, PartPose>, this.skin);
     }
     const skinFrames = this.skin !== 'default' ? data.skins?.[this.skin] : undefined;
-    if (this.solved.length !== data.parts.length) this.solved = new Uint8Array(data.parts.length);
-    else this.solved.fill(0);
-    for (let i = 0; i < data.parts.length; i++) this.solvePart(data, i, offsets, skinFrames, 0);
-    this.cachedPose = { version: this.poseVersion, parts: this.drawOrder };
-    return this.cachedPose;
-  }
-
-  private solved = new Uint8Array(0);
-
-  private solvePart(
-    data: SkeletonData,
-    i: number,
-    offsets: Record<string, PartPose>,
-    skinFrames: Readonly<Record<string, SpriteFrame>> | undefined,
-    depth: number,
-  ): void {
-    if (this.solved[i]) return;
-    const part = data.parts[i]!;
-    const out = this.posed[i]!;
-    const off = offsets[part.name];
-    out.matrix.compose(
-      part.x + (off?.x ?? 0),
-      part.y + (off?.y ?? 0),
-      (part.rotation ?? 0) + (off?.rotation ?? 0),
-      (part.scaleX ?? 1) * (off?.scaleX ?? 1),
-      (part.scaleY ?? 1) * (off?.scaleY ?? 1),
-    );
-    out.frame = off?.frame ?? skinFrames?.[part.name] ?? part.frame;
-    out.opacity = off?.opacity ?? 255;
-    out.visible = off?.visible ?? part.visible ?? true;
-    const parentIndex = part.parent !== undefined ? this.partIndex.get(part.parent) : undefined;
-    // depth bounds a cycle in bad data to one walk around it
-    if (parentIndex !== undefined && parentIndex !== i && depth < data.parts.length) {
-      this.solvePart(data, parentIndex, offsets, skinFrames, depth + 1);
-      const parent = this.posed[parentIndex]!;
-      out.matrix.multiply(parent.matrix, out.matrix);
-      out.opacity = (out.opacity * parent.opacity) / 255;
-      out.visible = out.visible && parent.visible;
+    const posed = this.posed;
+    const order = this.solveOrder;
+    const parentOf = this.parentOf;
+    for (let k = 0; k < order.length; k++) {
+      const i = order[k]!;
+      const part = parts[i]!;
+      const out = posed[i]!;
+      const off = offsets[part.name];
+      const x = part.x + (off?.x ?? 0);
+      const y = part.y + (off?.y ?? 0);
+      const rotation = (part.rotation ?? 0) + (off?.rotation ?? 0);
+      const sx = (part.scaleX ?? 1) * (off?.scaleX ?? 1);
+      const sy = (part.scaleY ?? 1) * (off?.scaleY ?? 1);
+      // Mat2D.compose, then the multiply by the parent, in one go
+      let a = sx, b = 0, c = 0, d = sy;
+      if (rotation !== 0) {
+        const r = (rotation * Math.PI) / 180;
+        const cos = Math.cos(r);
+        const sin = Math.sin(r);
+        a = cos * sx;
+        b = -sin * sx;
+        c = sin * sy;
+        d = cos * sy;
+      }
+      out.frame = off?.frame ?? skinFrames?.[part.name] ?? part.frame;
+      let opacity = off?.opacity ?? 255;
+      let visible = off?.visible ?? part.visible ?? true;
+      const m = out.matrix;
+      const p = parentOf[i]!;
+      if (p >= 0) {
+        const parent = posed[p]!;
+        const pm = parent.matrix;
+        m.set(pm.a * a + pm.c * b, pm.b * a + pm.d * b, pm.a * c + pm.c * d, pm.b * c + pm.d * d, pm.a * x + pm.c * y + pm.tx, pm.b * x + pm.d * y + pm.ty);
+        opacity = (opacity * parent.opacity) / 255;
+        visible = visible && parent.visible;
+      } else {
+        m.set(a, b, c, d, x, y);
+      }
+      out.opacity = opacity;
+      out.visible = visible;
     }
-    this.solved[i] = 1;
+    pose.parts = this.drawOrder;
+    return pose;
   }
 
   /** @internal the rest part by name, for tools */
