@@ -45,8 +45,12 @@ export class Skeleton extends Component {
   private parentOf = new Int32Array(0);
   /** part indices with every parent before its children */
   private solveOrder = new Int32Array(0);
-  /** the clips' offsets of the pose being solved; one map per skeleton, its part keys cleared before each pose */
+  /** the clips' offsets of the pose being solved; one map per skeleton, its part keys cleared after each pose */
   private offsets: Record<string, PartPose | undefined> = {};
+  /** the rest pose of each part, five numbers a part (x, y, rotation, scaleX, scaleY), read without property lookups */
+  private rest = new Float64Array(0);
+  /** parts the clips posed in the pose being solved */
+  private posedNow = new Int32Array(0);
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -355,6 +359,9 @@ export class Skeleton extends Component {
       .map((e) => this.posed[e.i]!);
     this.offsets = {};
     for (const p of parts) this.offsets[p.name] = undefined;
+    this.rest = new Float64Array(parts.length * 5);
+    this.posedNow = new Int32Array(parts.length);
+    parts.forEach((p, i) => this.rest.set([p.x, p.y, p.rotation ?? 0, p.scaleX ?? 1, p.scaleY ?? 1], i * 5));
     // A part may be listed before its parent, so the solve order comes from a walk; a part whose
     // parent chain loops back (bad data) is posed as a root where the loop closes.
     const parentOf = new Int32Array(parts.length).fill(-1);
@@ -391,7 +398,6 @@ export class Skeleton extends Component {
     }
     const parts = data.parts;
     const offsets = this.offsets;
-    for (let i = 0; i < parts.length; i++) offsets[parts[i]!.name] = undefined;
     for (const entry of this.tracks) {
       if (!entry || entry.trackTime < 0) continue;
       entry.animation.pose(entry.animationTime, offsets as Record<string, PartPose>, this.skin);
@@ -400,16 +406,29 @@ export class Skeleton extends Component {
     const posed = this.posed;
     const order = this.solveOrder;
     const parentOf = this.parentOf;
+    const rest = this.rest;
+    const posedNow = this.posedNow;
+    let touched = 0;
     for (let k = 0; k < order.length; k++) {
       const i = order[k]!;
-      const part = parts[i]!;
       const out = posed[i]!;
-      const off = offsets[part.name];
-      const x = part.x + (off?.x ?? 0);
-      const y = part.y + (off?.y ?? 0);
-      const rotation = (part.rotation ?? 0) + (off?.rotation ?? 0);
-      const sx = (part.scaleX ?? 1) * (off?.scaleX ?? 1);
-      const sy = (part.scaleY ?? 1) * (off?.scaleY ?? 1);
+      const name = out.name;
+      const off = offsets[name];
+      let x = rest[i * 5]!, y = rest[i * 5 + 1]!, rotation = rest[i * 5 + 2]!, sx = rest[i * 5 + 3]!, sy = rest[i * 5 + 4]!;
+      let opacity = 255;
+      let visible = parts[i]!.visible ?? true;
+      let frame = skinFrames?.[name] ?? parts[i]!.frame;
+      if (off !== undefined) {
+        x += off.x ?? 0;
+        y += off.y ?? 0;
+        rotation += off.rotation ?? 0;
+        sx *= off.scaleX ?? 1;
+        sy *= off.scaleY ?? 1;
+        opacity = off.opacity ?? 255;
+        visible = off.visible ?? visible;
+        frame = off.frame ?? frame;
+        posedNow[touched++] = i;
+      }
       // Mat2D.compose, then the multiply by the parent, in one go
       let a = sx, b = 0, c = 0, d = sy;
       if (rotation !== 0) {
@@ -421,9 +440,7 @@ export class Skeleton extends Component {
         c = sin * sy;
         d = cos * sy;
       }
-      out.frame = off?.frame ?? skinFrames?.[part.name] ?? part.frame;
-      let opacity = off?.opacity ?? 255;
-      let visible = off?.visible ?? part.visible ?? true;
+      out.frame = frame;
       const m = out.matrix;
       const p = parentOf[i]!;
       if (p >= 0) {
@@ -438,6 +455,8 @@ export class Skeleton extends Component {
       out.opacity = opacity;
       out.visible = visible;
     }
+    // cleared for the next pose, so a part the clips leave alone then rests
+    for (let k = 0; k < touched; k++) offsets[posed[posedNow[k]!]!.name] = undefined;
     pose.parts = this.drawOrder;
     return pose;
   }

@@ -153,6 +153,7 @@ export class PhysicsWorld implements Ticker {
     sweep.resize(n);
     const groups = this.resolveGroups(list);
     const box = this.box;
+    const anyMoved = this.movedBy.size > 0;
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
       colliderWorldBox(c, box);
@@ -160,7 +161,7 @@ export class PhysicsWorld implements Ticker {
       sweep.minY[i] = box.minY;
       sweep.maxX[i] = box.maxX;
       sweep.maxY[i] = box.maxY;
-      const body = this.movedBy.get(c.node);
+      const body = anyMoved ? this.movedBy.get(c.node) : undefined;
       const moved = body !== undefined && body._movedStep === stamp;
       sweep.dx[i] = moved ? body._dx : 0;
       sweep.dy[i] = moved ? body._dy : 0;
