@@ -16,6 +16,12 @@ export class BoxCollider extends Component {
   readonly size = { width: 100, height: 100 };
   /** @internal */
   readonly _id = nextId++;
+  /** @internal the group number its world gave the node's group, and for which name and world */
+  _groupId = 0;
+  /** @internal */
+  _groupName: string | null = null;
+  /** @internal */
+  _groupWorld: PhysicsWorld | null = null;
   private world: PhysicsWorld | null = null;
 
   onEnable(): void {

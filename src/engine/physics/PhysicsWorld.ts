@@ -216,10 +216,17 @@ export class PhysicsWorld implements Ticker {
     const ids = this.groupIds;
     const slots = this.sweep.group;
     for (let i = 0; i < list.length; i++) {
-      const g = list[i]!.node.group;
-      let id = ids.get(g);
-      if (id === undefined) ids.set(g, (id = ids.size));
-      slots[i] = id;
+      const c = list[i]!;
+      const g = c.node.group;
+      // the number is kept on the collider while its node's group stays the same
+      if (c._groupName !== g || c._groupWorld !== this) {
+        let id = ids.get(g);
+        if (id === undefined) ids.set(g, (id = ids.size));
+        c._groupName = g;
+        c._groupId = id;
+        c._groupWorld = this;
+      }
+      slots[i] = c._groupId;
     }
     const n = ids.size;
     const resolved = this.groupPairsFor;

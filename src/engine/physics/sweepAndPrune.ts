@@ -71,32 +71,29 @@ export class SweepAndPrune {
       otherHi[i] = Math.max(b1[i]!, b1[i]! - db[i]!);
     }
     const order = this.sortOrder();
+    const { minX, minY, maxX, maxY, dx, dy } = this;
     for (let p = 0; p < n; p++) {
       const i = order[p]!;
       const hiI = hi[i]!;
       const oLoI = otherLo[i]!;
       const oHiI = otherHi[i]!;
       const row = group[i]! * groups;
+      const dxI = dx[i]!, dyI = dy[i]!;
+      const extI = Math.min(maxX[i]! - minX[i]!, maxY[i]! - minY[i]!);
       for (let q = p + 1; q < n; q++) {
         const j = order[q]!;
         if (lo[j]! >= hiI) break;
         if (allowed !== null && allowed[row + group[j]!] !== 1) continue;
         if (otherLo[j]! >= oHiI || oLoI >= otherHi[j]!) continue;
-        if (this.touching(i, j)) this.push(i < j ? i : j, i < j ? j : i);
+        const rdx = dxI - dx[j]!, rdy = dyI - dy[j]!;
+        // a move shorter than half of either box cannot jump over it: the plain test is enough
+        const reach = Math.min(extI, maxX[j]! - minX[j]!, maxY[j]! - minY[j]!) / 2;
+        const touching = Math.abs(rdx) < reach && Math.abs(rdy) < reach
+          ? minX[i]! < maxX[j]! && minX[j]! < maxX[i]! && minY[i]! < maxY[j]! && minY[j]! < maxY[i]!
+          : aabbSweptHitCoords(minX[i]!, minY[i]!, maxX[i]!, maxY[i]!, rdx, rdy, minX[j]!, minY[j]!, maxX[j]!, maxY[j]!);
+        if (touching) this.push(i < j ? i : j, i < j ? j : i);
       }
     }
-  }
-
-  /** Whether entries i and j touch now or met on the way, their swept boxes already overlapping. */
-  private touching(i: number, j: number): boolean {
-    const { minX, minY, maxX, maxY } = this;
-    const rdx = this.dx[i]! - this.dx[j]!, rdy = this.dy[i]! - this.dy[j]!;
-    // a move shorter than half of either box cannot jump over it: the plain test is enough
-    const reach = Math.min(maxX[i]! - minX[i]!, maxY[i]! - minY[i]!, maxX[j]! - minX[j]!, maxY[j]! - minY[j]!) / 2;
-    if (Math.abs(rdx) < reach && Math.abs(rdy) < reach) {
-      return minX[i]! < maxX[j]! && minX[j]! < maxX[i]! && minY[i]! < maxY[j]! && minY[j]! < maxY[i]!;
-    }
-    return aabbSweptHitCoords(minX[i]!, minY[i]!, maxX[i]!, maxY[i]!, rdx, rdy, minX[j]!, minY[j]!, maxX[j]!, maxY[j]!);
   }
 
   private push(i: number, j: number): void {
