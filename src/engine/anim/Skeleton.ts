@@ -306,27 +306,30 @@ export class Skeleton extends Component {
   }
 
   private fireEnd(entry: TrackEntry): void {
-    const fns = [entry.listener.end, this.endListener];
-    for (const fn of fns) if (fn) this.safe('end', () => fn(entry));
+    const own = entry.listener.end;
+    const all = this.endListener;
+    if (own) this.call('end', own, entry);
+    if (all) this.call('end', all, entry);
   }
 
   private fire(kind: 'start' | 'complete', entry: TrackEntry): void {
     const own = kind === 'start' ? entry.listener.start : entry.listener.complete;
     const all = kind === 'start' ? this.startListener : this.completeListener;
-    if (own) this.safe(kind, () => own(entry));
-    if (all) this.safe(kind, () => all(entry));
+    if (own) this.call(kind, own, entry);
+    if (all) this.call(kind, all, entry);
   }
 
   private fireEvent(entry: TrackEntry, ev: SkeletonEventData): void {
     const own = entry.listener.event;
     const all = this.eventListener;
-    if (own) this.safe(ev.name, () => own(entry, ev));
-    if (all) this.safe(ev.name, () => all(entry, ev));
+    if (own) this.call(ev.name, own, entry, ev);
+    if (all) this.call(ev.name, all, entry, ev);
   }
 
-  private safe(name: string, fn: () => void): void {
+  /** Calls a listener, reporting rather than passing on what it throws; no closure per call. */
+  private call(name: string, fn: TrackEventListener, entry: TrackEntry, ev?: SkeletonEventData): void {
     try {
-      fn();
+      fn(entry, ev!);
     } catch (error) {
       reportListenerError(`skeleton ${name}`, error);
     }
