@@ -3,6 +3,7 @@ import type { Subscription } from '../core/EventEmitter';
 import { reportListenerError } from '../core/EventEmitter';
 import { Mat2D } from '../core/math';
 import type { PartPose, SkeletonData, SkeletonEventData, SkeletonPart } from './SkeletonData';
+import type { SpriteFrame } from '../ui/Painter';
 import type { PosedPart, SkeletonPose } from './SkeletonPose';
 import { TrackEntry, type TrackEventListener, type TrackListener } from './TrackEntry';
 
@@ -49,6 +50,8 @@ export class Skeleton extends Component {
   private offsets: Record<string, PartPose | undefined> = {};
   /** the rest pose of each part, five numbers a part (x, y, rotation, scaleX, scaleY), read without property lookups */
   private rest = new Float64Array(0);
+  private restVisible = new Uint8Array(0);
+  private restFrames: SpriteFrame[] = [];
   /** parts the clips posed in the pose being solved */
   private posedNow = new Int32Array(0);
 
@@ -364,6 +367,8 @@ export class Skeleton extends Component {
     for (const p of parts) this.offsets[p.name] = undefined;
     this.rest = new Float64Array(parts.length * 5);
     this.posedNow = new Int32Array(parts.length);
+    this.restVisible = Uint8Array.from(parts, (p) => ((p.visible ?? true) ? 1 : 0));
+    this.restFrames = parts.map((p) => p.frame);
     parts.forEach((p, i) => this.rest.set([p.x, p.y, p.rotation ?? 0, p.scaleX ?? 1, p.scaleY ?? 1], i * 5));
     // A part may be listed before its parent, so the solve order comes from a walk; a part whose
     // parent chain loops back (bad data) is posed as a root where the loop closes.
@@ -399,7 +404,6 @@ export class Skeleton extends Component {
       pose.parts = [];
       return pose;
     }
-    const parts = data.parts;
     const offsets = this.offsets;
     for (const entry of this.tracks) {
       if (!entry || entry.trackTime < 0) continue;
@@ -410,6 +414,8 @@ export class Skeleton extends Component {
     const order = this.solveOrder;
     const parentOf = this.parentOf;
     const rest = this.rest;
+    const restVisible = this.restVisible;
+    const restFrames = this.restFrames;
     const posedNow = this.posedNow;
     let touched = 0;
     for (let k = 0; k < order.length; k++) {
@@ -419,8 +425,8 @@ export class Skeleton extends Component {
       const off = offsets[name];
       let x = rest[i * 5]!, y = rest[i * 5 + 1]!, rotation = rest[i * 5 + 2]!, sx = rest[i * 5 + 3]!, sy = rest[i * 5 + 4]!;
       let opacity = 255;
-      let visible = parts[i]!.visible ?? true;
-      let frame = skinFrames?.[name] ?? parts[i]!.frame;
+      let visible = restVisible[i] === 1;
+      let frame = skinFrames?.[name] ?? restFrames[i]!;
       if (off !== undefined) {
         x += off.x ?? 0;
         y += off.y ?? 0;

@@ -45,8 +45,11 @@ export class PhysicsWorld implements Ticker {
 
   private colliders: BoxCollider[] = [];
   private bodies: RigidBody[] = [];
-  /** contacts by their lower-id collider, then by the other one */
-  private contacts = new Map<BoxCollider, Map<BoxCollider, Contact>>();
+  /**
+   * The lower-id colliders that have contacts, each with its list of them (`_asA`, oldest first), in
+   * the order the lists began; a step finds a pair in the short list on the collider itself.
+   */
+  private rows = new Map<BoxCollider, Contact[]>();
   private byCollider = new Map<BoxCollider, Set<Contact>>();
   private contactTotal = 0;
   private stepId = 0;
@@ -176,16 +179,22 @@ export class PhysicsWorld implements Ticker {
         let a = list[pairs[k * 2]!]!, b = list[pairs[k * 2 + 1]!]!;
         if (a.node === b.node) continue;
         if (b._id < a._id) { const t = a; a = b; b = t; }
-        let row = this.contacts.get(a);
-        if (!row) this.contacts.set(a, (row = new Map()));
-        const known = row.get(b);
+        const row = a._asA;
+        let known: Contact | undefined;
+        for (let r = 0; r < row.length; r++) {
+          if (row[r]!.colliderB === b) {
+            known = row[r];
+            break;
+          }
+        }
         if (known) {
           if (known._seen !== stamp) seen++;
           known._seen = stamp;
           continue;
         }
         const contact: Contact = { colliderA: a, colliderB: b, touching: true, _seen: stamp, _told: 0 };
-        row.set(b, contact);
+        if (row.length === 0) this.rows.set(a, row);
+        row.push(contact);
         this.contactTotal++;
         this.index(a, contact);
         this.index(b, contact);
@@ -194,7 +203,7 @@ export class PhysicsWorld implements Ticker {
       // every contact known before this step was seen again: none ended, no need to look for ends
       if (seen !== this.contactTotal - begun.length) {
         const ended: Contact[] = [];
-        for (const row of this.contacts.values()) for (const contact of row.values()) if (contact._seen !== stamp) ended.push(contact);
+        for (const row of this.rows.values()) for (const contact of row) if (contact._seen !== stamp) ended.push(contact);
         for (const contact of ended) this.endContact(contact);
       }
       for (const contact of begun) {
@@ -251,9 +260,14 @@ export class PhysicsWorld implements Ticker {
   private endContact(contact: Contact): void {
     if (!contact.touching) return;
     contact.touching = false;
-    const row = this.contacts.get(contact.colliderA);
-    if (row?.delete(contact.colliderB)) this.contactTotal--;
-    if (row && row.size === 0) this.contacts.delete(contact.colliderA);
+    const a = contact.colliderA;
+    const row = a._asA;
+    const i = row.indexOf(contact);
+    if (i >= 0) {
+      row.splice(i, 1);
+      this.contactTotal--;
+    }
+    if (row.length === 0) this.rows.delete(a);
     this.byCollider.get(contact.colliderA)?.delete(contact);
     this.byCollider.get(contact.colliderB)?.delete(contact);
     notify(contact, 'onEndContact');
