@@ -1,7 +1,8 @@
 // Engine frame benchmark: one scene of 300 nodes with components (60 of them animated skeletons,
 // 120 box colliders in contact, 60 running tweens, 180 with timers), stepped 3000 frames on the
-// fixed 1/60 s loop. Prints mean and p99 frame cost in ms and as a share of the 16.7 ms budget,
-// next to a bare loop doing the same kind of work over plain objects in the same run.
+// fixed 1/60 s loop, then the same scene with four times every kind of node. Prints mean and p99
+// frame cost in ms and as a share of the 16.7 ms budget, next to a bare loop doing the same kind of
+// work over plain objects, the two taking turns in rounds of the same run.
 import {
   BoxCollider,
   Component,
@@ -16,12 +17,17 @@ import {
   type SkeletonData,
   type SpriteFrame,
 } from '../src/engine/index';
+import { reportGoal } from './lib/goals';
 
-const FRAMES = 3000;
+const ROUNDS = 6;
+const FRAMES_PER_ROUND = 500;
+const FRAMES = ROUNDS * FRAMES_PER_ROUND;
 const WARMUP = 300;
 const BUDGET_MS = 1000 / 60;
 const PAIRS = 60;
 const TIMED = 180;
+/** the larger scene has this many times every kind of node */
+const LARGE = 4;
 
 const frame = (name: string): SpriteFrame => ({ name, width: 20, height: 20, paint: () => {} });
 const actor: SkeletonData = {
@@ -83,7 +89,7 @@ class ContactCounter extends Component {
   }
 }
 
-function buildScene(director: Director) {
+function buildScene(director: Director, times: number) {
   const scene = createCanvasScene({ name: 'bench' });
   director.runScene(scene);
   const world = PhysicsWorld.of(scene);
@@ -93,7 +99,7 @@ function buildScene(director: Director) {
   const layer = new Node('layer');
   scene.canvas!.addChild(layer);
   const skeletons: Skeleton[] = [];
-  for (let i = 0; i < PAIRS; i++) {
+  for (let i = 0; i < PAIRS * times; i++) {
     const x = -300 + (i % 10) * 65;
     const y = -500 + Math.floor(i / 10) * 160;
     const train = new Node(`train${i}`);
@@ -114,7 +120,7 @@ function buildScene(director: Director) {
     enemy.addComponent(ContactCounter);
     skeletons.push(sk);
   }
-  for (let i = 0; i < TIMED; i++) {
+  for (let i = 0; i < TIMED * times; i++) {
     const n = new Node(`item${i}`);
     n.setPosition((i % 12) * 50 - 300, (i / 12) * 40);
     n.setContentSize(40, 30);
@@ -132,37 +138,52 @@ function stats(samples: Float64Array) {
   return { mean, p99 };
 }
 
-function measureEngine() {
+/** Steps a subject in rounds of `FRAMES_PER_ROUND` frames, keeping every frame's cost. */
+interface Subject {
+  frame(): void;
+  samples: Float64Array;
+}
+
+function subject(frame: () => void): Subject {
+  for (let i = 0; i < WARMUP; i++) frame();
+  return { frame, samples: new Float64Array(FRAMES) };
+}
+
+function runRound(s: Subject, round: number): void {
+  const { frame, samples } = s;
+  for (let i = round * FRAMES_PER_ROUND, end = i + FRAMES_PER_ROUND; i < end; i++) {
+    const t0 = performance.now();
+    frame();
+    samples[i] = performance.now() - t0;
+  }
+}
+
+function engineSubject(times: number) {
   const director = new Director();
-  const { world, skeletons, nodes } = buildScene(director);
+  const { world, skeletons, nodes } = buildScene(director, times);
   // Stands in for the renderer: it reads every skeleton's pose once per frame.
   let parts = 0;
   director.onRender(() => {
     for (const sk of skeletons) parts += sk.getPose().parts.length;
   });
-  const samples = new Float64Array(FRAMES);
-  for (let i = 0; i < WARMUP; i++) director.tick(1 / 60);
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    director.tick(1 / 60);
-    samples[i] = performance.now() - t0;
-  }
-  return { ...stats(samples), nodes, colliders: world.colliderCount, contacts: world.contactCount, parts };
+  const s = subject(() => director.tick(1 / 60));
+  return { ...s, info: () => ({ nodes, skeletons: skeletons.length, colliders: world.colliderCount, contacts: world.contactCount, parts }) };
 }
 
 /** The same kind of work over plain objects with no engine in between. */
-function measureBaseline() {
+function baselineSubject(times: number) {
+  const pairs = PAIRS * times;
   type Plain = { x: number; y: number; baseX: number; phase: number; opacity: number; count: number; timer: number; t: number; scale: number };
   const objs: Plain[] = [];
-  for (let i = 0; i < PAIRS * 2 + TIMED; i++) {
+  for (let i = 0; i < (PAIRS + TIMED) * times + pairs; i++) {
     objs.push({ x: i, y: i, baseX: i, phase: 0, opacity: 255, count: 0, timer: 0, t: 0, scale: 1 });
   }
-  const boxes = new Float64Array(PAIRS * 2 * 4);
+  const boxes = new Float64Array(pairs * 2 * 4);
   let contacts = 0;
   let events = 0;
   const dt = 1 / 60;
   const step = () => {
-    for (let i = 0; i < PAIRS; i++) {
+    for (let i = 0; i < pairs; i++) {
       const e = objs[i]!;
       e.phase += dt;
       e.x = e.baseX + 8 * Math.sin(e.phase * 3);
@@ -172,7 +193,7 @@ function measureBaseline() {
       const s = Math.sin((e.t / 0.8) * Math.PI * 2);
       e.y = 2 * s + 20 * s - 20 * s;
     }
-    for (let i = PAIRS; i < objs.length; i++) {
+    for (let i = pairs; i < objs.length; i++) {
       const o = objs[i]!;
       o.count++;
       o.opacity = 128 + (o.count % 128);
@@ -180,36 +201,45 @@ function measureBaseline() {
       if (o.timer >= 0.5) o.timer -= 0.5;
       o.scale = 1 + 0.2 * Math.sin(o.count / 10);
     }
-    for (let i = 0; i < PAIRS * 2; i++) {
+    for (let i = 0; i < pairs * 2; i++) {
       const o = objs[i]!;
       boxes[i * 4] = o.x - 25;
       boxes[i * 4 + 1] = o.y - 25;
       boxes[i * 4 + 2] = o.x + 25;
       boxes[i * 4 + 3] = o.y + 25;
     }
-    for (let i = 0; i < PAIRS; i++) {
+    for (let i = 0; i < pairs; i++) {
       const a = i * 4;
-      const b = (i + PAIRS) * 4;
+      const b = (i + pairs) * 4;
       if (boxes[a]! < boxes[b + 2]! && boxes[b]! < boxes[a + 2]! && boxes[a + 1]! < boxes[b + 3]! && boxes[b + 1]! < boxes[a + 3]!) contacts++;
     }
   };
-  const samples = new Float64Array(FRAMES);
-  for (let i = 0; i < WARMUP; i++) step();
-  for (let i = 0; i < FRAMES; i++) {
-    const t0 = performance.now();
-    step();
-    samples[i] = performance.now() - t0;
-  }
-  return { ...stats(samples), sink: contacts + events };
+  const s = subject(step);
+  return { ...s, sink: () => contacts + events };
 }
 
-const pct = (ms: number) => `${((ms / BUDGET_MS) * 100).toFixed(2)}% of budget`;
-const ms = (v: number) => `${v.toFixed(4)} ms`;
+const pct = (ms: number) => (ms / BUDGET_MS) * 100;
+const ms = (v: number) => `${v.toFixed(4)} ms (${pct(v).toFixed(2)}% of budget)`;
 
-const ours = measureEngine();
-const bare = measureBaseline();
-console.log(`engine frame: ${ours.nodes} nodes, ${PAIRS} skeletons, ${ours.colliders} colliders, ${ours.contacts} contacts, ${FRAMES} frames`);
-console.log(`  ours      mean ${ms(ours.mean)} (${pct(ours.mean)})   p99 ${ms(ours.p99)} (${pct(ours.p99)})`);
-console.log(`  bare loop mean ${ms(bare.mean)} (${pct(bare.mean)})   p99 ${ms(bare.p99)} (${pct(bare.p99)})`);
-console.log(`  ratio ours / bare: mean ${(ours.mean / bare.mean).toFixed(1)}x   p99 ${(ours.p99 / bare.p99).toFixed(1)}x`);
-console.log(`  target mean <= 0.33 ms: ${ours.mean <= 0.33 ? 'met' : 'MISSED'}`);
+/** One scene size: the engine and its bare loop take turns, a round each, so drift hits both. */
+function measure(times: number) {
+  const ours = engineSubject(times);
+  const bare = baselineSubject(times);
+  for (let r = 0; r < ROUNDS; r++) {
+    runRound(ours, r);
+    runRound(bare, r);
+  }
+  const o = stats(ours.samples);
+  const b = stats(bare.samples);
+  const info = ours.info();
+  console.log(`engine frame ${times}x: ${info.nodes} nodes, ${info.skeletons} skeletons, ${info.colliders} colliders, ${info.contacts} contacts, ${FRAMES} frames in ${ROUNDS} rounds`);
+  console.log(`  ours      mean ${ms(o.mean)}   p99 ${ms(o.p99)}`);
+  console.log(`  bare loop mean ${ms(b.mean)}   p99 ${ms(b.p99)}   (${bare.sink()} contacts and events)`);
+  console.log(`  ratio ours / bare: mean ${(o.mean / b.mean).toFixed(1)}x   p99 ${(o.p99 / b.p99).toFixed(1)}x`);
+  return o;
+}
+
+const one = measure(1);
+reportGoal({ figure: 'engine frame p99, bench scene', goal: 1, op: '<=', value: pct(one.p99), unit: '% of budget' });
+const large = measure(LARGE);
+reportGoal({ figure: `engine frame mean, ${LARGE}× scene`, goal: 2, op: '<=', value: pct(large.mean), unit: '% of budget' });

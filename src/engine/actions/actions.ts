@@ -68,9 +68,10 @@ export type TweenProps = Partial<Record<TweenableKey, number>>;
 
 /** Moves numeric node properties to absolute values (`to`) or by offsets (`by`). */
 export class PropsAction extends TimedAction {
-  private from: number[] = [];
-  private to: number[] = [];
   private keys: TweenableKey[];
+  // filled at each start; fixed arrays, so restarting a repeated tween allocates nothing
+  private from: Float64Array;
+  private to: Float64Array;
   constructor(
     seconds: number,
     private readonly props: TweenProps,
@@ -79,18 +80,38 @@ export class PropsAction extends TimedAction {
   ) {
     super(seconds, easing);
     this.keys = Object.keys(props) as TweenableKey[];
+    this.from = new Float64Array(this.keys.length);
+    this.to = new Float64Array(this.keys.length);
   }
 
   protected begin(target: Node): void {
-    this.from = this.keys.map((k) => target[k]);
-    this.to = this.keys.map((k, i) => (this.relative ? this.from[i]! + this.props[k]! : this.props[k]!));
+    for (let i = 0; i < this.keys.length; i++) {
+      const k = this.keys[i]!;
+      this.from[i] = target[k];
+      this.to[i] = this.relative ? this.from[i]! + this.props[k]! : this.props[k]!;
+    }
   }
 
   protected apply(target: Node, t: number): void {
     for (let i = 0; i < this.keys.length; i++) {
       const a = this.from[i]!;
-      target[this.keys[i]!] = t === 1 ? this.to[i]! : a + (this.to[i]! - a) * t;
+      setProp(target, this.keys[i]!, t === 1 ? this.to[i]! : a + (this.to[i]! - a) * t);
     }
+  }
+}
+
+/** A store per property name, so each is a plain setter call rather than a lookup by name. */
+function setProp(target: Node, key: TweenableKey, v: number): void {
+  switch (key) {
+    case 'x': target.x = v; break;
+    case 'y': target.y = v; break;
+    case 'scaleX': target.scaleX = v; break;
+    case 'scaleY': target.scaleY = v; break;
+    case 'scale': target.scale = v; break;
+    case 'rotation': target.rotation = v; break;
+    case 'opacity': target.opacity = v; break;
+    case 'width': target.width = v; break;
+    case 'height': target.height = v; break;
   }
 }
 

@@ -154,4 +154,34 @@ describe('skeleton pose', () => {
     sk.advance(0.01);
     expect(sk.getPose().version).not.toBe(v);
   });
+
+  it('a part the clip stops posing goes back to rest; parts whose parents form a loop still pose', () => {
+    const { sk } = makeSkeleton();
+    const blink: SkeletonClip = {
+      name: 'blink',
+      duration: 1,
+      events: [],
+      pose: (t, out) => {
+        if (t < 0.5) out.head = { y: 7, opacity: 0 };
+      },
+    };
+    sk.skeletonData = {
+      ...data,
+      parts: [
+        { name: 'a', frame: frame('a'), parent: 'b', x: 1, y: 0 },
+        { name: 'b', frame: frame('b'), parent: 'a', x: 0, y: 2 },
+        ...data.parts,
+      ],
+      clips: { blink },
+    };
+    sk.setAnimation(0, 'blink', true);
+    sk.advance(0.1);
+    const head = () => sk.getPose().parts.find((p) => p.name === 'head')!;
+    expect(head().opacity).toBe(0);
+    expect(head().matrix.ty).toBeCloseTo(37);
+    sk.advance(0.5);
+    expect(head().opacity).toBe(255);
+    expect(head().matrix.ty).toBeCloseTo(30);
+    for (const p of sk.getPose().parts) expect(Number.isFinite(p.matrix.tx + p.matrix.ty)).toBe(true);
+  });
 });

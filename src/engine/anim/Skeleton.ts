@@ -35,11 +35,25 @@ export class Skeleton extends Component {
   private endListener: TrackListener | null = null;
   private system: Subscription | null = null;
   private poseVersion = 0;
-  private cachedPose: SkeletonPose | null = null;
+  /** handed out by `getPose` and updated in place, so posing every frame allocates nothing */
+  private pose: { version: number; parts: readonly PosedPart[] } = { version: 0, parts: [] };
+  private poseValid = false;
   private posed: PosedPart[] = [];
   private partIndex = new Map<string, number>();
   /** the posed parts back to front; the same objects are updated in place on every new pose */
   private drawOrder: PosedPart[] = [];
+  /** index of each part's parent part, -1 for a root */
+  private parentOf = new Int32Array(0);
+  /** part indices with every parent before its children */
+  private solveOrder = new Int32Array(0);
+  /** the clips' offsets of the pose being solved; one map per skeleton, its part keys cleared after each pose */
+  private offsets: Record<string, PartPose | undefined> = {};
+  /** the rest pose of each part, five numbers a part (x, y, rotation, scaleX, scaleY), read without property lookups */
+  private rest = new Float64Array(0);
+  private restVisible = new Uint8Array(0);
+  private restFrames: SpriteFrame[] = [];
+  /** parts the clips posed in the pose being solved */
+  private posedNow = new Int32Array(0);
 
   get skeletonData(): SkeletonData | null {
     return this.data;
@@ -295,27 +309,30 @@ export class Skeleton extends Component {
   }
 
   private fireEnd(entry: TrackEntry): void {
-    const fns = [entry.listener.end, this.endListener];
-    for (const fn of fns) if (fn) this.safe('end', () => fn(entry));
+    const own = entry.listener.end;
+    const all = this.endListener;
+    if (own) this.call('end', own, entry);
+    if (all) this.call('end', all, entry);
   }
 
   private fire(kind: 'start' | 'complete', entry: TrackEntry): void {
     const own = kind === 'start' ? entry.listener.start : entry.listener.complete;
     const all = kind === 'start' ? this.startListener : this.completeListener;
-    if (own) this.safe(kind, () => own(entry));
-    if (all) this.safe(kind, () => all(entry));
+    if (own) this.call(kind, own, entry);
+    if (all) this.call(kind, all, entry);
   }
 
   private fireEvent(entry: TrackEntry, ev: SkeletonEventData): void {
     const own = entry.listener.event;
     const all = this.eventListener;
-    if (own) this.safe(ev.name, () => own(entry, ev));
-    if (all) this.safe(ev.name, () => all(entry, ev));
+    if (own) this.call(ev.name, own, entry, ev);
+    if (all) this.call(ev.name, all, entry, ev);
   }
 
-  private safe(name: string, fn: () => void): void {
+  /** Calls a listener, reporting rather than passing on what it throws; no closure per call. */
+  private call(name: string, fn: TrackEventListener, entry: TrackEntry, ev?: SkeletonEventData): void {
     try {
-      fn();
+      fn(entry, ev!);
     } catch (error) {
       reportListenerError(`skeleton ${name}`, error);
     }
@@ -326,7 +343,7 @@ export class Skeleton extends Component {
   private touch(): void {
     this.poseVersion++;
     this.renderVersion++;
-    this.cachedPose = null;
+    this.poseValid = false;
   }
 
   private buildParts(): void {
@@ -346,60 +363,111 @@ export class Skeleton extends Component {
       .map((p, i) => ({ z: p.z ?? 0, i }))
       .sort((a, b) => a.z - b.z || a.i - b.i)
       .map((e) => this.posed[e.i]!);
-    // Parents are resolved by walking, so a part may be listed before its parent.
+    this.offsets = {};
+    for (const p of parts) this.offsets[p.name] = undefined;
+    this.rest = new Float64Array(parts.length * 5);
+    this.posedNow = new Int32Array(parts.length);
+    this.restVisible = Uint8Array.from(parts, (p) => ((p.visible ?? true) ? 1 : 0));
+    this.restFrames = parts.map((p) => p.frame);
+    parts.forEach((p, i) => this.rest.set([p.x, p.y, p.rotation ?? 0, p.scaleX ?? 1, p.scaleY ?? 1], i * 5));
+    // A part may be listed before its parent, so the solve order comes from a walk; a part whose
+    // parent chain loops back (bad data) is posed as a root where the loop closes.
+    const parentOf = new Int32Array(parts.length).fill(-1);
+    const order = new Int32Array(parts.length);
+    const state = new Uint8Array(parts.length); // 0 unseen, 1 on the walk, 2 placed
+    let placed = 0;
+    const visit = (i: number): void => {
+      if (state[i] !== 0) return;
+      state[i] = 1;
+      const parentName = parts[i]!.parent;
+      const p = parentName !== undefined ? this.partIndex.get(parentName) : undefined;
+      if (p !== undefined && p !== i && state[p] !== 1) {
+        visit(p);
+        parentOf[i] = p;
+      }
+      state[i] = 2;
+      order[placed++] = i;
+    };
+    for (let i = 0; i < parts.length; i++) visit(i);
+    this.parentOf = parentOf;
+    this.solveOrder = order;
   }
 
   /** The current pose of every part, parts back to front; cached until time, clip or skin change. */
   getPose(): SkeletonPose {
-    if (this.cachedPose) return this.cachedPose;
+    const pose = this.pose;
+    if (this.poseValid) return pose;
+    this.poseValid = true;
+    pose.version = this.poseVersion;
     const data = this.data;
-    if (!data) return (this.cachedPose = { version: this.poseVersion, parts: [] });
-    const offsets: Record<string, PartPose> = {};
+    if (!data) {
+      pose.parts = [];
+      return pose;
+    }
+    const offsets = this.offsets;
     for (const entry of this.tracks) {
       if (!entry || entry.trackTime < 0) continue;
-      entry.animation.pose(entry.animationTime, offsets, this.skin);
+      entry.animation.pose(entry.animationTime, offsets as Record<string, PartPose>, this.skin);
     }
     const skinFrames = this.skin !== 'default' ? data.skins?.[this.skin] : undefined;
-    if (this.solved.length !== data.parts.length) this.solved = new Uint8Array(data.parts.length);
-    else this.solved.fill(0);
-    for (let i = 0; i < data.parts.length; i++) this.solvePart(data, i, offsets, skinFrames, 0);
-    this.cachedPose = { version: this.poseVersion, parts: this.drawOrder };
-    return this.cachedPose;
-  }
-
-  private solved = new Uint8Array(0);
-
-  private solvePart(
-    data: SkeletonData,
-    i: number,
-    offsets: Record<string, PartPose>,
-    skinFrames: Readonly<Record<string, SpriteFrame>> | undefined,
-    depth: number,
-  ): void {
-    if (this.solved[i]) return;
-    const part = data.parts[i]!;
-    const out = this.posed[i]!;
-    const off = offsets[part.name];
-    out.matrix.compose(
-      part.x + (off?.x ?? 0),
-      part.y + (off?.y ?? 0),
-      (part.rotation ?? 0) + (off?.rotation ?? 0),
-      (part.scaleX ?? 1) * (off?.scaleX ?? 1),
-      (part.scaleY ?? 1) * (off?.scaleY ?? 1),
-    );
-    out.frame = off?.frame ?? skinFrames?.[part.name] ?? part.frame;
-    out.opacity = off?.opacity ?? 255;
-    out.visible = off?.visible ?? part.visible ?? true;
-    const parentIndex = part.parent !== undefined ? this.partIndex.get(part.parent) : undefined;
-    // depth bounds a cycle in bad data to one walk around it
-    if (parentIndex !== undefined && parentIndex !== i && depth < data.parts.length) {
-      this.solvePart(data, parentIndex, offsets, skinFrames, depth + 1);
-      const parent = this.posed[parentIndex]!;
-      out.matrix.multiply(parent.matrix, out.matrix);
-      out.opacity = (out.opacity * parent.opacity) / 255;
-      out.visible = out.visible && parent.visible;
+    const posed = this.posed;
+    const order = this.solveOrder;
+    const parentOf = this.parentOf;
+    const rest = this.rest;
+    const restVisible = this.restVisible;
+    const restFrames = this.restFrames;
+    const posedNow = this.posedNow;
+    let touched = 0;
+    for (let k = 0; k < order.length; k++) {
+      const i = order[k]!;
+      const out = posed[i]!;
+      const name = out.name;
+      const off = offsets[name];
+      let x = rest[i * 5]!, y = rest[i * 5 + 1]!, rotation = rest[i * 5 + 2]!, sx = rest[i * 5 + 3]!, sy = rest[i * 5 + 4]!;
+      let opacity = 255;
+      let visible = restVisible[i] === 1;
+      let frame = skinFrames?.[name] ?? restFrames[i]!;
+      if (off !== undefined) {
+        x += off.x ?? 0;
+        y += off.y ?? 0;
+        rotation += off.rotation ?? 0;
+        sx *= off.scaleX ?? 1;
+        sy *= off.scaleY ?? 1;
+        opacity = off.opacity ?? 255;
+        visible = off.visible ?? visible;
+        frame = off.frame ?? frame;
+        posedNow[touched++] = i;
+      }
+      // Mat2D.compose, then the multiply by the parent, in one go
+      let a = sx, b = 0, c = 0, d = sy;
+      if (rotation !== 0) {
+        const r = (rotation * Math.PI) / 180;
+        const cos = Math.cos(r);
+        const sin = Math.sin(r);
+        a = cos * sx;
+        b = -sin * sx;
+        c = sin * sy;
+        d = cos * sy;
+      }
+      out.frame = frame;
+      const m = out.matrix;
+      const p = parentOf[i]!;
+      if (p >= 0) {
+        const parent = posed[p]!;
+        const pm = parent.matrix;
+        m.set(pm.a * a + pm.c * b, pm.b * a + pm.d * b, pm.a * c + pm.c * d, pm.b * c + pm.d * d, pm.a * x + pm.c * y + pm.tx, pm.b * x + pm.d * y + pm.ty);
+        opacity = (opacity * parent.opacity) / 255;
+        visible = visible && parent.visible;
+      } else {
+        m.set(a, b, c, d, x, y);
+      }
+      out.opacity = opacity;
+      out.visible = visible;
     }
-    this.solved[i] = 1;
+    // cleared for the next pose, so a part the clips leave alone then rests
+    for (let k = 0; k < touched; k++) offsets[posed[posedNow[k]!]!.name] = undefined;
+    pose.parts = this.drawOrder;
+    return pose;
   }
 
   /** @internal the rest part by name, for tools */

@@ -315,13 +315,7 @@ export class Director {
 
   /** Runs the render hooks now. */
   render(): void {
-    this.renderHooks.forEach((h) => {
-      try {
-        h.fn();
-      } catch (error) {
-        reportListenerError('render', error);
-      }
-    });
+    this.renderHooks.forEach(this.runRenderHook);
   }
 
   /** One logic step of `stepSeconds`; does nothing while paused. */
@@ -332,45 +326,63 @@ export class Director {
     try {
       this._frames++;
       this._time += dt;
+      this.stepDt = dt;
       this.scheduler.step(dt);
       this.runStarts();
-      this.updates.forEach((c) => {
-        if (!c._started || !c._enabledInHierarchy) return;
-        try {
-          c.update!(dt);
-        } catch (error) {
-          reportListenerError(`${c.constructor.name}.update`, error);
-        }
-      });
-      this.lateUpdates.forEach((c) => {
-        if (!c._started || !c._enabledInHierarchy) return;
-        try {
-          c.lateUpdate!(dt);
-        } catch (error) {
-          reportListenerError(`${c.constructor.name}.lateUpdate`, error);
-        }
-      });
-      const ms = dt * 1000;
-      this.actionNodes.forEach((n) => {
-        if (!n.activeInHierarchy || !n._stepActions(ms)) this.actionNodes.remove(n);
-      });
-      this.runSystems('animations', dt);
-      this.runSystems('physics', dt);
+      this.updates.forEach(this.runUpdate);
+      this.lateUpdates.forEach(this.runLateUpdate);
+      this.actionNodes.forEach(this.runActions);
+      this.systemPhase = 'animations';
+      this.systems.animations.forEach(this.runSystem);
+      this.systemPhase = 'physics';
+      this.systems.physics.forEach(this.runSystem);
     } finally {
       this.inStep = false;
     }
     this.runPendingScene();
   }
 
-  private runSystems(phase: SystemPhase, dt: number): void {
-    this.systems[phase].forEach((t) => {
-      try {
-        t.tick(dt);
-      } catch (error) {
-        reportListenerError(phase, error);
-      }
-    });
-  }
+  // The walkers of a step are made once: a step allocates nothing of its own.
+  private stepDt = 0;
+  private systemPhase: SystemPhase = 'animations';
+
+  private readonly runUpdate = (c: Hooked): void => {
+    if (!c._started || !c._enabledInHierarchy) return;
+    try {
+      c.update!(this.stepDt);
+    } catch (error) {
+      reportListenerError(`${c.constructor.name}.update`, error);
+    }
+  };
+
+  private readonly runLateUpdate = (c: Hooked): void => {
+    if (!c._started || !c._enabledInHierarchy) return;
+    try {
+      c.lateUpdate!(this.stepDt);
+    } catch (error) {
+      reportListenerError(`${c.constructor.name}.lateUpdate`, error);
+    }
+  };
+
+  private readonly runActions = (n: Node): void => {
+    if (!n.activeInHierarchy || !n._stepActions(this.stepDt * 1000)) this.actionNodes.remove(n);
+  };
+
+  private readonly runSystem = (t: Ticker): void => {
+    try {
+      t.tick(this.stepDt);
+    } catch (error) {
+      reportListenerError(this.systemPhase, error);
+    }
+  };
+
+  private readonly runRenderHook = (h: { fn: () => void }): void => {
+    try {
+      h.fn();
+    } catch (error) {
+      reportListenerError('render', error);
+    }
+  };
 
   private runStarts(): void {
     if (this.starts.length === 0) return;

@@ -93,6 +93,26 @@ describe('node transforms', () => {
     expect(close(parent.convertToNodeSpaceAR({ x: 60, y: 50 }))).toEqual({ x: 20, y: 0 });
   });
 
+  it('a world position read once follows later moves of any ancestor and a change of parent', () => {
+    const root = new Node('root');
+    const a = new Node('a');
+    const b = new Node('b');
+    const child = new Node('child');
+    root.addChild(a);
+    root.addChild(b);
+    a.addChild(child);
+    b.setPosition(0, 100);
+    child.setPosition(1, 2);
+    expect(child.getWorldPosition()).toEqual({ x: 1, y: 2 });
+    expect(child.getWorldPosition()).toEqual({ x: 1, y: 2 });
+    root.setPosition(10, 0);
+    expect(child.getWorldPosition()).toEqual({ x: 11, y: 2 });
+    b.addChild(child);
+    expect(child.getWorldPosition()).toEqual({ x: 11, y: 102 });
+    child.removeFromParent();
+    expect(child.getWorldPosition()).toEqual({ x: 1, y: 2 });
+  });
+
   it('world boxes follow anchor, size and mirroring, and update after a parent moves', () => {
     const root = new Node('root');
     const parent = new Node('parent');

@@ -17,6 +17,12 @@ export const NodeEventType = {
 
 const hooks = (c: Component) => c as Component & ComponentHooks;
 
+/**
+ * Bumped by every transform change and every change of parent anywhere: a world matrix checked
+ * since the last bump is still right, without walking up to the root again.
+ */
+let treeEpoch = 0;
+
 function callHook(c: Component, name: 'onLoad' | 'onEnable' | 'onDisable' | 'onDestroy'): void {
   const fn = hooks(c)[name];
   if (!fn) return;
@@ -87,6 +93,8 @@ export class Node {
   private _worldParent: Node | null = null;
   /** @internal bumped each time the world matrix is recomputed */
   _worldVersion = 0;
+  /** the tree epoch in which the world matrix was last found up to date */
+  private _worldEpoch = -1;
 
   constructor(name = 'New Node') {
     this.name = name;
@@ -149,6 +157,7 @@ export class Node {
     list.splice(i, 0, child);
     this._children = list;
     child._parent = this;
+    treeEpoch++;
     this.renderVersion++;
     this._events?.emit(NodeEventType.CHILD_ADDED, child);
     child.updateHierarchyActive();
@@ -272,6 +281,7 @@ export class Node {
   private detach(child: Node, notify: boolean, settleActivity = true): void {
     this._children = this._children.filter((c) => c !== child);
     child._parent = null;
+    treeEpoch++;
     this.renderVersion++;
     if (settleActivity) child.updateHierarchyActive();
     if (notify) this._events?.emit(NodeEventType.CHILD_REMOVED, child);
@@ -542,6 +552,7 @@ export class Node {
 
   private transformChanged(): void {
     this.transformVersion++;
+    treeEpoch++;
     this._events?.emit(NodeEventType.POSITION_CHANGED);
   }
 
@@ -634,6 +645,8 @@ export class Node {
 
   /** The transform from this node's space to world space (the root's). Do not mutate. */
   getWorldMatrix(): Mat2D {
+    if (this._worldEpoch === treeEpoch) return this._world;
+    this._worldEpoch = treeEpoch;
     const p = this._parent;
     if (!p) {
       if (this._worldOfVersion !== this.transformVersion || this._worldParent !== null) {

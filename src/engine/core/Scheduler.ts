@@ -44,15 +44,15 @@ interface StepClock {
  */
 export class TimerSet {
   private timers: Timer[] = [];
+  /** timers not dead, kept as they change so stepping never counts */
+  private live = 0;
   private running = 0;
   /** Set by the scheduler that steps this set; null while the owner is paused or detached. */
   onChange: ((set: TimerSet) => void) | null = null;
   clock: StepClock | null = null;
 
   get count(): number {
-    let n = 0;
-    for (const t of this.timers) if (!t.dead) n++;
-    return n;
+    return this.live;
   }
 
   schedule(fn: TimerCallback, options: TimerOptions = {}): void {
@@ -62,17 +62,24 @@ export class TimerSet {
     // Rescheduling the same callback replaces its timer, so one function never runs twice per step.
     this.unschedule(fn);
     this.timers.push({ fn, interval, remaining: repeat + 1, due: Math.max(0, delay), sinceLast: 0, dead: false, born: this.clock?.stepping ? this.clock.stepId : -1 });
+    this.live++;
     this.onChange?.(this);
   }
 
   unschedule(fn: TimerCallback): void {
-    for (const t of this.timers) if (t.fn === fn) t.dead = true;
+    for (const t of this.timers) if (t.fn === fn) this.kill(t);
     this.compact();
   }
 
   unscheduleAll(): void {
-    for (const t of this.timers) t.dead = true;
+    for (const t of this.timers) this.kill(t);
     this.compact();
+  }
+
+  private kill(t: Timer): void {
+    if (t.dead) return;
+    t.dead = true;
+    this.live--;
   }
 
   isScheduled(fn: TimerCallback): boolean {
@@ -93,7 +100,7 @@ export class TimerSet {
         t.sinceLast += dt;
         if (t.due > EPSILON) continue;
         t.remaining--;
-        if (t.remaining <= 0) t.dead = true;
+        if (t.remaining <= 0) this.kill(t);
         // Drift is dropped rather than carried so a stall never fires a burst later.
         t.due = t.interval + Math.max(t.due, -t.interval);
         const since = t.sinceLast;
@@ -111,7 +118,7 @@ export class TimerSet {
   }
 
   private compact(): void {
-    if (this.running > 0) return;
+    if (this.running > 0 || this.live === this.timers.length) return;
     let j = 0;
     for (const t of this.timers) if (!t.dead) this.timers[j++] = t;
     this.timers.length = j;
@@ -128,6 +135,12 @@ export class Scheduler {
   /** The director's own timers (not tied to any component). */
   readonly global = new TimerSet();
   private clock: StepClock = { stepId: 0, stepping: false };
+  private stepDt = 0;
+  // made once, so a step allocates nothing
+  private readonly stepSet = (set: TimerSet): void => {
+    set.step(this.stepDt, this.clock.stepId);
+    if (set.count === 0) this.sets.remove(set);
+  };
 
   constructor() {
     this.resume(this.global);
@@ -176,10 +189,8 @@ export class Scheduler {
     clock.stepId++;
     clock.stepping = true;
     try {
-      this.sets.forEach((set) => {
-        set.step(dt, clock.stepId);
-        if (set.count === 0) this.sets.remove(set);
-      });
+      this.stepDt = dt;
+      this.sets.forEach(this.stepSet);
     } finally {
       clock.stepping = false;
     }

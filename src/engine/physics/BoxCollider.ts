@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import type { Aabb } from './aabb';
-import { colliderWorldBox, PhysicsWorld } from './PhysicsWorld';
+import { colliderWorldBox, PhysicsWorld, type Contact } from './PhysicsWorld';
 
 let nextId = 1;
 
@@ -16,6 +16,14 @@ export class BoxCollider extends Component {
   readonly size = { width: 100, height: 100 };
   /** @internal */
   readonly _id = nextId++;
+  /** @internal the contacts in which it is collider A (the lower id), oldest first; kept by its world */
+  readonly _asA: Contact[] = [];
+  /** @internal the group number its world gave the node's group, and for which name and world */
+  _groupId = 0;
+  /** @internal */
+  _groupName: string | null = null;
+  /** @internal */
+  _groupWorld: PhysicsWorld | null = null;
   private world: PhysicsWorld | null = null;
 
   onEnable(): void {

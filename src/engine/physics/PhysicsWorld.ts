@@ -7,7 +7,7 @@ import { transformedAabb, type Aabb } from './aabb';
 import type { BoxCollider } from './BoxCollider';
 import { CollisionMatrix } from './CollisionMatrix';
 import type { RigidBody } from './RigidBody';
-import { createSweepState, sweepAndPrune, type BroadphaseEntry } from './sweepAndPrune';
+import { SweepAndPrune } from './sweepAndPrune';
 
 /** A touching pair of colliders. */
 export interface Contact {
@@ -45,17 +45,23 @@ export class PhysicsWorld implements Ticker {
 
   private colliders: BoxCollider[] = [];
   private bodies: RigidBody[] = [];
-  /** contacts by their lower-id collider, then by the other one */
-  private contacts = new Map<BoxCollider, Map<BoxCollider, Contact>>();
+  /**
+   * The lower-id colliders that have contacts, each with its list of them (`_asA`, oldest first), in
+   * the order the lists began; a step finds a pair in the short list on the collider itself.
+   */
+  private rows = new Map<BoxCollider, Contact[]>();
   private byCollider = new Map<BoxCollider, Set<Contact>>();
   private contactTotal = 0;
   private stepId = 0;
-  private entries: BroadphaseEntry[] = [];
-  private sweep = createSweepState();
-  private moved = new Map<Component['node'], { dx: number; dy: number }>();
+  private sweep = new SweepAndPrune();
+  private box: Aabb = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+  /** the body that last moved each node, with the step it moved in; entries leave with their bodies */
+  private movedBy = new Map<Component['node'], RigidBody>();
+  private bodyScratch: RigidBody[] = [];
+  private begun: Contact[] = [];
+  private updating = false;
   // the group matrix resolved over the groups seen so far; rebuilt when a group appears or the matrix changes
   private groupIds = new Map<string, number>();
-  private groupOf = new Int32Array(64);
   private groupPairs = new Uint8Array(0);
   private groupPairsFor = { groups: -1, version: -1 };
   private registration: { director: Director; handle: Subscription } | null = null;
@@ -106,6 +112,7 @@ export class PhysicsWorld implements Ticker {
   _removeBody(b: RigidBody): void {
     const i = this.bodies.indexOf(b);
     if (i >= 0) this.bodies.splice(i, 1);
+    if (this.movedBy.get(b.node) === b) this.movedBy.delete(b.node);
   }
 
   private attach(): void {
@@ -128,65 +135,107 @@ export class PhysicsWorld implements Ticker {
 
   /** One step: move bodies by velocity × dt, then update contacts. */
   step(dt: number): void {
-    const moved = this.moved;
-    moved.clear();
-    for (const body of this.bodies.slice()) {
-      const d = body._integrate(dt);
-      if (d) moved.set(body.node, d);
+    const stamp = ++this.stepId;
+    // a body's move may run node listeners that add or remove bodies: walk a copy
+    const bodies = this.bodyScratch;
+    const n = this.bodies.length;
+    for (let i = 0; i < n; i++) bodies[i] = this.bodies[i]!;
+    for (let i = 0; i < n; i++) {
+      const body = bodies[i]!;
+      if (body._integrate(dt, stamp)) this.movedBy.set(body.node, body);
     }
-    this.updateContacts(moved);
+    bodies.fill(null!, 0, n);
+    this.updateContacts(stamp);
   }
 
-  private updateContacts(moved: Map<Component['node'], { dx: number; dy: number }>): void {
-    const list = this.colliders.slice();
-    const entries = this.entries;
-    entries.length = list.length;
+  private updateContacts(stamp: number): void {
+    // nothing below runs game code until the pairs are known, so the list needs no copy
+    const list = this.colliders;
+    const sweep = this.sweep;
+    const n = list.length;
+    sweep.resize(n);
+    const groups = this.resolveGroups(list);
+    const box = this.box;
+    const anyMoved = this.movedBy.size > 0;
+    for (let i = 0; i < n; i++) {
+      const c = list[i]!;
+      colliderWorldBox(c, box);
+      sweep.minX[i] = box.minX;
+      sweep.minY[i] = box.minY;
+      sweep.maxX[i] = box.maxX;
+      sweep.maxY[i] = box.maxY;
+      const body = anyMoved ? this.movedBy.get(c.node) : undefined;
+      const moved = body !== undefined && body._movedStep === stamp;
+      sweep.dx[i] = moved ? body._dx : 0;
+      sweep.dy[i] = moved ? body._dy : 0;
+    }
+    sweep.run(this.groupPairs, groups);
+    const begun = this.updating ? [] : this.begun;
+    this.updating = true;
+    try {
+      let seen = 0;
+      const pairs = sweep.pairs;
+      for (let k = 0; k < sweep.pairCount; k++) {
+        let a = list[pairs[k * 2]!]!, b = list[pairs[k * 2 + 1]!]!;
+        if (a.node === b.node) continue;
+        if (b._id < a._id) { const t = a; a = b; b = t; }
+        const row = a._asA;
+        let known: Contact | undefined;
+        for (let r = 0; r < row.length; r++) {
+          if (row[r]!.colliderB === b) {
+            known = row[r];
+            break;
+          }
+        }
+        if (known) {
+          if (known._seen !== stamp) seen++;
+          known._seen = stamp;
+          continue;
+        }
+        const contact: Contact = { colliderA: a, colliderB: b, touching: true, _seen: stamp, _told: 0 };
+        if (row.length === 0) this.rows.set(a, row);
+        row.push(contact);
+        this.contactTotal++;
+        this.index(a, contact);
+        this.index(b, contact);
+        begun.push(contact);
+      }
+      // every contact known before this step was seen again: none ended, no need to look for ends
+      if (seen !== this.contactTotal - begun.length) {
+        const ended: Contact[] = [];
+        for (const row of this.rows.values()) for (const contact of row) if (contact._seen !== stamp) ended.push(contact);
+        for (const contact of ended) this.endContact(contact);
+      }
+      for (const contact of begun) {
+        // an earlier callback may have removed one of the two already
+        if (!contact.touching) continue;
+        notify(contact, 'onBeginContact');
+      }
+    } finally {
+      begun.length = 0;
+      if (begun === this.begun) this.updating = false;
+    }
+  }
+
+  /**
+   * Numbers the groups of the colliders in `list` into the sweep's group slots and keeps the
+   * table of which numbers meet; returns how many groups it knows.
+   */
+  private resolveGroups(list: readonly BoxCollider[]): number {
+    const ids = this.groupIds;
+    const slots = this.sweep.group;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
-      const d = moved.get(c.node);
-      const e = entries[i] ?? (entries[i] = { box: { minX: 0, minY: 0, maxX: 0, maxY: 0 }, dx: 0, dy: 0 });
-      colliderWorldBox(c, e.box);
-      e.dx = d?.dx ?? 0;
-      e.dy = d?.dy ?? 0;
-    }
-    const allowed = this.groupTable(list);
-    const stamp = ++this.stepId;
-    const begun: Contact[] = [];
-    sweepAndPrune(entries, (i, j) => {
-      let a = list[i]!, b = list[j]!;
-      if (a.node === b.node || !allowed(i, j)) return;
-      if (b._id < a._id) [a, b] = [b, a];
-      let row = this.contacts.get(a);
-      if (!row) this.contacts.set(a, (row = new Map()));
-      const known = row.get(b);
-      if (known) { known._seen = stamp; return; }
-      const contact: Contact = { colliderA: a, colliderB: b, touching: true, _seen: stamp, _told: 0 };
-      row.set(b, contact);
-      this.contactTotal++;
-      this.index(a, contact);
-      this.index(b, contact);
-      begun.push(contact);
-    }, this.sweep);
-    const ended: Contact[] = [];
-    for (const row of this.contacts.values()) for (const contact of row.values()) if (contact._seen !== stamp) ended.push(contact);
-    for (const contact of ended) this.endContact(contact);
-    for (const contact of begun) {
-      // an earlier callback may have removed one of the two already
-      if (!contact.touching) continue;
-      notify(contact, 'onBeginContact');
-    }
-  }
-
-  /** Whether the colliders at i and j of `list` may meet, by the groups of their nodes. */
-  private groupTable(list: readonly BoxCollider[]): (i: number, j: number) => boolean {
-    const ids = this.groupIds;
-    if (this.groupOf.length < list.length) this.groupOf = new Int32Array(list.length * 2);
-    const groupOf = this.groupOf;
-    for (let i = 0; i < list.length; i++) {
-      const g = list[i]!.node.group;
-      let id = ids.get(g);
-      if (id === undefined) ids.set(g, (id = ids.size));
-      groupOf[i] = id;
+      const g = c.node.group;
+      // the number is kept on the collider while its node's group stays the same
+      if (c._groupName !== g || c._groupWorld !== this) {
+        let id = ids.get(g);
+        if (id === undefined) ids.set(g, (id = ids.size));
+        c._groupName = g;
+        c._groupId = id;
+        c._groupWorld = this;
+      }
+      slots[i] = c._groupId;
     }
     const n = ids.size;
     const resolved = this.groupPairsFor;
@@ -199,8 +248,7 @@ export class PhysicsWorld implements Ticker {
       this.groupPairs = table;
       this.groupPairsFor = { groups: n, version: this.collisionMatrix.version };
     }
-    const table = this.groupPairs;
-    return (i, j) => table[groupOf[i]! * n + groupOf[j]!] === 1;
+    return n;
   }
 
   private index(c: BoxCollider, contact: Contact): void {
@@ -212,9 +260,14 @@ export class PhysicsWorld implements Ticker {
   private endContact(contact: Contact): void {
     if (!contact.touching) return;
     contact.touching = false;
-    const row = this.contacts.get(contact.colliderA);
-    if (row?.delete(contact.colliderB)) this.contactTotal--;
-    if (row && row.size === 0) this.contacts.delete(contact.colliderA);
+    const a = contact.colliderA;
+    const row = a._asA;
+    const i = row.indexOf(contact);
+    if (i >= 0) {
+      row.splice(i, 1);
+      this.contactTotal--;
+    }
+    if (row.length === 0) this.rows.delete(a);
     this.byCollider.get(contact.colliderA)?.delete(contact);
     this.byCollider.get(contact.colliderB)?.delete(contact);
     notify(contact, 'onEndContact');
@@ -267,7 +320,5 @@ export function colliderWorldBox(c: BoxCollider, out: Aabb = { minX: 0, minY: 0,
     out.minX = cx - ex; out.minY = cy - ey; out.maxX = cx + ex; out.maxY = cy + ey;
     return out;
   }
-  const box = transformedAabb(m, c.offset.x - hw, c.offset.y - hh, c.offset.x + hw, c.offset.y + hh);
-  out.minX = box.minX; out.minY = box.minY; out.maxX = box.maxX; out.maxY = box.maxY;
-  return out;
+  return transformedAabb(m, c.offset.x - hw, c.offset.y - hh, c.offset.x + hw, c.offset.y + hh, out);
 }

@@ -36,24 +36,34 @@ export class RigidBody extends Component {
     this.linearVelocity.y = y;
   }
 
-  /** @internal moves the node; returns the world displacement, or null when it did not move */
-  _integrate(dt: number): { dx: number; dy: number } | null {
-    if (this.type === 'static' || !this.node.isValid) return null;
+  /** @internal world displacement of the last move, made in step `_movedStep` */
+  _dx = 0;
+  /** @internal */
+  _dy = 0;
+  /** @internal */
+  _movedStep = -1;
+
+  /** @internal moves the node; true when it moved (by `_dx`, `_dy`, stamped with `step`) */
+  _integrate(dt: number, step: number): boolean {
+    if (this.type === 'static' || !this.node.isValid) return false;
     if (this.angularVelocity !== 0) this.node.rotation += this.angularVelocity * dt;
     const dx = this.linearVelocity.x * dt;
     const dy = this.linearVelocity.y * dt;
-    if (dx === 0 && dy === 0) return null;
+    if (dx === 0 && dy === 0) return false;
     const parent = this.node.parent;
     if (!parent) {
       this.node.setPosition(this.node.x + dx, this.node.y + dy);
     } else {
       const m = parent.getWorldMatrix();
       const det = m.a * m.d - m.b * m.c;
-      if (det === 0) return null;
+      if (det === 0) return false;
       const lx = (m.d * dx - m.c * dy) / det;
       const ly = (-m.b * dx + m.a * dy) / det;
       this.node.setPosition(this.node.x + lx, this.node.y + ly);
     }
-    return { dx, dy };
+    this._dx = dx;
+    this._dy = dy;
+    this._movedStep = step;
+    return true;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { aabbOverlap, aabbSweptHit, type Aabb } from './aabb';
 import { CollisionMatrix } from './CollisionMatrix';
-import { createSweepState, sweepAndPrune, type BroadphaseEntry } from './sweepAndPrune';
+import { SweepAndPrune } from './sweepAndPrune';
 
 const box = (x: number, y: number, w: number, h: number): Aabb => ({ minX: x, minY: y, maxX: x + w, maxY: y + h });
 
@@ -35,22 +35,31 @@ describe('collision matrix', () => {
 });
 
 describe('sweep and prune', () => {
-  it('finds exactly the touching pairs among many boxes, like the all-pairs test', () => {
+  it('finds exactly the touching pairs among many boxes whose groups meet, like the all-pairs test', () => {
     let seed = 7;
     const rand = () => { seed = (seed * 16807) % 2147483647; return seed / 2147483647; };
-    const entries: BroadphaseEntry[] = Array.from({ length: 150 }, () => ({
-      box: box(rand() * 700, rand() * 400, 10 + rand() * 60, 10 + rand() * 60), dx: 0, dy: 0,
-    }));
-    const state = createSweepState();
-    // the second round reuses the order of the first after every box has moved
-    for (let round = 0; round < 2; round++) {
-      if (round === 1) for (const e of entries) e.box = box(rand() * 700, e.box.minY, 10 + rand() * 60, 30);
+    let boxes = Array.from({ length: 150 }, () => box(rand() * 700, rand() * 400, 10 + rand() * 60, 10 + rand() * 60));
+    const groups = boxes.map((_, i) => i % 3);
+    // groups 0 and 1 meet each other, 2 meets only itself
+    const allowed = Uint8Array.from([0, 1, 0, 1, 0, 0, 0, 0, 1]);
+    const sweep = new SweepAndPrune();
+    // later rounds reuse the order of the one before after every box has moved; the last spreads
+    // the boxes along y, so the sweep turns to that axis
+    for (let round = 0; round < 3; round++) {
+      if (round === 1) boxes = boxes.map((b) => box(rand() * 700, b.minY, 10 + rand() * 60, 30));
+      if (round === 2) boxes = boxes.map(() => box(rand() * 100, rand() * 2000, 10 + rand() * 60, 10 + rand() * 60));
+      sweep.resize(boxes.length);
+      boxes.forEach((b, i) => {
+        sweep.minX[i] = b.minX; sweep.minY[i] = b.minY; sweep.maxX[i] = b.maxX; sweep.maxY[i] = b.maxY;
+        sweep.dx[i] = 0; sweep.dy[i] = 0; sweep.group[i] = groups[i]!;
+      });
+      sweep.run(allowed, 3);
       const found: string[] = [];
-      sweepAndPrune(entries, (i, j) => found.push(`${i}-${j}`), state);
+      for (let k = 0; k < sweep.pairCount; k++) found.push(`${sweep.pairs[k * 2]}-${sweep.pairs[k * 2 + 1]}`);
       const expected: string[] = [];
-      for (let i = 0; i < entries.length; i++) {
-        for (let j = i + 1; j < entries.length; j++) {
-          if (aabbOverlap(entries[i]!.box, entries[j]!.box)) expected.push(`${i}-${j}`);
+      for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+          if (allowed[groups[i]! * 3 + groups[j]!] && aabbOverlap(boxes[i]!, boxes[j]!)) expected.push(`${i}-${j}`);
         }
       }
       expect(found.sort()).toEqual(expected.sort());
