@@ -1,30 +1,32 @@
-import { ColorMatrixFilter, RenderTexture, Texture, type Renderer } from 'pixi.js';
+import { CanvasSource, Texture } from 'pixi.js';
 
 import type { SpriteFrame } from '../ui/Painter';
 import { RecordingDrawTarget } from '../ui/RecordingDrawTarget';
+import { CanvasDrawTarget } from './CanvasDrawTarget';
 import { pictureResolution } from './pictureResolution';
-import { PixiDrawTarget } from './PixiDrawTarget';
 
 interface CachedFrame {
   version: number | undefined;
   /** the resolution asked for the screen it was painted for */
   wanted: number;
-  texture: RenderTexture;
+  texture: Texture<CanvasSource>;
 }
 
 /** Largest texture side we ask for; pictures bigger than this at their resolution are drawn coarser. */
 const maxTextureSide = 4096;
 
 /**
- * Renders each picture once into a texture at its resolution and hands that texture out until the
- * frame's version changes, when it is redrawn in place (sprites holding it see the new picture).
+ * Paints each picture once into a 2D canvas at its resolution, uploaded as a texture, and hands that
+ * texture out until the frame's version changes, when it is redrawn in place (sprites holding it see
+ * the new picture). A canvas rasterises a picture many times faster than drawing its shapes through
+ * the GPU into a render texture, the more so where WebGL is emulated.
  */
 export class FrameTextureCache {
   private readonly entries = new WeakMap<SpriteFrame, CachedFrame>();
   private readonly greyEntries = new WeakMap<SpriteFrame, CachedFrame>();
-  private readonly live = new Set<RenderTexture>();
+  private readonly live = new Set<Texture>();
   // textures of frames nobody holds any more are freed with them
-  private readonly release = new FinalizationRegistry<RenderTexture>((texture) => {
+  private readonly release = new FinalizationRegistry<Texture>((texture) => {
     this.live.delete(texture);
     if (!texture.destroyed) texture.destroy(true);
   });
@@ -32,7 +34,6 @@ export class FrameTextureCache {
   paints = 0;
   private density = 1;
 
-  constructor(private readonly renderer: Renderer) {}
 
   /**
    * Device pixels per design pixel of the screen drawn on; pictures painted too coarse or fine for it
@@ -63,9 +64,11 @@ export class FrameTextureCache {
 
     const resolution = Math.min(wanted.resolution, maxTextureSide / Math.max(width, height));
     let texture = cached?.texture;
-    // multisampling is chosen when the texture is made; a later change of screen only resizes it
     if (!texture || texture.destroyed) {
-      texture = RenderTexture.create({ width, height, resolution, antialias: wanted.multisample });
+      const canvas = document.createElement('canvas');
+      // a canvas in main memory: its pixels go straight to the upload, with no read back from a GPU
+      canvas.getContext('2d', { willReadFrequently: true });
+      texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution, width, height }) });
       this.live.add(texture);
       this.release.register(frame, texture, frame);
       entries.set(frame, { version: frame.version, wanted: wanted.resolution, texture });
@@ -76,7 +79,8 @@ export class FrameTextureCache {
       cached!.version = frame.version;
       cached!.wanted = wanted.resolution;
     }
-    this.paint(frame, texture, resolution, grey);
+    this.paint(frame, texture.source, grey);
+    texture.source.update();
     return texture;
   }
 
@@ -104,23 +108,28 @@ export class FrameTextureCache {
     return blank;
   }
 
-  private paint(frame: SpriteFrame, texture: RenderTexture, resolution: number, grey: boolean): void {
-    const target = new PixiDrawTarget(resolution);
+  private paint(frame: SpriteFrame, source: CanvasSource, grey: boolean): void {
+    const canvas = source.resource as HTMLCanvasElement;
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    // the pixel size is rounded up from width × resolution: scale by what it really is
+    ctx.setTransform(canvas.width / frame.width, 0, 0, canvas.height / frame.height, 0, 0);
     try {
-      frame.paint(target);
+      frame.paint(new CanvasDrawTarget(ctx));
     } catch (error) {
       console.error(`painting frame "${frame.name}" failed`, error);
     }
-    let filter: ColorMatrixFilter | null = null;
     if (grey) {
-      filter = new ColorMatrixFilter();
-      filter.desaturate();
-      filter.resolution = resolution;
-      target.root.filters = [filter];
+      // colourless in place: the picture drawn over itself through a grey filter
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'copy';
+      ctx.filter = 'grayscale(1)';
+      ctx.drawImage(canvas, 0, 0);
+      ctx.filter = 'none';
+      ctx.globalCompositeOperation = 'source-over';
     }
-    this.renderer.render({ container: target.root, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
-    target.destroy();
-    filter?.destroy();
     this.paints++;
   }
 

@@ -87,7 +87,7 @@ export class GameView {
     const { director, host } = options;
     const visible = director.visibleSize;
     this.mapping = new ScreenMapping(visible);
-    this.textures = new FrameTextureCache(renderer);
+    this.textures = new FrameTextureCache();
     this.ctx = {
       frames: this.textures,
       textResolution: 1,
