@@ -1,7 +1,5 @@
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
-// the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) stay unloaded,
-// only the filters (grey pictures) are registered
-import 'pixi.js/filters';
+// the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) and filters stay unloaded
 
 import type { Director } from '../core/Director';
 import type { Rect } from '../core/math';
