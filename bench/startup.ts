@@ -1,4 +1,5 @@
-// Start-up of the player build: page open → the loading scene's first frame and → the main scene's
+// Start-up of the player build: page open → the loading screen on screen (the page's own first paint
+// of it, or the engine's first frame of the loading scene where there is none) and → the main scene's
 // first frame for a returning player on a fresh browser profile (headless, real server), and the
 // gzipped JavaScript the browser actually fetched before the main scene's first frame (its own
 // resource timings, not the page's script tags). With STARTUP_BASELINE=<git ref> the same figures
@@ -15,6 +16,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/rig/chromium';
 import { serveWithBackend } from '../e2e/rig/backendServer';
 import type { ServedClient } from '../e2e/rig/servedClient';
+import { BOOT_SCREEN_MARK } from '../src/platform/loading/loadingLook';
 import { viteBuild } from './lib/build';
 import { reportGoal } from './lib/goals';
 
@@ -26,7 +28,10 @@ const out = resolve(repo, 'test-output/bench-startup');
 const FIRST_FRAME = 'first-frame:';
 
 interface Start {
+  /** the loading screen first on screen: the page's own first paint, or else the loading scene's first frame */
   loadingMs: number;
+  /** the loading scene's first frame drawn by the engine */
+  sceneMs: number;
   mainMs: number;
   scriptKiB: number;
   scripts: number;
@@ -133,11 +138,14 @@ async function measure(browser: Browser, subject: Subject): Promise<Start> {
         .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime }))
         .filter((e) => e.path.endsWith('.js') && e.startTime < mainAt)
         .map((e) => e.path);
-      return { loadingMs: at(${JSON.stringify(`${FIRST_FRAME}Loading`)}), mainMs: mainAt, scripts, frames: window.__frameWork.filter(([f]) => f >= window.__afterMain).map(([, ms]) => ms) };
-    })()`) as { loadingMs: number; mainMs: number; scripts: string[]; frames: number[] };
+      const scene = at(${JSON.stringify(`${FIRST_FRAME}Loading`)});
+      const boot = at(${JSON.stringify(BOOT_SCREEN_MARK)});
+      return { loadingMs: Math.min(scene, Number.isNaN(boot) ? Infinity : boot), sceneMs: scene, mainMs: mainAt, scripts, frames: window.__frameWork.filter(([f]) => f >= window.__afterMain).map(([, ms]) => ms) };
+    })()`) as { loadingMs: number; sceneMs: number; mainMs: number; scripts: string[]; frames: number[] };
     const bytes = seen.scripts.reduce((sum, path) => sum + gzipped(subject.dir, path), 0);
     return {
       loadingMs: Math.round(seen.loadingMs),
+      sceneMs: Math.round(seen.sceneMs),
       mainMs: Math.round(seen.mainMs),
       scriptKiB: bytes / 1024,
       scripts: seen.scripts.length,
@@ -183,6 +191,7 @@ async function main(): Promise<void> {
 
   const rows: [string, string, (r: Start) => number, number, number][] = [
     ['page open → loading scene drawn (ms)', `≤ ${GOALS.loadingMs}`, (r) => r.loadingMs, GOALS.loadingMs, 0],
+    ['  … by the engine (ms)', '', (r) => r.sceneMs, Infinity, 0],
     ['page open → main scene first frame (ms)', `≤ ${GOALS.mainMs}`, (r) => r.mainMs, GOALS.mainMs, 0],
     ['JavaScript fetched before it (KiB gz)', `≤ ${GOALS.scriptKiB}`, (r) => r.scriptKiB, GOALS.scriptKiB, 1],
     ['scripts fetched before it', '', (r) => r.scripts, Infinity, 0],

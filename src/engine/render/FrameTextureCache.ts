@@ -84,6 +84,12 @@ export class FrameTextureCache {
     return texture;
   }
 
+  /** The canvas `frame` is painted in (painted now if need be), or null for a picture of nothing. */
+  canvas(frame: SpriteFrame): HTMLCanvasElement | null {
+    const texture = this.texture(frame);
+    return texture === Texture.EMPTY ? null : (texture.source.resource as HTMLCanvasElement);
+  }
+
   /** Whether `frame`'s picture is painted and current, so handing it out costs nothing. */
   has(frame: SpriteFrame, grey = false): boolean {
     const cached = (grey ? this.greyEntries : this.entries).get(frame);

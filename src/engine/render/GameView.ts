@@ -119,11 +119,12 @@ export class GameView {
 
   /**
    * The backdrop becomes the host's own background, covering it whatever the window's shape. It is
-   * painted (and read back from the GPU, a stall) only once the window first leaves room beside the canvas.
+   * painted only once the window first leaves room beside the canvas.
    */
   private paintBackdrop(frame: SpriteFrame): void {
     this.backdropPainted = true;
-    const picture = this.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
+    const picture = this.textures.canvas(frame);
+    if (!picture) return;
     const style = this.options.host.style;
     style.backgroundImage = `url(${picture.toDataURL()})`;
     style.backgroundSize = 'cover';
