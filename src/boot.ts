@@ -4,6 +4,7 @@ import { barFrameFrame } from './art/ui/bars';
 import { loadingBackgroundFrame, loadingLogoFrame } from './art/ui/loading';
 import { SCREEN_BLEED } from './core/screenBleed';
 import { CanvasDrawTarget } from './engine/render/CanvasDrawTarget';
+import { paintAhead } from './engine/render/picturePainting';
 import { fitDesign, renderResolution } from './engine/render/viewFit';
 import type { SpriteFrame } from './engine/ui/Painter';
 import { BOOT_SCREEN_ID, BOOT_SCREEN_MARK, LOADING_LOOK } from './platform/loading/loadingLook';
@@ -31,12 +32,11 @@ function paintBootScreen(host: HTMLElement): void {
   const k = fit.scale * density;
   ctx.setTransform(k, 0, 0, k, fit.design.left * density, fit.design.top * density);
   const g = new CanvasDrawTarget(ctx);
-  // a picture centred on a point of Canvas space (y up from the design area's centre)
+  // a picture centred on a point of Canvas space (y up from the design area's centre), painted as the
+  // engine will want it, so the loading scene uploads it instead of painting it again
   const place = (frame: SpriteFrame, x: number, y: number) => {
-    g.save();
-    g.translate(DESIGN.width / 2 + x - frame.width / 2, DESIGN.height / 2 - y - frame.height / 2);
-    frame.paint(g);
-    g.restore();
+    const picture = paintAhead(frame, fit.scale * density);
+    ctx.drawImage(picture, DESIGN.width / 2 + x - frame.width / 2, DESIGN.height / 2 - y - frame.height / 2, frame.width, frame.height);
   };
   place(loadingBackgroundFrame(SCREEN_BLEED), 0, 0);
   place(loadingLogoFrame(), 0, LOADING_LOOK.logoY);

@@ -1,8 +1,8 @@
-import { CanvasSource, Texture } from 'pixi.js';
+import { CanvasSource, Texture, type Renderer } from 'pixi.js';
 
 import type { SpriteFrame } from '../ui/Painter';
 import { RecordingDrawTarget } from '../ui/RecordingDrawTarget';
-import { CanvasDrawTarget } from './CanvasDrawTarget';
+import { paintPicture, pictureBox, pictureCanvas, takePaintedAhead } from './picturePainting';
 import { pictureResolution } from './pictureResolution';
 
 interface CachedFrame {
@@ -11,9 +11,6 @@ interface CachedFrame {
   wanted: number;
   texture: Texture<CanvasSource>;
 }
-
-/** Largest texture side we ask for; pictures bigger than this at their resolution are drawn coarser. */
-const maxTextureSide = 4096;
 
 /**
  * Paints each picture once into a 2D canvas at its resolution, uploaded as a texture, and hands that
@@ -33,6 +30,9 @@ export class FrameTextureCache {
   /** How many pictures have been painted, for tests and the benchmark. */
   paints = 0;
   private density = 1;
+
+  /** `renderer`: pictures are uploaded as they are painted, so one painted ahead costs nothing when it shows. */
+  constructor(private readonly renderer?: Renderer) {}
 
 
   /**
@@ -54,33 +54,34 @@ export class FrameTextureCache {
    * draws nothing (an actor's optional part, say) gets the empty texture, which views skip.
    */
   texture(frame: SpriteFrame, grey = false): Texture {
-    const width = Math.ceil(frame.width);
-    const height = Math.ceil(frame.height);
+    const { width, height, wanted, resolution } = pictureBox(frame, this.density);
     if (!(width > 0 && height > 0) || this.isBlank(frame)) return Texture.EMPTY;
     const entries = grey ? this.greyEntries : this.entries;
     const cached = entries.get(frame);
-    const wanted = pictureResolution(frame.resolution ?? 2, this.density);
-    if (cached && cached.version === frame.version && cached.wanted === wanted.resolution && !cached.texture.destroyed) return cached.texture;
+    if (cached && cached.version === frame.version && cached.wanted === wanted && !cached.texture.destroyed) return cached.texture;
 
-    const resolution = Math.min(wanted.resolution, maxTextureSide / Math.max(width, height));
     let texture = cached?.texture;
+    let painted: HTMLCanvasElement | null = null;
     if (!texture || texture.destroyed) {
-      const canvas = document.createElement('canvas');
-      // a canvas in main memory: its pixels go straight to the upload, with no read back from a GPU
-      canvas.getContext('2d', { willReadFrequently: true });
+      painted = grey ? null : takePaintedAhead(frame, resolution);
+      const canvas = painted ?? pictureCanvas();
       texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution, width, height }) });
       this.live.add(texture);
       this.release.register(frame, texture, frame);
-      entries.set(frame, { version: frame.version, wanted: wanted.resolution, texture });
+      entries.set(frame, { version: frame.version, wanted, texture });
     } else {
       if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
         texture.source.resize(width, height, resolution);
       }
       cached!.version = frame.version;
-      cached!.wanted = wanted.resolution;
+      cached!.wanted = wanted;
     }
-    this.paint(frame, texture.source, grey);
+    if (!painted) {
+      paintPicture(frame, texture.source.resource as HTMLCanvasElement, grey);
+      this.paints++;
+    }
     texture.source.update();
+    this.renderer?.texture.initSource(texture.source);
     return texture;
   }
 
@@ -112,31 +113,6 @@ export class FrameTextureCache {
     const blank = recorder.shapes === 0;
     this.blank.set(frame, { version: frame.version, blank });
     return blank;
-  }
-
-  private paint(frame: SpriteFrame, source: CanvasSource, grey: boolean): void {
-    const canvas = source.resource as HTMLCanvasElement;
-    const ctx = canvas.getContext('2d')!;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    // the pixel size is rounded up from width × resolution: scale by what it really is
-    ctx.setTransform(canvas.width / frame.width, 0, 0, canvas.height / frame.height, 0, 0);
-    try {
-      frame.paint(new CanvasDrawTarget(ctx));
-    } catch (error) {
-      console.error(`painting frame "${frame.name}" failed`, error);
-    }
-    if (grey) {
-      // colourless in place: the picture drawn over itself through a grey filter
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.globalCompositeOperation = 'copy';
-      ctx.filter = 'grayscale(1)';
-      ctx.drawImage(canvas, 0, 0);
-      ctx.filter = 'none';
-      ctx.globalCompositeOperation = 'source-over';
-    }
-    this.paints++;
   }
 
   /** Frees every texture (the renderer is going away). */

@@ -85,7 +85,7 @@ export class GameView {
     const { director, host } = options;
     const visible = director.visibleSize;
     this.mapping = new ScreenMapping(visible);
-    this.textures = new FrameTextureCache();
+    this.textures = new FrameTextureCache(renderer);
     this.ctx = {
       frames: this.textures,
       textResolution: 1,
