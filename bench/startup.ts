@@ -1,8 +1,12 @@
-// Start-up of the player build: page open → the loading scene's first frame and → the main scene's
+// Start-up of the player build: page open → the loading screen on screen (the page's own first paint
+// of it, or the engine's first frame of the loading scene where there is none) and → the main scene's
 // first frame for a returning player on a fresh browser profile (headless, real server), and the
 // gzipped JavaScript the browser actually fetched before the main scene's first frame (its own
 // resource timings, not the page's script tags). With STARTUP_BASELINE=<git ref> the same figures
 // are measured for that commit's player build in the same run, alternating with this tree's.
+// After the main scene's first frame the page runs on for SETTLE_MS: the longest frame's script work
+// then (every requestAnimationFrame and idle callback of a frame summed) is where pictures painted
+// for the first time, off-screen ones ahead of need, and the start-up popups would show as a spike.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -12,19 +16,27 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/rig/chromium';
 import { serveWithBackend } from '../e2e/rig/backendServer';
 import type { ServedClient } from '../e2e/rig/servedClient';
+import { BOOT_SCREEN_MARK } from '../src/platform/loading/loadingLook';
 import { viteBuild } from './lib/build';
+import { reportGoal } from './lib/goals';
 
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 3);
-const GOALS = { loadingMs: 300, mainMs: 1000, scriptKiB: 200 };
+const SETTLE_MS = Number(process.env.STARTUP_SETTLE_MS ?? 3000);
+const GOALS = { loadingMs: 300, mainMs: 1000, scriptKiB: 200, frameMs: 16.7 };
 const repo = resolve(import.meta.dirname, '..');
 const out = resolve(repo, 'test-output/bench-startup');
 const FIRST_FRAME = 'first-frame:';
 
 interface Start {
+  /** the loading screen first on screen: the page's own first paint, or else the loading scene's first frame */
   loadingMs: number;
+  /** the loading scene's first frame drawn by the engine */
+  sceneMs: number;
   mainMs: number;
   scriptKiB: number;
   scripts: number;
+  /** the longest frame's script work in the SETTLE_MS after the main scene's first frame */
+  frameMs: number;
 }
 
 interface Subject {
@@ -64,14 +76,59 @@ function gzipped(dir: string, path: string): number {
 async function measure(browser: Browser, subject: Subject): Promise<Start> {
   const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
   try {
-    await context.addInitScript(() => {
+    // a string, as below: the bundler's helpers around named functions do not reach the page
+    await context.addInitScript(`(() => {
       localStorage.setItem('onUserAgreed', 'agreed');
       localStorage.setItem('startAniDone', 'done');
-    });
+      // script time per display frame: the frame callbacks and the idle callbacks after them
+      const work = [];
+      window.__frameWork = work;
+      window.__afterMain = Infinity;
+      let frame = 0;
+      const timed = (fn, onFrame) => (...a) => {
+        const t0 = performance.now();
+        if (onFrame) frame++;
+        try {
+          fn(...a);
+        } finally {
+          const last = work[work.length - 1];
+          const spent = performance.now() - t0;
+          if (last && last[0] === frame) last[1] += spent;
+          else work.push([frame, spent]);
+        }
+      };
+      const raf = window.requestAnimationFrame.bind(window);
+      let pending = 0;
+      let frameFns = [];
+      // one frame counted per display frame, however many callbacks it runs
+      window.requestAnimationFrame = (fn) => {
+        frameFns.push(fn);
+        if (pending === 0) {
+          pending = raf(timed((now) => {
+            const fns = frameFns;
+            frameFns = [];
+            pending = 0;
+            for (const f of fns) f(now);
+          }, true));
+        }
+        return pending;
+      };
+      // the main scene's first-frame mark is set at the start of the frame after that one
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name, options) => {
+        if (name === 'first-frame:MainGame') window.__afterMain = frame;
+        return mark(name, options);
+      };
+      if (window.requestIdleCallback) {
+        const ric = window.requestIdleCallback.bind(window);
+        window.requestIdleCallback = (fn, opts) => ric(timed(fn, false), opts);
+      }
+    })()`);
     const page = await context.newPage();
     await page.goto(subject.server!.url);
     const mainMark = `${FIRST_FRAME}MainGame`;
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mainMark, { timeout: 60_000, polling: 50 });
+    await page.waitForTimeout(SETTLE_MS);
     // a string, so the bundler's helpers around named functions do not reach the page
     const seen = await page.evaluate(`(() => {
       const at = (m) => performance.getEntriesByName(m)[0]?.startTime ?? NaN;
@@ -81,10 +138,19 @@ async function measure(browser: Browser, subject: Subject): Promise<Start> {
         .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime }))
         .filter((e) => e.path.endsWith('.js') && e.startTime < mainAt)
         .map((e) => e.path);
-      return { loadingMs: at(${JSON.stringify(`${FIRST_FRAME}Loading`)}), mainMs: mainAt, scripts };
-    })()`) as { loadingMs: number; mainMs: number; scripts: string[] };
+      const scene = at(${JSON.stringify(`${FIRST_FRAME}Loading`)});
+      const boot = at(${JSON.stringify(BOOT_SCREEN_MARK)});
+      return { loadingMs: Math.min(scene, Number.isNaN(boot) ? Infinity : boot), sceneMs: scene, mainMs: mainAt, scripts, frames: window.__frameWork.filter(([f]) => f >= window.__afterMain).map(([, ms]) => ms) };
+    })()`) as { loadingMs: number; sceneMs: number; mainMs: number; scripts: string[]; frames: number[] };
     const bytes = seen.scripts.reduce((sum, path) => sum + gzipped(subject.dir, path), 0);
-    return { loadingMs: Math.round(seen.loadingMs), mainMs: Math.round(seen.mainMs), scriptKiB: bytes / 1024, scripts: seen.scripts.length };
+    return {
+      loadingMs: Math.round(seen.loadingMs),
+      sceneMs: Math.round(seen.sceneMs),
+      mainMs: Math.round(seen.mainMs),
+      scriptKiB: bytes / 1024,
+      scripts: seen.scripts.length,
+      frameMs: Math.max(0, ...seen.frames),
+    };
   } finally {
     await context.close();
   }
@@ -125,9 +191,11 @@ async function main(): Promise<void> {
 
   const rows: [string, string, (r: Start) => number, number, number][] = [
     ['page open → loading scene drawn (ms)', `≤ ${GOALS.loadingMs}`, (r) => r.loadingMs, GOALS.loadingMs, 0],
+    ['  … by the engine (ms)', '', (r) => r.sceneMs, Infinity, 0],
     ['page open → main scene first frame (ms)', `≤ ${GOALS.mainMs}`, (r) => r.mainMs, GOALS.mainMs, 0],
     ['JavaScript fetched before it (KiB gz)', `≤ ${GOALS.scriptKiB}`, (r) => r.scriptKiB, GOALS.scriptKiB, 1],
     ['scripts fetched before it', '', (r) => r.scripts, Infinity, 0],
+    [`longest frame's script, ${SETTLE_MS / 1000} s after (ms)`, `≤ ${GOALS.frameMs}`, (r) => r.frameMs, GOALS.frameMs, 1],
   ];
   console.log(`start-up of the player build, min / median / max of ${RUNS} runs each, alternated`);
   for (const [label, goal, pick, limit, digits] of rows) {
@@ -137,6 +205,13 @@ async function main(): Promise<void> {
     const verdict = limit === Infinity ? '' : mine <= limit ? '  met' : '  NOT met';
     console.log(`${label.padEnd(42)} goal ${goal.padEnd(7)} ${cells.join('  |  ')}${ratio}${verdict}`);
   }
+  const mine = subjects[subjects.length - 1]!.runs;
+  const goal = (figure: string, limit: number, unit: string, pick: (r: Start) => number) =>
+    reportGoal({ figure, goal: limit, op: '<=', value: median(mine.map(pick)), unit });
+  goal('page open → loading scene drawn', GOALS.loadingMs, 'ms', (r) => r.loadingMs);
+  goal("page open → main scene's first frame", GOALS.mainMs, 'ms', (r) => r.mainMs);
+  goal("JS fetched before main's first frame", GOALS.scriptKiB, 'KiB gz', (r) => Math.round(r.scriptKiB * 10) / 10);
+  goal(`main scene's first ${SETTLE_MS / 1000} s after its first frame, longest frame's script`, GOALS.frameMs, 'ms', (r) => Math.round(r.frameMs * 10) / 10);
 }
 
 main().catch((e) => {

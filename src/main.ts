@@ -18,6 +18,7 @@ import { registerBattleFeatures } from './battle/features';
 import type { BattleScene } from './battle/scene/BattleScene';
 import type { SceneHooks } from './core/sceneHooks';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
+import { BOOT_SCREEN_ID } from './platform/loading/loadingLook';
 import { SoundManager } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
 
@@ -32,7 +33,9 @@ function registerFeatures(hooks: SceneHooks<BattleScene>): void {
 async function main(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) throw new Error('the page has no #game element');
-  host.textContent = '';
+  // the loading screen painted by the page's entry stays up until the game's first frame covers it
+  const bootScreen = document.getElementById(BOOT_SCREEN_ID);
+  for (const child of [...host.childNodes]) if (child !== bootScreen) child.remove();
 
   const director = new Director();
   const assets = new AssetManager(director);
@@ -47,6 +50,12 @@ async function main(): Promise<void> {
     bleed: SCREEN_BLEED,
     backdrop: pageBackdropFrame(),
   });
+  if (bootScreen) {
+    const drawn = director.onRender(() => {
+      drawn.off();
+      bootScreen.remove();
+    });
+  }
   director.on('hide', () => audio.pauseAll());
   director.on('show', () => audio.resumeAll());
 

@@ -1,30 +1,29 @@
-import { ColorMatrixFilter, RenderTexture, Texture, type Renderer } from 'pixi.js';
+import { CanvasSource, Texture, type Renderer } from 'pixi.js';
 
 import type { SpriteFrame } from '../ui/Painter';
 import { RecordingDrawTarget } from '../ui/RecordingDrawTarget';
+import { paintPicture, pictureBox, pictureCanvas, takePaintedAhead } from './picturePainting';
 import { pictureResolution } from './pictureResolution';
-import { PixiDrawTarget } from './PixiDrawTarget';
 
 interface CachedFrame {
   version: number | undefined;
   /** the resolution asked for the screen it was painted for */
   wanted: number;
-  texture: RenderTexture;
+  texture: Texture<CanvasSource>;
 }
 
-/** Largest texture side we ask for; pictures bigger than this at their resolution are drawn coarser. */
-const maxTextureSide = 4096;
-
 /**
- * Renders each picture once into a texture at its resolution and hands that texture out until the
- * frame's version changes, when it is redrawn in place (sprites holding it see the new picture).
+ * Paints each picture once into a 2D canvas at its resolution, uploaded as a texture, and hands that
+ * texture out until the frame's version changes, when it is redrawn in place (sprites holding it see
+ * the new picture). A canvas rasterises a picture many times faster than drawing its shapes through
+ * the GPU into a render texture, the more so where WebGL is emulated.
  */
 export class FrameTextureCache {
   private readonly entries = new WeakMap<SpriteFrame, CachedFrame>();
   private readonly greyEntries = new WeakMap<SpriteFrame, CachedFrame>();
-  private readonly live = new Set<RenderTexture>();
+  private readonly live = new Set<Texture>();
   // textures of frames nobody holds any more are freed with them
-  private readonly release = new FinalizationRegistry<RenderTexture>((texture) => {
+  private readonly release = new FinalizationRegistry<Texture>((texture) => {
     this.live.delete(texture);
     if (!texture.destroyed) texture.destroy(true);
   });
@@ -32,7 +31,9 @@ export class FrameTextureCache {
   paints = 0;
   private density = 1;
 
-  constructor(private readonly renderer: Renderer) {}
+  /** `renderer`: pictures are uploaded as they are painted, so one painted ahead costs nothing when it shows. */
+  constructor(private readonly renderer?: Renderer) {}
+
 
   /**
    * Device pixels per design pixel of the screen drawn on; pictures painted too coarse or fine for it
@@ -53,31 +54,41 @@ export class FrameTextureCache {
    * draws nothing (an actor's optional part, say) gets the empty texture, which views skip.
    */
   texture(frame: SpriteFrame, grey = false): Texture {
-    const width = Math.ceil(frame.width);
-    const height = Math.ceil(frame.height);
+    const { width, height, wanted, resolution } = pictureBox(frame, this.density);
     if (!(width > 0 && height > 0) || this.isBlank(frame)) return Texture.EMPTY;
     const entries = grey ? this.greyEntries : this.entries;
     const cached = entries.get(frame);
-    const wanted = pictureResolution(frame.resolution ?? 2, this.density);
-    if (cached && cached.version === frame.version && cached.wanted === wanted.resolution && !cached.texture.destroyed) return cached.texture;
+    if (cached && cached.version === frame.version && cached.wanted === wanted && !cached.texture.destroyed) return cached.texture;
 
-    const resolution = Math.min(wanted.resolution, maxTextureSide / Math.max(width, height));
     let texture = cached?.texture;
-    // multisampling is chosen when the texture is made; a later change of screen only resizes it
+    let painted: HTMLCanvasElement | null = null;
     if (!texture || texture.destroyed) {
-      texture = RenderTexture.create({ width, height, resolution, antialias: wanted.multisample });
+      painted = grey ? null : takePaintedAhead(frame, resolution);
+      const canvas = painted ?? pictureCanvas();
+      texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution, width, height }) });
       this.live.add(texture);
       this.release.register(frame, texture, frame);
-      entries.set(frame, { version: frame.version, wanted: wanted.resolution, texture });
+      entries.set(frame, { version: frame.version, wanted, texture });
     } else {
       if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
         texture.source.resize(width, height, resolution);
       }
       cached!.version = frame.version;
-      cached!.wanted = wanted.resolution;
+      cached!.wanted = wanted;
     }
-    this.paint(frame, texture, resolution, grey);
+    if (!painted) {
+      paintPicture(frame, texture.source.resource as HTMLCanvasElement, grey);
+      this.paints++;
+    }
+    texture.source.update();
+    this.renderer?.texture.initSource(texture.source);
     return texture;
+  }
+
+  /** The canvas `frame` is painted in (painted now if need be), or null for a picture of nothing. */
+  canvas(frame: SpriteFrame): HTMLCanvasElement | null {
+    const texture = this.texture(frame);
+    return texture === Texture.EMPTY ? null : (texture.source.resource as HTMLCanvasElement);
   }
 
   /** Whether `frame`'s picture is painted and current, so handing it out costs nothing. */
@@ -102,26 +113,6 @@ export class FrameTextureCache {
     const blank = recorder.shapes === 0;
     this.blank.set(frame, { version: frame.version, blank });
     return blank;
-  }
-
-  private paint(frame: SpriteFrame, texture: RenderTexture, resolution: number, grey: boolean): void {
-    const target = new PixiDrawTarget(resolution);
-    try {
-      frame.paint(target);
-    } catch (error) {
-      console.error(`painting frame "${frame.name}" failed`, error);
-    }
-    let filter: ColorMatrixFilter | null = null;
-    if (grey) {
-      filter = new ColorMatrixFilter();
-      filter.desaturate();
-      filter.resolution = resolution;
-      target.root.filters = [filter];
-    }
-    this.renderer.render({ container: target.root, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
-    target.destroy();
-    filter?.destroy();
-    this.paints++;
   }
 
   /** Frees every texture (the renderer is going away). */

@@ -1,7 +1,5 @@
 import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
-// the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) stay unloaded,
-// only the filters (grey pictures) are registered
-import 'pixi.js/filters';
+// the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) and filters stay unloaded
 
 import type { Director } from '../core/Director';
 import type { Rect } from '../core/math';
@@ -121,11 +119,12 @@ export class GameView {
 
   /**
    * The backdrop becomes the host's own background, covering it whatever the window's shape. It is
-   * painted (and read back from the GPU, a stall) only once the window first leaves room beside the canvas.
+   * painted only once the window first leaves room beside the canvas.
    */
   private paintBackdrop(frame: SpriteFrame): void {
     this.backdropPainted = true;
-    const picture = this.renderer.extract.canvas(this.textures.texture(frame)) as HTMLCanvasElement;
+    const picture = this.textures.canvas(frame);
+    if (!picture) return;
     const style = this.options.host.style;
     style.backgroundImage = `url(${picture.toDataURL()})`;
     style.backgroundSize = 'cover';

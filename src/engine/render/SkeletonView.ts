@@ -26,7 +26,10 @@ export class SkeletonView implements ComponentView<Skeleton> {
     this.waiting = parts.some((p) => p.visible && !ctx.frames.has(p.frame)) && !this.inView(parts, node, ctx);
     if (this.waiting && ctx.paintAhead && ctx.paintAhead > 0) {
       ctx.paintAhead--;
-      this.waiting = false;
+      // one part a frame, as one sprite a frame: an actor of many parts is no spike; it shows once
+      // every part is painted or it comes into view
+      const next = parts.find((p) => p.visible && !ctx.frames.has(p.frame));
+      if (next) ctx.frames.texture(next.frame);
     }
     this.display.visible = !this.waiting;
     if (this.waiting) return;

@@ -39,8 +39,8 @@ function preloadPopups(name: string): void {
 }
 
 /**
- * The first scene: preloads tables and popup bundles (sounds and the rest once the main scene is on
- * screen), waits for the user agreement, signs in on the host, applies the account record and
+ * The first scene: preloads tables and the main scene's code (sounds and popups once the main scene
+ * is on screen), waits for the user agreement, signs in on the host, applies the account record and
  * preloads the main scene, then switches to it once the first run's intro has ended.
  */
 export class Loading extends Component {
@@ -73,12 +73,14 @@ export class Loading extends Component {
     const { assets, director } = runtime();
     this.loadTables();
 
-    for (const name of ['PreHero', 'Hero']) {
+    // the main scene's code is fetched while signing in, not after it
+    for (const name of ['PreHero', 'Hero', MAIN_SCENE]) {
       if (assets.hasBundle(name)) assets.loadBundle(name, (e) => e && console.log(`${name} failed:`, e.message));
     }
-    preloadPopups('ErjiLayer');
+    director.preloadScene(MAIN_SCENE);
     // what the main scene's first frame does not show comes after it, off the start's critical path
     afterSceneShown(director, MAIN_SCENE, () => {
+      preloadPopups('ErjiLayer');
       loadSounds();
       preloadPopups('PreErJiLayer');
     });

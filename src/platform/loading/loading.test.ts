@@ -141,7 +141,7 @@ describe('loading scene', () => {
     expect(t.game.director.getScene()!.name).toBe('MainGame');
   });
 
-  it('loads the sounds and the later popups only once the main scene has been drawn', async () => {
+  it('loads the sounds and the popups only once the main scene has been drawn', async () => {
     const t = setup({ onUserAgreed: 'agreed', startAniDone: 'done' });
     const loaded = () => ['Sound', 'Sound2', 'PreErJiLayer', 'ErjiLayer'].filter((b) => t.game.assets.getBundle(b));
     const drawnIn: string[] = [];
@@ -149,7 +149,7 @@ describe('loading scene', () => {
     t.fake.answerAll(okRecord);
     t.game.step(2);
     await t.game.settle();
-    expect(loaded()).toEqual(['ErjiLayer']);
+    expect(loaded()).toEqual([]);
     t.game.step(2);
     await t.game.settle();
     expect(drawnIn).toContain('MainGame');

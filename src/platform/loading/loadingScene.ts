@@ -8,9 +8,10 @@ import { BLEED_SIZE, SCREEN_BLEED } from '../../core/screenBleed';
 import { Button, createCanvasScene, FrameAnimation, Node, Skeleton, Sprite, Toggle, TouchEventType, type Scene } from '../../engine';
 import { addButton, addLabel, addNode, addProgressBar, addSprite } from '../layout';
 import { Loading, type LoadingServices } from './Loading';
+import { LOADING_LOOK } from './loadingLook';
 import { StartAni } from './StartAni';
 
-const BAR_WIDTH = 520;
+const BAR_WIDTH = LOADING_LOOK.barWidth;
 
 function buildAgreementRow(canvas: Node, loading: Loading): Node {
   const row = addNode(canvas, 'xieyi', { y: -520, width: 520, height: 60 });
@@ -29,14 +30,15 @@ function buildAgreementRow(canvas: Node, loading: Loading): Node {
 }
 
 function buildProgress(canvas: Node, loading: Loading): void {
-  const frames = { back: barFrameFrame(BAR_WIDTH, 30), fill: barFillFrame('green', BAR_WIDTH - 8, 22) };
-  const bar = addProgressBar(canvas, 'progressBar', frames, { y: -430, width: BAR_WIDTH, height: 30 });
+  const { barY, barHeight, hintDy, hint, hintSize, hintColor, hintOutline } = LOADING_LOOK;
+  const frames = { back: barFrameFrame(BAR_WIDTH, barHeight), fill: barFillFrame('green', BAR_WIDTH - 8, barHeight - 8) };
+  const bar = addProgressBar(canvas, 'progressBar', frames, { y: barY, width: BAR_WIDTH, height: barHeight });
   const barNode = bar.node;
   bar.progress = 0;
-  addLabel(barNode, 'hint', '资源正在加载中', { y: -44, size: 26, color: 0xffffff, outline: 0x1d1a2e });
+  addLabel(barNode, 'hint', hint, { y: hintDy, size: hintSize, color: hintColor, outline: hintOutline });
   loading.progressBar = bar;
   // the marker belongs to the canvas so the bar's own layout does not move it
-  const marker = addSprite(canvas, 'progressMarker', namedIconFrame('gold', 56), { x: -BAR_WIDTH / 2, y: -430 });
+  const marker = addSprite(canvas, 'progressMarker', namedIconFrame('gold', 56), { x: -BAR_WIDTH / 2, y: barY });
   marker.node!.active = false;
   loading.progressMarker = marker.node;
   barNode.on('active-in-hierarchy-changed', () => { marker.node!.active = barNode.activeInHierarchy; });
@@ -76,7 +78,7 @@ export function createLoadingScene(services: LoadingServices): { scene: Scene; l
   const scene = createCanvasScene({ name: 'Loading' });
   const canvas = scene.canvas!;
   addSprite(canvas, 'background', loadingBackgroundFrame(SCREEN_BLEED), { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
-  addSprite(canvas, 'logo', loadingLogoFrame(), { y: 380 });
+  addSprite(canvas, 'logo', loadingLogoFrame(), { y: LOADING_LOOK.logoY });
 
   const loading = canvas.addComponent(Loading);
   loading.services = services;
