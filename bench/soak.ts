@@ -5,8 +5,8 @@
 // Chromium against the real backend for 5 minutes of wall clock. Each part samples the scene tree
 // (nodes, node listeners, timers, running actions), the game's event hub, the pools, the picture
 // caches and the heap after a forced collection, and compares the end of the run with a window after
-// the warm-up. Counts swing with the wave in the field, so each side of the comparison is the median
-// of a window of samples rather than one moment.
+// the warm-up. Counts swing with the wave in the field and the stage in play, so each side of the
+// comparison is the mean of a window of samples over several stages rather than one moment.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -27,11 +27,11 @@ const STEP_HZ = 60;
 const HEADLESS_MINUTES = Number(process.env.BENCH_SOAK_MINUTES ?? 30);
 const HEADLESS_WARMUP_MINUTES = 2;
 /** length of the window on each side of the comparison */
-const WINDOW_MINUTES = Math.min(4, HEADLESS_MINUTES / 4);
+const WINDOW_MINUTES = Math.min(8, HEADLESS_MINUTES / 4);
 const SAMPLE_EVERY_SECONDS = 10;
 const BROWSER_MS = Number(process.env.BENCH_SOAK_BROWSER_MS ?? 300_000);
 const BROWSER_WARMUP_MS = Math.min(60_000, BROWSER_MS / 4);
-const BROWSER_WINDOW_MS = Math.min(60_000, BROWSER_MS / 5);
+const BROWSER_WINDOW_MS = Math.min(90_000, BROWSER_MS * 0.3);
 const BROWSER_SAMPLE_MS = 5_000;
 const GROWTH_GOAL = 10;
 /** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: two bonds */
@@ -305,10 +305,7 @@ async function soakBrowser(): Promise<{ warm: Sample[]; end: Sample[]; all: Samp
 
 // ---- report -----------------------------------------------------------------------------------------
 
-const median = (xs: Sample[], f: (s: Sample) => number) => {
-  const sorted = xs.map(f).sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)] ?? NaN;
-};
+const mean = (xs: Sample[], f: (s: Sample) => number) => xs.reduce((sum, s) => sum + f(s), 0) / xs.length;
 
 function report(part: string, run: { warm: Sample[]; end: Sample[]; all: Sample[]; stats: Record<string, number> }): void {
   console.log(`\n${part}: ${JSON.stringify(run.stats, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v))}`);
@@ -320,10 +317,10 @@ function report(part: string, run: { warm: Sample[]; end: Sample[]; all: Sample[
     console.log(` ${mark} ${fields.map((k) => (Number.isNaN(s[k]) ? '' : String(Math.round(s[k]! * 10) / 10)).padStart(12)).join('')}`);
   }
   for (const [name, read] of Object.entries(GOALS)) {
-    const before = median(run.warm, read);
-    const after = median(run.end, read);
+    const before = mean(run.warm, read);
+    const after = mean(run.end, read);
     const growth = ((after - before) / Math.max(before, 1)) * 100;
-    console.log(`  ${name.padEnd(10)} warm-up median ${before.toFixed(1).padStart(9)}  end median ${after.toFixed(1).padStart(9)}  growth ${growth.toFixed(1)} %`);
+    console.log(`  ${name.padEnd(10)} warm-up mean ${before.toFixed(1).padStart(9)}  end mean ${after.toFixed(1).padStart(9)}  growth ${growth.toFixed(1)} %`);
     reportGoal({ figure: `${part}: ${name} growth`, goal: GROWTH_GOAL, op: '<=', value: growth, unit: '%' });
   }
 }
