@@ -30,8 +30,8 @@ const HEADLESS_WARMUP_MINUTES = 2;
 const WINDOW_MINUTES = Math.min(8, HEADLESS_MINUTES / 4);
 const SAMPLE_EVERY_SECONDS = 10;
 const BROWSER_MS = Number(process.env.BENCH_SOAK_BROWSER_MS ?? 300_000);
-const BROWSER_WARMUP_MS = Math.min(60_000, BROWSER_MS / 4);
-const BROWSER_WINDOW_MS = Math.min(90_000, BROWSER_MS * 0.3);
+const BROWSER_WARMUP_MS = Math.min(90_000, BROWSER_MS * 0.3);
+const BROWSER_WINDOW_MS = Math.min(75_000, BROWSER_MS * 0.25);
 const BROWSER_SAMPLE_MS = 5_000;
 const GROWTH_GOAL = 10;
 /** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: two bonds */
@@ -53,6 +53,8 @@ const GOALS: Record<string, (s: Sample) => number> = {
   listeners: (s) => s.listeners! + s.hubListeners!,
   timers: (s) => s.timers! + s.deferred! + s.actions!,
   textures: (s) => s.textures!,
+  /** every texture the renderer holds, text included; the browser only */
+  'renderer textures': (s) => s.rendererTextures ?? NaN,
   /** actors the pools own: resting in them or out in the field */
   pools: (s) => s.pooled! + s.actors!,
   heap: (s) => s.heapMB!,
@@ -170,7 +172,7 @@ async function soakHeadless(): Promise<{ warm: Sample[]; end: Sample[]; all: Sam
 
 interface PageCounts {
   live: Sample;
-  view: { textures: number; nodes: number };
+  view: { textures: number; rendererTextures: number | null; nodes: number };
   hubListeners: number;
   pooled: number;
   instantiated: number;
@@ -191,7 +193,7 @@ function readPageCounts(): PageCounts {
   type Director = { getScene(): SceneNode | null };
   const gm = game.read('game') as { listenerCount(): number; currentGameIndex: number; enemyAll: { director: Director | null }[] };
   const live = game.read('live') as Record<string, number>;
-  const view = game.read('view') as { textures: number; nodes: number };
+  const view = game.read('view') as PageCounts['view'];
   // the scene's pools, on the component of "Canvas" that holds them
   const held = window as unknown as { soakDirector?: Director };
   held.soakDirector ??= gm.enemyAll.find((e) => e.director)?.director ?? undefined;
@@ -259,7 +261,7 @@ async function soakBrowser(): Promise<{ warm: Sample[]; end: Sample[]; all: Samp
       }
       const c = await page.evaluate(readPageCounts);
       return {
-        ...c.live, hubListeners: c.hubListeners, textures: c.view.textures, views: c.view.nodes,
+        ...c.live, hubListeners: c.hubListeners, textures: c.view.textures, rendererTextures: c.view.rendererTextures ?? NaN, views: c.view.nodes,
         pooled: c.pooled, instantiated: c.instantiated, actors: c.actors, stage: c.stage, heapMB: heap,
       };
     };
@@ -319,6 +321,7 @@ function report(part: string, run: { warm: Sample[]; end: Sample[]; all: Sample[
   for (const [name, read] of Object.entries(GOALS)) {
     const before = mean(run.warm, read);
     const after = mean(run.end, read);
+    if (Number.isNaN(before)) continue;
     const growth = ((after - before) / Math.max(before, 1)) * 100;
     console.log(`  ${name.padEnd(10)} warm-up mean ${before.toFixed(1).padStart(9)}  end mean ${after.toFixed(1).padStart(9)}  growth ${growth.toFixed(1)} %`);
     reportGoal({ figure: `${part}: ${name} growth`, goal: GROWTH_GOAL, op: '<=', value: growth, unit: '%' });

@@ -30,6 +30,8 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     nodes: view.mirror.nodeCount,
     /** textures the picture cache holds */
     textures: view.textures.liveTextures,
+    /** every texture the renderer has uploaded, text included (null where the renderer keeps no list) */
+    rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? null,
   }));
   readers.register('live', () => countLive(options.director));
   for (const [name, read] of Object.entries(options.readers ?? {})) readers.register(name, read);
