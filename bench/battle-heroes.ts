@@ -6,14 +6,12 @@
 // the cost of one logic step.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { GamePage } from '../e2e/rig/GamePage';
 import { launchChromium } from '../e2e/rig/chromium';
 import { lineupFields, prepareAccount, type AccountRecord } from '../e2e/rig/prepareAccount';
-import { serveClient } from '../e2e/rig/servedClient';
 import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
-import { viteBuild } from './lib/build';
+import { benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
 
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
@@ -127,13 +125,6 @@ const settled = (record: AccountRecord): AccountRecord => ({
   signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
 });
 
-/** A phone-sized page; functions handed to it may carry the name helper the bench's loader adds. */
-async function benchContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 405, height: 720 }, locale: 'zh-CN' });
-  await context.addInitScript('globalThis.__name = (fn) => fn');
-  return context;
-}
-
 /** Frames an empty page gets in this browser on this machine: the ceiling for any page. */
 async function blankPageRate(browser: Browser): Promise<{ fps: number; p99FrameMs: number }> {
   const context = await benchContext(browser);
@@ -159,25 +150,13 @@ async function blankPageRate(browser: Browser): Promise<{ fps: number; p99FrameM
 }
 
 async function measureBrowser(): Promise<{ running: Figures; paused: Figures; blank: { fps: number; p99FrameMs: number } }> {
-  // a client of our own, so that a rebuild of the shared test build cannot pull files away mid-run
-  const clientDir = resolve(import.meta.dirname, '../test-output/bench-heroes-client');
-  mkdirSync(clientDir, { recursive: true });
-  await viteBuild({ root: resolve(import.meta.dirname, '..'), mode: 'test', logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
-  const client = await serveClient({ kind: 'backend', clientDir });
+  const client = await serveOwnTestClient('bench-heroes-client');
   const browser = await launchChromium({ extraArgs: browserArgs });
   try {
     await prepareAccount(client.url, settled);
     const context = await benchContext(browser);
-    const page = await context.newPage();
-    const game = new GamePage(page);
-    await page.goto(client.url);
-    await page.evaluate(() => {
-      localStorage.setItem('startAniDone', 'done');
-      localStorage.setItem('onUserAgreed', 'agreed');
-    });
-    await page.reload();
-    await game.waitReady();
-    await game.waitFor(() => game.read<string | null>('scene'), (s) => s === 'MainGame', 30_000);
+    const game = await openMainScene(context, client.url);
+    const page = game.page;
     const heroes = Object.values(LINEUP);
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => heroes.every((h) => c.includes(h)), 20_000);
     await game.waitFor(() => game.node(`${BOSS_BUTTON} > fire`), (n) => n?.active === true, 5_000);

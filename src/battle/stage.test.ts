@@ -3,6 +3,7 @@ import enemyGroups from '../data/enemyGroups.json';
 import type { Node } from '../engine';
 import type { SettingReply } from './platform';
 import { BLEED_SIZE } from '../core/screenBleed';
+import { returnToPool } from './enemyPools';
 import { TRAIN_RUN_SPEEDS } from './stageFlow';
 import { startBattle, type BattleFixture } from './testBattle';
 
@@ -157,6 +158,25 @@ describe('the end of a stage', () => {
 });
 
 describe('a won stage', () => {
+  it('leaves pooled only the actors of kinds the next stage spawns', async () => {
+    // rows "1" and "2" share kind 3 only
+    f = await startBattle({ guideIndex: 7, stage: 1, draws: [0.5, 0.1, 0.9, 0.3, 0.7] });
+    await f.run(1.1);
+    const kinds = new Set(f.enemies().map(kindOf));
+    expect(kinds.has(3) && kinds.size > 1).toBe(true);
+    // the wave leaves the field the way its deaths do
+    for (const e of f.enemies()) returnToPool(e);
+    f.gm.enemyAll = [];
+    const pooled = (k: number) => f.main.pools.enemyNp[k - 1]!.size();
+    const before = new Map([...kinds].map((k) => [k, pooled(k)]));
+    f.main.onGameWin();
+    await f.run(1.2);
+    while (f.gm.isTrainRun) await f.run(0.1);
+    expect(f.gm.currentGameIndex).toBe(2);
+    expect(f.gm.currentGameBo).toBe(0);
+    for (const k of kinds) expect([k, pooled(k)]).toEqual([k, k === 3 ? before.get(k) : 0]);
+  });
+
   it('drives the train on by its speed schedule and starts the next stage when it stops', async () => {
     f = await startBattle({ guideIndex: 7, stage: 4 });
     const bosses = f.gm.bossCount;

@@ -52,8 +52,20 @@ export function onGameStart(game: BattleScene): void {
   battlePlatform.report('GameStart');
   battlePlatform.report(`GameStart${g.currentGameIndex}`);
   g.isDisplayedBossDian = false;
+  releaseOtherKinds(game, g.getEnemyGroup(g.currentGameIndex) ?? []);
   const waves = g.getEnemyBo();
   game.component.schedule(game.startFight, WAVE_INTERVAL, waves - 1, FIRST_WAVE_DELAY);
+}
+
+/**
+ * Each pool keeps as many actors as its kind ever had in the field at once; without this a long run
+ * would hold the actors of every stage it passed. Only kinds the new stage spawns keep theirs.
+ */
+function releaseOtherKinds(game: BattleScene, kinds: readonly number[]): void {
+  if (kinds.length === 0) return;
+  game.pools.enemyNp.forEach((pool, i) => {
+    if (pool && !kinds.includes(i + 1)) pool.clear();
+  });
 }
 
 export function startFight(game: BattleScene): void {

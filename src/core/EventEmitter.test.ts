@@ -250,4 +250,15 @@ describe('EventEmitter', () => {
     await Promise.resolve();
     expect(heard).toHaveBeenCalledTimes(1);
   });
+
+  it('counts the listeners still registered: a once listener leaves after its dispatch', () => {
+    const handle = hub.on('onTrainHurt', () => {});
+    hub.once('onTrainHurt', () => {});
+    hub.on('onGameWin', () => {});
+    expect(hub.listenerCount()).toBe(3);
+    hub.emit('onTrainHurt');
+    turns.flush();
+    handle.off();
+    expect(hub.listenerCount()).toBe(1);
+  });
 });

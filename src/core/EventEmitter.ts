@@ -66,6 +66,13 @@ export class EventEmitter<E extends EventMap<E> = AnyEvents> {
     return this.removeListener(nameOrHandle.name, nameOrHandle.id);
   }
 
+  /** Listeners registered and not yet removed, over every event. */
+  listenerCount(): number {
+    let n = 0;
+    for (const table of this.listenersByName.values()) n += table.size;
+    return n;
+  }
+
   clearAll(): void {
     this.listenersByName.clear();
   }

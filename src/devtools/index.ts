@@ -2,6 +2,7 @@
 // carries none of it.
 import type { Director } from '../engine/core/Director';
 import type { GameView } from '../engine/render/GameView';
+import { countLive } from '../engine/testing/liveCounts';
 import { installBridge } from './installBridge';
 import { ReaderRegistry, type Reader } from './readers';
 import { uiInspector } from './uiInspector';
@@ -27,7 +28,12 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     /** pictures painted into textures so far */
     paints: view.textures.paints,
     nodes: view.mirror.nodeCount,
+    /** textures the picture cache holds */
+    textures: view.textures.liveTextures,
+    /** every texture the renderer has uploaded, text included (null where the renderer keeps no list) */
+    rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? null,
   }));
+  readers.register('live', () => countLive(options.director));
   for (const [name, read] of Object.entries(options.readers ?? {})) readers.register(name, read);
   const { uninstall } = installBridge({
     director: options.director,

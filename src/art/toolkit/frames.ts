@@ -33,6 +33,11 @@ export function makeFrame(name: string, width: number, height: number, paint: Pa
   return frame;
 }
 
+/** Pictures made so far; each name is made once, so the count stops at the art's size. */
+export function frameCount(): number {
+  return frames.size;
+}
+
 /** A picture drawn centred: the painter gets a target whose origin is the frame centre. */
 export function makeCenteredFrame(name: string, width: number, height: number, paint: Painter, opts?: FrameOptions): SpriteFrame {
   return makeFrame(name, width, height, (g: DrawTarget) => {

@@ -6,6 +6,7 @@ import { EnemyHp } from '../EnemyHp';
 import { startHeroBattle, type HeroBattle } from '../heroes/heroTestKit';
 import { FightBoss, fightBossPrefab } from './FightBoss';
 import { onBossDeath } from './bossReward';
+import { returnToPool } from '../enemyPools';
 
 let f: HeroBattle | null = null;
 afterEach(() => {
@@ -50,6 +51,20 @@ describe('boss challenge', () => {
     await f.game.settle();
     expect(f.layer.getChildByName('Boss2')).not.toBeNull();
     expect(f.gm.bossIndex).toBe(10);
+  });
+
+  it('keeps no actor of a boss fought before in its pool once the next boss comes', async () => {
+    f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.bossCount = 2; } });
+    f.gm.emit('onFightBoss');
+    await f.game.settle();
+    // the fight is over: the boss goes back the way a dead boss does
+    returnToPool(f.layer.getChildByName('Boss1')!);
+    const first = f.main.pools.bossNp[0]!;
+    expect(first.size()).toBe(1);
+    f.gm.emit('onFightBoss');
+    await f.game.settle();
+    expect(f.layer.getChildByName('Boss2')).not.toBeNull();
+    expect(first.size()).toBe(0);
   });
 
   it('with the super box on and a threshold of 3, the fourth boss death gives the super box, then counting starts again', async () => {

@@ -88,7 +88,12 @@ export function onFightBoss(game: BattleScene): void {
     }, DRAG_HINT_DELAY);
   }
   TaskManager.getInstance().setTaskSchedule('挑战BOSS', 1);
-  const pool = game.pools.bossNp[g.bossIndex % BOSS_KINDS];
+  const kind = g.bossIndex % BOSS_KINDS;
+  // a boss comes back only after every other kind has fought; its actor need not wait in between
+  game.pools.bossNp.forEach((other, k) => {
+    if (other && k !== kind) other.clear();
+  });
+  const pool = game.pools.bossNp[kind];
   if (pool && game.nodes.roleLayer) {
     const boss = pool.getNode(undefined, game.nodes.roleLayer);
     boss.setPosition(BOSS_ENTRY.x, BOSS_ENTRY.y);

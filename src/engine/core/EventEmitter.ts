@@ -62,6 +62,13 @@ export class EventEmitter {
     return !!list && list.some((e) => !e.dead);
   }
 
+  /** Listeners registered and not yet removed, over every event type. */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.map?.values() ?? []) for (const e of list) if (!e.dead) n++;
+    return n;
+  }
+
   emit(type: string, ...args: unknown[]): void {
     const list = this.map?.get(type);
     if (!list || list.length === 0) return;

@@ -420,6 +420,11 @@ export class Node {
     return this._events?.hasListener(type) ?? false;
   }
 
+  /** Listeners on this node, over every event type and both phases. */
+  get listenerCount(): number {
+    return this._events?.listenerCount ?? 0;
+  }
+
   /** Delivers at once to this node's listeners. */
   emit(type: string, ...args: unknown[]): void {
     this._events?.emit(type, ...args);

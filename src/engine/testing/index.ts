@@ -1,1 +1,2 @@
 export { TestGame, type NodeState, type TestGameOptions } from './TestGame';
+export { countLive, type LiveCounts } from './liveCounts';
