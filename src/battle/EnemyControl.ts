@@ -65,7 +65,9 @@ export class EnemyControl extends PoolComponent {
     } else {
       node.x -= this.moveSpeed;
     }
-    if (!this.isAdd && node.x <= FIELD_ENTRY_X) {
+    // one that stops to cast at the train from beyond the line is in the fight too, or no hero
+    // would ever target it and its stage could not end
+    if (!this.isAdd && (node.x <= FIELD_ENTRY_X || this.isCanAtt)) {
       this.isAdd = true;
       gm.emit('onEnemyAdd', node);
     }

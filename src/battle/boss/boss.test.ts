@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { provider as bosses } from '../../art/bosses';
 import { instantiate, Skeleton } from '../../engine';
 import { popupLayer } from '../effectLayer';
+import { EnemyControl } from '../EnemyControl';
 import { EnemyHp } from '../EnemyHp';
 import { startHeroBattle, type HeroBattle } from '../heroes/heroTestKit';
 import { FightBoss, fightBossPrefab } from './FightBoss';
@@ -51,6 +52,19 @@ describe('boss challenge', () => {
     await f.game.settle();
     expect(f.layer.getChildByName('Boss2')).not.toBeNull();
     expect(f.gm.bossIndex).toBe(10);
+  });
+
+  it('a boss that stops to cast at the train from beyond the field line still joins the field', async () => {
+    f = await startHeroBattle({ guideIndex: 7, stage: 10, prepare: (gm) => { gm.bossCount = 2; gm.bossIndex = 1; } });
+    f.gm.emit('onFightBoss');
+    await f.game.settle();
+    const boss = f.layer.getChildByName('Boss2')!;
+    const control = boss.getComponent(EnemyControl)!;
+    for (let i = 0; i < 1200 && !control.isCanAtt; i++) f.game.step();
+    expect(control.isCanAtt).toBe(true);
+    f.game.step();
+    f.game.flush();
+    expect(f.gm.enemyAll).toContain(boss);
   });
 
   it('keeps no actor of a boss fought before in its pool once the next boss comes', async () => {
