@@ -5,7 +5,7 @@
 // page at the same moment with the logic paused (drawing only). Then the same battle headless:
 // the cost of one logic step.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { GamePage } from '../e2e/rig/GamePage';
@@ -20,6 +20,8 @@ import { reportGoal } from './lib/goals';
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 45_000);
 /** a CPU profile of one block of the running battle is written here when set (BENCH_MINIFY=0 keeps its names readable) */
 const profilePath = process.env.BENCH_PROFILE;
+/** the checkout whose client is measured (another commit's tree, say, for a before-and-after); this one by default */
+const clientRoot = resolve(process.env.BENCH_CLIENT_ROOT ?? resolve(import.meta.dirname, '..'));
 const BLOCK_MS = 5000;
 /** the CPU slow-down of the throttled run, through the browser's emulation */
 const THROTTLE = 4;
@@ -53,7 +55,7 @@ interface Stats {
 }
 
 type Director = { tick(s: number): number; step(): void; pause(): void; resume(): void };
-type Recorder = { frames: Frame[]; longest: number; longTasks: number[] };
+type Recorder = { frames: Frame[]; longest: number; longTasks: number[]; observer: PerformanceObserver };
 
 /**
  * Runs in the page, once: times every tick of the director (work per display frame) and the logic
@@ -62,7 +64,10 @@ type Recorder = { frames: Frame[]; longest: number; longTasks: number[] };
 function installRecorder(): void {
   const d = window.__game!.read('director') as Director;
   const gm = window.__game!.read('game') as { enemyAll: unknown[] };
-  const rec: Recorder = { frames: [], longest: 0, longTasks: [] };
+  const rec: Recorder = { frames: [], longest: 0, longTasks: [], observer: new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  }) };
+  rec.observer.observe({ type: 'longtask' });
   (window as unknown as { benchRecorder: Recorder }).benchRecorder = rec;
   const tick = d.tick.bind(d);
   const step = d.step.bind(d);
@@ -83,9 +88,6 @@ function installRecorder(): void {
     step();
     logic += performance.now() - t0;
   };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
-  }).observe({ type: 'longtask' });
 }
 
 /** Runs in the page: the frames of the next `ms`, with the logic running or paused. */
@@ -194,9 +196,9 @@ interface BrowserFigures {
 
 async function measureBrowser(): Promise<BrowserFigures> {
   // a client of our own, so that a rebuild of the shared test build cannot pull files away mid-run
-  const clientDir = resolve(import.meta.dirname, '../test-output/bench-heroes-client');
+  const clientDir = resolve(import.meta.dirname, `../test-output/bench-heroes-client-${basename(clientRoot)}`);
   mkdirSync(clientDir, { recursive: true });
-  await viteBuild({ root: resolve(import.meta.dirname, '..'), mode: 'test', logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
+  await viteBuild({ root: clientRoot, mode: 'test', logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true, minify: process.env.BENCH_MINIFY !== '0' } });
   const client = await serveClient({ kind: 'backend', clientDir });
   const browser = await launchChromium({ extraArgs: browserArgs });
   try {
@@ -225,6 +227,7 @@ async function measureBrowser(): Promise<BrowserFigures> {
     await page.waitForTimeout(3000);
     const start = await page.evaluate(() => {
       const rec = (window as unknown as { benchRecorder: Recorder }).benchRecorder;
+      rec.observer.disconnect();
       return {
         longestTick: rec.longest,
         longestTask: Math.max(0, ...rec.longTasks),
@@ -297,7 +300,7 @@ const show = (name: string, f: Stats) =>
     + `[${f.frames} frames, ${f.enemies.toFixed(1)} enemies on average]`);
 
 const { normal, throttled, start, blank } = await measureBrowser();
-console.log(`headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms of each in turns of ${BLOCK_MS} ms:`);
+console.log(`client of ${basename(clientRoot)}; headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms of each in turns of ${BLOCK_MS} ms:`);
 show('battle running', normal.running);
 show('same frame, paused', normal.paused);
 show(`battle running, ${THROTTLE}x CPU throttle`, throttled.running);
