@@ -1,47 +1,76 @@
 // Battle frame cost in headless Chromium: the main scene at the busiest moment of a stage (six
 // waves, a boss, a damage number every frame) against the same scene with an empty field, in one
-// browser session, logic and drawing together. Prints frame rate, mean, p95 and p99 work per frame.
+// browser session, the two pages measured in turns, logic and drawing together. Prints frame rate,
+// mean, p95 and p99 work per frame, and states the busiest page's p99 as a goal.
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/rig/chromium';
 import { serveStatic } from '../e2e/rig/staticServer';
 import { buildBenchPages } from './lib/build';
+import { reportGoal } from './lib/goals';
 import type { FrameFigures } from './render-pages/measure';
 
 const pagesDir = resolve(import.meta.dirname, 'battle-pages');
 const outDir = resolve(import.meta.dirname, '../test-output/bench-battle');
 const warmupMs = Number(process.env.BENCH_WARMUP_MS ?? 1500);
-const durationMs = Number(process.env.BENCH_DURATION_MS ?? 8000);
+/** per page, in ROUNDS turns */
+const durationMs = Number(process.env.BENCH_DURATION_MS ?? 24_000);
+const ROUNDS = 4;
 const BUDGET_MS = 1000 / 60;
+
+type Block = FrameFigures & { work: number[] };
+interface Figures { frames: number; fps: number; meanWorkMs: number; p95WorkMs: number; p99WorkMs: number }
+
+function combine(blocks: Block[]): Figures {
+  const work = blocks.flatMap((b) => b.work).sort((a, b) => a - b);
+  const at = (p: number) => work[Math.min(work.length - 1, Math.floor(work.length * p))] ?? 0;
+  const frames = blocks.reduce((n, b) => n + b.frames, 0);
+  return {
+    frames,
+    fps: blocks.reduce((n, b) => n + b.fps * b.frames, 0) / Math.max(1, frames),
+    meanWorkMs: work.reduce((a, b) => a + b, 0) / Math.max(1, work.length),
+    p95WorkMs: at(0.95),
+    p99WorkMs: at(0.99),
+  };
+}
 
 async function main(): Promise<void> {
   await buildBenchPages(pagesDir, outDir, ['battle']);
   const server = await serveStatic(outDir);
   const browser = await launchChromium({ extraArgs: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });
-  type Figures = FrameFigures & { p99WorkMs?: number };
-  const figures: Record<string, Figures> = {};
+  const blocks: Record<string, Block[]> = { '0': [], '1': [] };
+  const errors: string[] = [];
   try {
+    const pages: Record<string, Page> = {};
     for (const busy of ['0', '1']) {
       const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
-      const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(`${server.url}battle.html?busy=${busy}`);
       await page.waitForFunction(() => typeof window.benchRun === 'function', undefined, { timeout: 60_000 });
-      figures[busy] = await page.evaluate((o) => window.benchRun!(o), { warmupMs, durationMs });
-      if (errors.length) throw new Error(`battle page failed: ${errors.join('; ')}`);
-      if (busy === '1') await page.screenshot({ path: resolve(outDir, '../bench-battle-busiest.png') });
-      await page.close();
+      pages[busy] = page;
     }
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const busy of ['0', '1']) {
+        const options = { warmupMs: round === 0 ? warmupMs : 200, durationMs: durationMs / ROUNDS };
+        blocks[busy]!.push(await pages[busy]!.evaluate((o) => window.benchRun!(o) as Promise<Block>, options));
+      }
+    }
+    await pages['1']!.screenshot({ path: resolve(outDir, '../bench-battle-busiest.png') });
+    if (errors.length) throw new Error(`battle page failed: ${errors.join('; ')}`);
   } finally {
     await browser.close();
     await server.close();
   }
+  const empty = combine(blocks['0']!), busiest = combine(blocks['1']!);
   const share = (ms: number) => ((ms / BUDGET_MS) * 100).toFixed(1);
   const show = (name: string, f: Figures) =>
-    console.log(`${name.padEnd(16)} fps ${f.fps.toFixed(1).padStart(6)}  work mean ${f.meanWorkMs.toFixed(2)} ms (${share(f.meanWorkMs)} % of budget), p95 ${f.p95WorkMs.toFixed(2)} ms, p99 ${(f.p99WorkMs ?? 0).toFixed(2)} ms (${share(f.p99WorkMs ?? 0)} %)  (${f.frames} frames)`);
-  show('empty field', figures['0']!);
-  show('busiest moment', figures['1']!);
-  console.log(`ratio busiest / empty: work mean ${(figures['1']!.meanWorkMs / figures['0']!.meanWorkMs).toFixed(2)}x, p95 ${(figures['1']!.p95WorkMs / figures['0']!.p95WorkMs).toFixed(2)}x`);
+    console.log(`${name.padEnd(16)} fps ${f.fps.toFixed(1).padStart(6)}  work mean ${f.meanWorkMs.toFixed(2)} ms (${share(f.meanWorkMs)} % of budget), p95 ${f.p95WorkMs.toFixed(2)} ms, p99 ${f.p99WorkMs.toFixed(2)} ms (${share(f.p99WorkMs)} %)  (${f.frames} frames)`);
+  show('empty field', empty);
+  show('busiest moment', busiest);
+  console.log(`ratio busiest / empty: work mean ${(busiest.meanWorkMs / empty.meanWorkMs).toFixed(2)}x, p99 ${(busiest.p99WorkMs / empty.p99WorkMs).toFixed(2)}x`);
+  reportGoal({ figure: 'busiest moment page, script p99', goal: 4, op: '<=', value: busiest.p99WorkMs, unit: 'ms' });
+  reportGoal({ figure: 'busiest moment page, frames measured', goal: 1000, op: '>=', value: busiest.frames, unit: 'frames' });
 }
 
 main().catch((e) => {

@@ -4,16 +4,25 @@
 // and p99 frame interval, work per frame (logic and drawing) and per logic step, beside the same
 // page at the same moment with the logic paused (drawing only). Then the same battle headless:
 // the cost of one logic step.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/rig/chromium';
 import { lineupFields, prepareAccount, type AccountRecord } from '../e2e/rig/prepareAccount';
 import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
 import { benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
+import { reportGoal } from './lib/goals';
 
-const durationMs = Number(process.env.BENCH_DURATION_MS ?? 5000);
+/** per condition, in turns of BLOCK_MS: long enough for 1,000 frames where software drawing holds the page near 25 fps */
+const durationMs = Number(process.env.BENCH_DURATION_MS ?? 45_000);
+/** a CPU profile of one block of the running battle is written here when set (BENCH_MINIFY=0 keeps its names readable) */
+const profilePath = process.env.BENCH_PROFILE;
+/** the checkout whose client is measured (another commit's tree, say, for a before-and-after); this one by default */
+const clientRoot = resolve(process.env.BENCH_CLIENT_ROOT ?? resolve(import.meta.dirname, '..'));
+const BLOCK_MS = 5000;
+/** the CPU slow-down of the throttled run, through the browser's emulation */
+const THROTTLE = 4;
 const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const STEP_WARMUP = 300;
 /** extra Chromium flags, space separated ("--disable-webgl" to measure the canvas fallback, say) */
@@ -26,87 +35,106 @@ const STAGE = Number(process.env.BENCH_STAGE ?? 60);
 const BOSS_BUTTON = 'Canvas > topContent > addFightDi > tiaozhanBOSSdi';
 const ROLE_LAYER = 'Canvas > battle > roleLayer';
 
-interface Figures {
-  frames: number;
-  fps: number;
-  meanFrameMs: number;
-  p99FrameMs: number;
-  meanWorkMs: number;
-  p99WorkMs: number;
-  steps: number;
-  meanStepMs: number;
-  p99StepMs: number;
-  /** mean count in the field over the frames */
+/** What one display frame cost: the director's tick, and of it the logic steps. */
+interface Frame {
+  work: number;
+  logic: number;
+  interval: number;
   enemies: number;
-  actors: number;
 }
 
+interface Stats {
+  frames: number;
+  fps: number;
+  mean: { work: number; logic: number; render: number; interval: number };
+  p99: { work: number; logic: number; render: number; interval: number };
+  max: { work: number };
+  enemies: number;
+}
+
+type Director = { tick(s: number): number; step(): void; pause(): void; resume(): void };
+type Recorder = { frames: Frame[]; longest: number; longTasks: number[]; observer: PerformanceObserver };
+
 /**
- * Runs in the page: times every display frame (interval, and the director's tick inside it) and
- * every logic step for `ms`, optionally with the logic paused. The director is reached through an
- * enemy of the running scene.
+ * Runs in the page, once: times every tick of the director (work per display frame) and the logic
+ * steps inside it, and every long task, into `window.benchRecorder`.
  */
-function measureInPage(options: { ms: number; paused: boolean }): Promise<Figures> {
-  type Director = { tick(s: number): number; step(): void; pause(): void; resume(): void };
-  const gm = window.__game!.read('game') as { enemyAll: { director: Director | null }[] };
-  const held = window as unknown as { benchDirector?: Director };
-  held.benchDirector ??= gm.enemyAll.find((e) => e.director)?.director ?? undefined;
-  if (!held.benchDirector) return Promise.reject(new Error('no enemy in the field to reach the director through'));
-  const d = held.benchDirector;
-  const own = d as unknown as Record<string, unknown>;
-  let enemyFrames = 0;
-  const work: number[] = [];
-  const steps: number[] = [];
-  const intervals: number[] = [];
+function installRecorder(): void {
+  const d = window.__game!.read('director') as Director;
+  const gm = window.__game!.read('game') as { enemyAll: unknown[] };
+  const rec: Recorder = { frames: [], longest: 0, longTasks: [], observer: new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  }) };
+  rec.observer.observe({ type: 'longtask' });
+  (window as unknown as { benchRecorder: Recorder }).benchRecorder = rec;
   const tick = d.tick.bind(d);
   const step = d.step.bind(d);
+  let logic = 0;
+  let last = performance.now();
   d.tick = (s: number) => {
+    logic = 0;
     const t0 = performance.now();
     const n = tick(s);
-    work.push(performance.now() - t0);
+    const work = performance.now() - t0;
+    rec.longest = Math.max(rec.longest, work);
+    rec.frames.push({ work, logic, interval: t0 - last, enemies: gm.enemyAll.length });
+    last = t0;
     return n;
   };
   d.step = () => {
     const t0 = performance.now();
     step();
-    steps.push(performance.now() - t0);
+    logic += performance.now() - t0;
   };
+}
+
+/** Runs in the page: the frames of the next `ms`, with the logic running or paused. */
+function sampleInPage(options: { ms: number; paused: boolean }): Promise<Frame[]> {
+  const d = window.__game!.read('director') as Director;
+  const rec = (window as unknown as { benchRecorder: Recorder }).benchRecorder;
   if (options.paused) d.pause();
-  const stats = (xs: number[]) => {
-    const sorted = [...xs].sort((a, b) => a - b);
-    const mean = sorted.reduce((a, b) => a + b, 0) / Math.max(1, sorted.length);
-    return { mean, p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0 };
-  };
   return new Promise((done) => {
-    const begin = performance.now();
-    let last = begin;
-    const frame = (now: number) => {
-      intervals.push(now - last);
-      enemyFrames += gm.enemyAll.length;
-      last = now;
-      if (now - begin < options.ms) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      // back to the class's own methods
-      delete own.tick;
-      delete own.step;
-      if (options.paused) d.resume();
-      intervals.shift();
-      const f = stats(intervals), w = stats(work), s = stats(steps);
-      const layer = window.__game!.node('Canvas > battle > roleLayer');
-      done({
-        frames: intervals.length,
-        fps: (intervals.length * 1000) / (now - begin),
-        meanFrameMs: f.mean, p99FrameMs: f.p99,
-        meanWorkMs: w.mean, p99WorkMs: w.p99,
-        steps: steps.length, meanStepMs: s.mean, p99StepMs: s.p99,
-        enemies: enemyFrames / intervals.length,
-        actors: layer?.children.length ?? 0,
-      });
-    };
-    requestAnimationFrame(frame);
+    // the first frame after a switch belongs to the switch
+    requestAnimationFrame(() => {
+      rec.frames.length = 0;
+      setTimeout(() => {
+        if (options.paused) d.resume();
+        done(rec.frames.splice(0));
+      }, options.ms);
+    });
   });
+}
+
+function stats(frames: Frame[], ms: number): Stats {
+  const pick = (f: (x: Frame) => number) => {
+    const sorted = frames.map(f).sort((a, b) => a - b);
+    return {
+      mean: sorted.reduce((a, b) => a + b, 0) / Math.max(1, sorted.length),
+      p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0,
+      max: sorted[sorted.length - 1] ?? 0,
+    };
+  };
+  const work = pick((f) => f.work), logic = pick((f) => f.logic), render = pick((f) => f.work - f.logic), interval = pick((f) => f.interval);
+  return {
+    frames: frames.length,
+    fps: (frames.length * 1000) / ms,
+    mean: { work: work.mean, logic: logic.mean, render: render.mean, interval: interval.mean },
+    p99: { work: work.p99, logic: logic.p99, render: render.p99, interval: interval.p99 },
+    max: { work: work.max },
+    enemies: frames.reduce((a, f) => a + f.enemies, 0) / Math.max(1, frames.length),
+  };
+}
+
+/** The battle and the same frame paused, in turns of `BLOCK_MS`, `durationMs` of each in all. */
+async function alternate(page: Page): Promise<{ running: Stats; paused: Stats }> {
+  const running: Frame[] = [], paused: Frame[] = [];
+  const blocks = Math.max(1, Math.round(durationMs / BLOCK_MS));
+  const ms = durationMs / blocks;
+  for (let i = 0; i < blocks; i++) {
+    running.push(...await page.evaluate(sampleInPage, { ms, paused: false }));
+    paused.push(...await page.evaluate(sampleInPage, { ms, paused: true }));
+  }
+  return { running: stats(running, durationMs), paused: stats(paused, durationMs) };
 }
 
 const settled = (record: AccountRecord): AccountRecord => ({
@@ -149,14 +177,23 @@ async function blankPageRate(browser: Browser): Promise<{ fps: number; p99FrameM
   }
 }
 
-async function measureBrowser(): Promise<{ running: Figures; paused: Figures; blank: { fps: number; p99FrameMs: number } }> {
-  const client = await serveOwnTestClient('bench-heroes-client');
+interface BrowserFigures {
+  normal: { running: Stats; paused: Stats };
+  throttled: { running: Stats; paused: Stats };
+  /** from the main scene's first frame through the boss's entry: the first sounds, popups and actors */
+  start: { longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number } };
+  blank: { fps: number; p99FrameMs: number };
+}
+
+async function measureBrowser(): Promise<BrowserFigures> {
+  const client = await serveOwnTestClient(`bench-heroes-client-${basename(clientRoot)}`, clientRoot);
   const browser = await launchChromium({ extraArgs: browserArgs });
   try {
     await prepareAccount(client.url, settled);
     const context = await benchContext(browser);
     const game = await openMainScene(context, client.url);
     const page = game.page;
+    await page.evaluate(installRecorder);
     const heroes = Object.values(LINEUP);
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => heroes.every((h) => c.includes(h)), 20_000);
     await game.waitFor(() => game.node(`${BOSS_BUTTON} > fire`), (n) => n?.active === true, 5_000);
@@ -166,14 +203,34 @@ async function measureBrowser(): Promise<{ running: Figures; paused: Figures; bl
     // the boss walks in beside the first full wave
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => c.some((n) => /^Boss\d/.test(n)), 10_000);
     await game.waitFor(() => game.read<number>('game.enemyAll.length'), (n) => n >= 4, 15_000);
-    await page.waitForTimeout(1000);
-    const running = await page.evaluate(measureInPage, { ms: durationMs, paused: false });
-    const paused = await page.evaluate(measureInPage, { ms: durationMs, paused: true });
+    await page.waitForTimeout(3000);
+    const start = await page.evaluate(() => {
+      const rec = (window as unknown as { benchRecorder: Recorder }).benchRecorder;
+      rec.observer.disconnect();
+      return {
+        longestTick: rec.longest,
+        longestTask: Math.max(0, ...rec.longTasks),
+        synthesis: window.__game!.read('audio.synthesis') as { clips: number; longestMs: number },
+      };
+    });
+    const normal = await alternate(page);
     mkdirSync(resolve(import.meta.dirname, '../test-output'), { recursive: true });
     await page.screenshot({ path: resolve(import.meta.dirname, '../test-output/bench-battle-heroes.png') });
+    const cdp = await page.context().newCDPSession(page);
+    if (profilePath) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await page.evaluate(sampleInPage, { ms: BLOCK_MS, paused: false });
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profilePath, JSON.stringify(profile));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const throttled = await alternate(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (game.errors.length) throw new Error(`the page reported errors: ${game.errors.join('; ')}`);
     await context.close();
-    return { running, paused, blank: await blankPageRate(browser) };
+    return { normal, throttled, start, blank: await blankPageRate(browser) };
   } finally {
     await browser.close();
     await client.close();
@@ -216,17 +273,27 @@ async function measureHeadless(): Promise<{ mean: number; p99: number; enemies: 
 }
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
-const show = (name: string, f: Figures) =>
-  console.log(`${name.padEnd(20)} ${f.fps.toFixed(1).padStart(5)} fps  frame mean ${ms(f.meanFrameMs)}, p99 ${ms(f.p99FrameMs)}  `
-    + `work mean ${ms(f.meanWorkMs)} (${((f.meanWorkMs / BUDGET_MS) * 100).toFixed(1)} % of budget), p99 ${ms(f.p99WorkMs)}  `
-    + `logic step mean ${ms(f.meanStepMs)}, p99 ${ms(f.p99StepMs)} (${f.steps} steps)  [${f.frames} frames, ${f.enemies.toFixed(1)} enemies on average, ${f.actors} actors]`);
+const show = (name: string, f: Stats) =>
+  console.log(`${name.padEnd(26)} ${f.fps.toFixed(1).padStart(5)} fps  work mean ${ms(f.mean.work)} (${((f.mean.work / BUDGET_MS) * 100).toFixed(1)} % of budget), `
+    + `p99 ${ms(f.p99.work)}, max ${ms(f.max.work)}  logic p99 ${ms(f.p99.logic)}  render p99 ${ms(f.p99.render)}  frame interval p99 ${ms(f.p99.interval)}  `
+    + `[${f.frames} frames, ${f.enemies.toFixed(1)} enemies on average]`);
 
-const { running, paused, blank } = await measureBrowser();
-console.log(`headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms each:`);
-show('battle running', running);
-show('same frame, paused', paused);
-console.log(`ratio running / paused: frame mean ${(running.meanFrameMs / paused.meanFrameMs).toFixed(2)}x, p99 ${(running.p99FrameMs / paused.p99FrameMs).toFixed(2)}x; `
-  + `work mean ${(running.meanWorkMs / paused.meanWorkMs).toFixed(2)}x, p99 ${(running.p99WorkMs / paused.p99WorkMs).toFixed(2)}x`);
+const { normal, throttled, start, blank } = await measureBrowser();
+console.log(`client of ${basename(clientRoot)}; headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms of each in turns of ${BLOCK_MS} ms:`);
+show('battle running', normal.running);
+show('same frame, paused', normal.paused);
+show(`battle running, ${THROTTLE}x CPU throttle`, throttled.running);
+show(`paused, ${THROTTLE}x CPU throttle`, throttled.paused);
+console.log(`ratio running / paused: work mean ${(normal.running.mean.work / normal.paused.mean.work).toFixed(2)}x, p99 ${(normal.running.p99.work / normal.paused.p99.work).toFixed(2)}x; `
+  + `throttled p99 ${(throttled.running.p99.work / throttled.paused.p99.work).toFixed(2)}x`);
+console.log(`battle start (main scene to boss fight): longest tick ${ms(start.longestTick)}, longest task ${ms(start.longestTask)}, `
+  + `${start.synthesis.clips} sounds made on the main thread, the longest in ${ms(start.synthesis.longestMs)}`);
 console.log(`an empty page in the same browser: ${blank.fps.toFixed(1)} fps, p99 frame ${ms(blank.p99FrameMs)}`);
+reportGoal({ figure: 'busiest battle, script p99', goal: 4, op: '<=', value: normal.running.p99.work, unit: 'ms' });
+reportGoal({ figure: 'busiest battle, frames measured', goal: 1000, op: '>=', value: normal.running.frames, unit: 'frames' });
+reportGoal({ figure: `busiest battle at ${THROTTLE}x CPU throttle, script p99`, goal: 8, op: '<=', value: throttled.running.p99.work, unit: 'ms' });
+reportGoal({ figure: 'busiest battle, longest script frame', goal: 16.7, op: '<=', value: normal.running.max.work, unit: 'ms' });
+reportGoal({ figure: 'battle start, longest main-thread sound synthesis', goal: 16.7, op: '<=', value: start.synthesis.longestMs, unit: 'ms' });
+reportGoal({ figure: 'battle start, longest script frame', goal: 16.7, op: '<=', value: Math.max(start.longestTick, start.longestTask), unit: 'ms' });
 const headless = await measureHeadless();
 console.log(`headless logic step (${STEPS} steps, ${headless.heroes} heroes, up to ${headless.enemies} enemies): mean ${headless.mean.toFixed(3)} ms, p99 ${headless.p99.toFixed(3)} ms`);

@@ -10,6 +10,7 @@ import { GUIDE_DEMO_QUERY, registerGuideDemo } from './guide/guideDemo';
 import { registerGuide } from './guide/mainSceneGuide';
 import { addCarriageRows } from './screens/carriages/carriageRow';
 import { AssetManager } from './engine/assets/AssetManager';
+import { workerClipRenderer, type ClipRenderer } from './engine/audio/ClipRenderer';
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
 import { GameView } from './engine/render/GameView';
@@ -19,7 +20,7 @@ import type { BattleScene } from './battle/scene/BattleScene';
 import type { SceneHooks } from './core/sceneHooks';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
 import { BOOT_SCREEN_ID } from './platform/loading/loadingLook';
-import { SoundManager } from './platform/SoundManager';
+import { SOUND_TABLE, SoundManager, TRAIN_START_CLIP } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
 
 /** Every feature's handlers on the main scene's hooks, in the order they run. */
@@ -28,6 +29,17 @@ function registerFeatures(hooks: SceneHooks<BattleScene>): void {
   // the demonstration takes the guide's place over the scene
   if (__DEV_TOOLS__ && new URLSearchParams(location.search).has(GUIDE_DEMO_QUERY)) registerGuideDemo(hooks);
   else registerGuide(hooks);
+}
+
+/** Sounds are synthesised in a worker where the host has one, so no frame waits for them. */
+function soundRenderer(): ClipRenderer | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  try {
+    const worker = new Worker(new URL('./sound/renderWorker.ts', import.meta.url), { type: 'module' });
+    return workerClipRenderer(worker);
+  } catch {
+    return undefined;
+  }
 }
 
 async function main(): Promise<void> {
@@ -41,7 +53,10 @@ async function main(): Promise<void> {
   const assets = new AssetManager(director);
   const storage = new BrowserStorage();
   // only clips the sound manager has loaded can sound
-  const audio = new WebAudioEngine({ clips: { getClip: (name) => SoundManager.getInstance().getClip(name) } });
+  const renderer = soundRenderer();
+  const audio = new WebAudioEngine({ clips: { getClip: (name) => SoundManager.getInstance().getClip(name) }, renderer });
+  // every sound ahead, the music first: it starts at the first touch
+  if (renderer) audio.preload([...Object.keys(SOUND_TABLE), TRAIN_START_CLIP]);
   const view = await GameView.create({
     director,
     host,
@@ -80,7 +95,8 @@ async function main(): Promise<void> {
       view,
       readers: {
         game: () => gm,
-        audio: () => ({ unlocked: audio.unlocked, context: audio.contextState, music: audio.currentMusic }),
+        audio: () => ({ unlocked: audio.unlocked, context: audio.contextState, music: audio.currentMusic, synthesis: audio.synthesis }),
+        director: () => director,
         scene: () => director.getScene()?.name ?? null,
       },
     });

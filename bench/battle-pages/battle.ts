@@ -21,8 +21,9 @@ async function main(): Promise<void> {
       view.loop.frame(dt);
       work.push(performance.now() - t0);
     }, options);
-    const measured = work.slice(-figures.frames).sort((a, b) => a - b);
-    return { ...figures, p99WorkMs: measured[Math.min(measured.length - 1, Math.floor(measured.length * 0.99))] ?? 0 };
+    const measured = work.splice(0).slice(-figures.frames);
+    const sorted = [...measured].sort((a, b) => a - b);
+    return { ...figures, p99WorkMs: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0, work: measured };
   };
 }
 

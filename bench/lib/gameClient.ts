@@ -8,11 +8,15 @@ import { GamePage } from '../../e2e/rig/GamePage';
 import { serveClient, type ServedClient } from '../../e2e/rig/servedClient';
 import { viteBuild } from './build';
 
-/** Builds the test client into a folder of its own, so a rebuild of the shared test build cannot pull files away mid-run. */
-export async function serveOwnTestClient(folder: string): Promise<ServedClient> {
+/**
+ * Builds the test client of `root` (this checkout by default) into a folder of its own, so a rebuild
+ * of the shared test build cannot pull files away mid-run. BENCH_MINIFY=0 keeps names readable.
+ */
+export async function serveOwnTestClient(folder: string, root = resolve(import.meta.dirname, '../..')): Promise<ServedClient> {
   const clientDir = resolve(import.meta.dirname, '../../test-output', folder);
   mkdirSync(clientDir, { recursive: true });
-  await viteBuild({ root: resolve(import.meta.dirname, '../..'), mode: 'test', logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true } });
+  const minify = process.env.BENCH_MINIFY !== '0';
+  await viteBuild({ root, mode: 'test', logLevel: 'warn', build: { outDir: clientDir, emptyOutDir: true, minify } });
   return serveClient({ kind: 'backend', clientDir });
 }
 

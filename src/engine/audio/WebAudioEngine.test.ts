@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { ClipSource, SynthClip } from './AudioClip';
+import { serveClipRendering, workerClipRenderer, type ClipRenderer } from './ClipRenderer';
 import { WebAudioEngine } from './WebAudioEngine';
 
 /** Just enough of an AudioContext to see what gets played where. */
@@ -37,24 +38,27 @@ class FakeContext {
   async suspend() { this.state = 'suspended'; }
 }
 
-function setup() {
+function setup(options: { renderer?: ClipRenderer } = {}) {
   const renders: string[] = [];
   const ctx = new FakeContext();
+  // each clip has its own length, which tells the buffers made from it apart
+  const lengths = new Map([['ding', 0.01], ['bgm', 0.02]]);
   const clip = (name: string): SynthClip => ({
     name,
-    duration: 0.01,
-    render: (rate) => { renders.push(name); return new Float32Array(rate * 0.01); },
+    duration: lengths.get(name)!,
+    render: (rate) => { renders.push(name); return new Float32Array(Math.round(rate * lengths.get(name)!)); },
   });
-  const known = new Map(['ding', 'bgm'].map((n) => [n, clip(n)]));
+  const known = new Map([...lengths.keys()].map((n) => [n, clip(n)]));
   const clips: ClipSource = { getClip: (n) => known.get(n) ?? null };
-  const engine = new WebAudioEngine({ clips, createContext: () => ctx as unknown as AudioContext });
-  // tag buffers with the clip they were made from
+  const engine = new WebAudioEngine({ clips, createContext: () => ctx as unknown as AudioContext, ...options });
   const createBuffer = ctx.createBuffer.bind(ctx);
-  let rendering = '';
-  ctx.createBuffer = (c, l, r) => { const b = createBuffer(c, l, r); ctx.nameBuffer(b, rendering); return b; };
-  known.forEach((c, n) => { const render = c.render; (c as { render: SynthClip['render'] }).render = (rate) => { rendering = n; return render(rate); }; });
+  ctx.createBuffer = (c, l, r) => {
+    const b = createBuffer(c, l, r);
+    ctx.nameBuffer(b, [...lengths].find(([, d]) => Math.round(d * r) === l)?.[0] ?? '');
+    return b;
+  };
   const played = () => ctx.started.filter((s) => s.clip !== 'silence');
-  return { engine, ctx, renders, played };
+  return { engine, ctx, renders, played, clips };
 }
 
 describe('the WebAudio engine', () => {
@@ -141,5 +145,57 @@ describe('the WebAudio engine', () => {
     engine.unlock();
     expect(engine.playEffect('x')).toBe(-1);
     expect(engine.contextState).toBe('none');
+  });
+
+  describe('with clips made off the page thread', () => {
+    /** a worker's two ends in one process: the far end renders from the same clips */
+    function withWorker() {
+      const channel = new MessageChannel();
+      const far = setup();
+      serveClipRendering(far.clips, channel.port2);
+      const near = setup({ renderer: workerClipRenderer(channel.port1) });
+      channel.port1.start();
+      channel.port2.start();
+      const settled = () => new Promise((done) => setTimeout(done, 20));
+      return { ...near, farRenders: far.renders, settled, close: () => { channel.port1.close(); channel.port2.close(); } };
+    }
+
+    it('plays what was made ahead without rendering on this thread', async () => {
+      const w = withWorker();
+      w.engine.preload(['ding', 'bgm']);
+      await w.settled();
+      w.engine.unlock();
+      w.engine.playEffect('ding');
+      expect(w.played().map((s) => s.clip)).toEqual(['ding']);
+      expect(w.renders).toEqual([]);
+      expect(w.farRenders).toEqual(['ding', 'bgm']);
+      w.close();
+    });
+
+    it('starts the music once its samples arrive, and skips an effect not yet made', async () => {
+      const w = withWorker();
+      w.engine.unlock();
+      w.engine.playMusic('bgm');
+      w.engine.playEffect('ding');
+      expect(w.played()).toEqual([]);
+      await w.settled();
+      expect(w.played()).toMatchObject([{ clip: 'bgm', loop: true }]);
+      w.engine.playEffect('ding');
+      expect(w.played().map((s) => s.clip)).toEqual(['bgm', 'ding']);
+      expect(w.renders).toEqual([]);
+      w.close();
+    });
+
+    it('makes clips here again once the renderer fails', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { engine, played, renders } = setup({ renderer: { render: () => Promise.reject(new Error('gone')) } });
+      engine.unlock();
+      engine.playEffect('ding');
+      await new Promise((done) => setTimeout(done, 0));
+      engine.playEffect('ding');
+      expect(played().map((s) => s.clip)).toEqual(['ding']);
+      expect(renders).toEqual(['ding']);
+      vi.restoreAllMocks();
+    });
   });
 });

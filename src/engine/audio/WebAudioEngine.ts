@@ -1,10 +1,17 @@
 import type { ClipSource } from './AudioClip';
 import { clampVolume, type AudioEngine } from './AudioEngine';
+import type { ClipRenderer } from './ClipRenderer';
 
 export interface WebAudioEngineOptions {
   clips: ClipSource;
   /** Makes the audio context; the page's AudioContext by default. Null when the browser has none. */
   createContext?: () => AudioContext | null;
+  /**
+   * Synthesises clips off this thread. A clip asked for before its samples are back plays nothing
+   * that time (the music starts when they arrive); `preload` asks ahead so that is rare. Should it
+   * fail, clips are made here again.
+   */
+  renderer?: ClipRenderer;
 }
 
 function defaultContext(): AudioContext | null {
@@ -33,6 +40,8 @@ export class WebAudioEngine implements AudioEngine {
   private musicGain: GainNode | null = null;
   private effectsGain: GainNode | null = null;
   private readonly buffers = new Map<string, AudioBuffer | null>();
+  private readonly rendering = new Set<string>();
+  private renderer: ClipRenderer | null;
   private readonly effects = new Map<number, Playing>();
   private music: Playing | null = null;
   private musicName: string | null = null;
@@ -42,8 +51,12 @@ export class WebAudioEngine implements AudioEngine {
   private nextId = 1;
   private _unlocked = false;
   private held = false;
+  /** Sounds made on this thread so far, and the longest time one took: work a frame had to wait for. */
+  readonly synthesis = { clips: 0, longestMs: 0 };
 
-  constructor(private readonly options: WebAudioEngineOptions) {}
+  constructor(private readonly options: WebAudioEngineOptions) {
+    this.renderer = options.renderer ?? null;
+  }
 
   get unlocked(): boolean {
     return this._unlocked;
@@ -167,16 +180,23 @@ export class WebAudioEngine implements AudioEngine {
   private buffer(name: string): AudioBuffer | null {
     const known = this.buffers.get(name);
     if (known !== undefined) return known;
+    if (this.renderer) {
+      this.renderElsewhere(name, this.renderer);
+      return null;
+    }
     const ctx = this.context();
     const clip = this.options.clips.getClip(name);
     let buffer: AudioBuffer | null = null;
     if (ctx && clip) {
       try {
+        const t0 = performance.now();
         const rendered = clip.render(ctx.sampleRate);
         const channels = Array.isArray(rendered) ? rendered : [rendered];
         const length = Math.max(1, ...channels.map((c) => c.length));
         buffer = ctx.createBuffer(channels.length, length, ctx.sampleRate);
         channels.forEach((data, i) => buffer!.copyToChannel(data as Float32Array<ArrayBuffer>, i));
+        this.synthesis.clips++;
+        this.synthesis.longestMs = Math.max(this.synthesis.longestMs, performance.now() - t0);
       } catch (error) {
         console.error(`sound "${name}" could not be made`, error);
         buffer = null;
@@ -184,6 +204,27 @@ export class WebAudioEngine implements AudioEngine {
     }
     this.buffers.set(name, buffer);
     return buffer;
+  }
+
+  private renderElsewhere(name: string, renderer: ClipRenderer): void {
+    const ctx = this.context();
+    if (!ctx || this.rendering.has(name)) return;
+    this.rendering.add(name);
+    renderer.render(name, ctx.sampleRate).then((channels) => {
+      this.rendering.delete(name);
+      let buffer: AudioBuffer | null = null;
+      if (channels) {
+        const length = Math.max(1, ...channels.map((c) => c.length));
+        buffer = ctx.createBuffer(channels.length, length, ctx.sampleRate);
+        channels.forEach((data, i) => buffer!.copyToChannel(data as Float32Array<ArrayBuffer>, i));
+      }
+      this.buffers.set(name, buffer);
+      if (name === this.musicName && !this.music && this.canPlay()) this.startMusic();
+    }, (error: unknown) => {
+      this.rendering.delete(name);
+      console.warn(`sound "${name}" could not be made off the page's thread; making sounds here`, error);
+      this.renderer = null;
+    });
   }
 
   private start(name: string, output: GainNode, loop: boolean): Playing | null {

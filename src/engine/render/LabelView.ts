@@ -1,17 +1,21 @@
-import { Container, Graphics, Text, TextStyle } from 'pixi.js';
+import { BitmapText, Container, Graphics, Text, TextStyle } from 'pixi.js';
 
 import type { Node } from '../core/Node';
 import type { Label } from '../ui/Label';
 import type { ComponentView, ViewContext } from './ComponentView';
 import { fontStackFor } from './fonts';
+import { glyphFontFor } from './glyphFonts';
 import { onScreen } from './onScreen';
 
 const anchorOf = { left: 0, center: 0.5, right: 1, top: 0, bottom: 1 } as const;
 
-/** A label: one pixi Text laid into the node's box by the label's alignment. */
+/**
+ * A label: one pixi Text laid into the node's box by the label's alignment. A label in a named look
+ * (the damage numbers) is drawn from that look's glyphs instead, with no text rasterised per string.
+ */
 export class LabelView implements ComponentView<Label> {
   readonly display = new Container();
-  private readonly text: Text;
+  private text: Text | BitmapText;
   private readonly style = new TextStyle({ fontFamily: fontStackFor(''), fill: 0xffffff, padding: 2 });
   private styleKey = '';
   /** cuts text beyond the box for the 'clamp' overflow */
@@ -44,8 +48,22 @@ export class LabelView implements ComponentView<Label> {
     const look = named
       ? { family: '', bold: named.bold ?? false, color: named.color, outline: named.stroke ?? 0, stroke: named.strokeWidth ?? 0 }
       : { family: c.fontFamily, bold: c.bold, color: c.color, outline: c.outlineColor, stroke: c.outlineWidth * 2 };
-    const key = [look.family, size, look.bold, look.color, look.outline, look.stroke, c.horizontalAlign, lineHeight].join('|');
-    if (key !== this.styleKey) {
+    const glyphs = named ? glyphFontFor(c.fontFamily, size, named, ctx.textResolution) : null;
+    if ((glyphs !== null) !== this.text instanceof BitmapText) {
+      this.text.destroy();
+      this.text = this.display.addChildAt(glyphs ? new BitmapText({ text: '', style: this.style }) : new Text({ text: '', style: this.style }), 0);
+      this.styleKey = '';
+    }
+    const key = [glyphs ?? look.family, size, look.bold, look.color, look.outline, look.stroke, c.horizontalAlign, lineHeight].join('|');
+    if (glyphs && key !== this.styleKey) {
+      this.styleKey = key;
+      const s = this.style;
+      s.fontFamily = glyphs;
+      s.fontSize = size;
+      s.stroke = { width: 0 };
+      s.align = c.horizontalAlign;
+      s.lineHeight = lineHeight;
+    } else if (key !== this.styleKey) {
       this.styleKey = key;
       const s = this.style;
       s.fontFamily = fontStackFor(look.family);
@@ -60,7 +78,7 @@ export class LabelView implements ComponentView<Label> {
     const t = this.text;
     const content = c.renderedLines.join('\n');
     if (t.text !== content) t.text = content;
-    if (t.resolution !== ctx.textResolution) t.resolution = ctx.textResolution;
+    if (t instanceof Text && t.resolution !== ctx.textResolution) t.resolution = ctx.textResolution;
     this.display.tint = node.color;
 
     const left = -node.anchorX * node.width;
@@ -68,7 +86,9 @@ export class LabelView implements ComponentView<Label> {
     const ax = anchorOf[c.horizontalAlign];
     const ay = anchorOf[c.verticalAlign];
     t.anchor.set(ax, ay);
-    t.position.set(left + ax * node.width, top + ay * node.height);
+    // a glyph's outline hangs below the line the bitmap text is laid out by, where a Text's box holds it
+    const rim = glyphs ? look.stroke : 0;
+    t.position.set(left + ax * node.width, top + ay * node.height - rim * ay);
 
     if (c.overflow === 'clamp') {
       const clip = (this.clip ??= this.display.addChild(new Graphics()));

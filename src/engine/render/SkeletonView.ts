@@ -8,7 +8,11 @@ import { onScreen } from './onScreen';
 
 /** An actor from its skeleton's pose: one pixi sprite per part, back to front. */
 export class SkeletonView implements ComponentView<Skeleton> {
-  readonly display = new Container();
+  /**
+   * A render group of its own: parts that show, hide or change picture every few frames rebuild
+   * only this actor's draw list, not that of the whole layer it walks in.
+   */
+  readonly display = new Container({ isRenderGroup: true });
   private readonly sprites: PixiSprite[] = [];
   /** each sprite's last part matrix (a, b, c, d, tx, ty): parts that hold still skip the decomposition */
   private matrices = new Float64Array(0);
