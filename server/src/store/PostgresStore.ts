@@ -25,6 +25,32 @@ const numbered = (sql: string): string => {
   return sql.replace(/\?/g, () => `$${++n}`);
 };
 
+// One statement: the token's last use is refreshed, and the snapshot kept, by the same step that
+// writes the record. The prune sees the snapshots as they were before this statement.
+const REPLACE_RECORD_SQL = `WITH written AS (
+     UPDATE accounts SET record = $1, revision = revision + 1, updated_at = $2,
+       last_daily_reset = COALESCE($6::text, last_daily_reset)
+     WHERE id = $3
+       AND ($5::bigint IS NULL OR revision = $5::bigint)
+       AND ($4::text IS NULL OR EXISTS (
+         SELECT 1 FROM tokens WHERE token_hash = $4::text AND account_id = $3 AND revoked_at IS NULL
+           AND last_used_at >= $7::bigint))
+     RETURNING id, revision, record
+   ), touched AS (
+     UPDATE tokens SET last_used_at = $2
+     WHERE $8::bigint IS NOT NULL AND token_hash = $4::text AND last_used_at < $8::bigint
+       AND EXISTS (SELECT 1 FROM written)
+   ), kept AS (
+     INSERT INTO record_snapshots (account_id, revision, record, created_at, day)
+     SELECT id, revision, record, $2, $9 FROM written
+   ), pruned AS (
+     DELETE FROM record_snapshots s
+     WHERE s.account_id = $3 AND EXISTS (SELECT 1 FROM written w WHERE s.revision <= w.revision - $10::bigint)
+       AND (s.created_at < $2 - $11::bigint OR EXISTS (
+         SELECT 1 FROM record_snapshots n WHERE n.account_id = s.account_id AND n.day = s.day AND n.revision > s.revision))
+   )
+   SELECT revision FROM written`;
+
 export interface PostgresStoreOptions {
   url: string;
   /** Schema holding the tables; created if missing. Empty: the connection's default. */
@@ -139,35 +165,16 @@ export class PostgresStore implements Store {
   }
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
-    // One statement: the token's last use is refreshed, and the snapshot kept, by the same step
-    // that writes the record. The prune sees the snapshots as they were before this statement.
-    const result = await this.pool.query<{ revision: number }>(
-      `WITH written AS (
-         UPDATE accounts SET record = $1, revision = revision + 1, updated_at = $2,
-           last_daily_reset = COALESCE($6::text, last_daily_reset)
-         WHERE id = $3
-           AND ($5::bigint IS NULL OR revision = $5::bigint)
-           AND ($4::text IS NULL OR EXISTS (
-             SELECT 1 FROM tokens WHERE token_hash = $4::text AND account_id = $3 AND revoked_at IS NULL
-               AND last_used_at >= $7::bigint))
-         RETURNING id, revision, record
-       ), touched AS (
-         UPDATE tokens SET last_used_at = $2
-         WHERE $8::bigint IS NOT NULL AND token_hash = $4::text AND last_used_at < $8::bigint
-           AND EXISTS (SELECT 1 FROM written)
-       ), kept AS (
-         INSERT INTO record_snapshots (account_id, revision, record, created_at, day)
-         SELECT id, revision, record, $2, $9 FROM written
-       ), pruned AS (
-         DELETE FROM record_snapshots s
-         WHERE s.account_id = $3 AND EXISTS (SELECT 1 FROM written w WHERE s.revision <= w.revision - $10::bigint)
-           AND (s.created_at < $2 - $11::bigint OR EXISTS (
-             SELECT 1 FROM record_snapshots n WHERE n.account_id = s.account_id AND n.day = s.day AND n.revision > s.revision))
-       )
-       SELECT revision FROM written`,
-      [typeof input.record === 'string' ? input.record : input.record.toString('utf8'), input.now, input.id, input.tokenHash ?? null, input.expectedRevision ?? null, input.lastDailyReset ?? null,
-        input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER, input.touchBefore ?? null, input.day ?? utcDay(input.now),
-        SNAPSHOT_REVISIONS, SNAPSHOT_DAYS * DAY_MS]);
+    const result = await this.pool.query<{ revision: number }>({
+      // Named, so each connection parses and plans it once.
+      name: 'replace-record',
+      text: REPLACE_RECORD_SQL,
+      values: [
+        typeof input.record === 'string' ? input.record : input.record.toString('utf8'), input.now, input.id, input.tokenHash ?? null,
+        input.expectedRevision ?? null, input.lastDailyReset ?? null, input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER,
+        input.touchBefore ?? null, input.day ?? utcDay(input.now), SNAPSHOT_REVISIONS, SNAPSHOT_DAYS * DAY_MS,
+      ],
+    });
     return result.rows[0]?.revision;
   }
 
