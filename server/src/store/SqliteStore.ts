@@ -62,7 +62,7 @@ const PRAGMAS = [
 ];
 /** With a writer thread, checkpoints run on a thread of their own instead of inside commits. */
 const WRITER_PRAGMAS = [...PRAGMAS, 'wal_autocheckpoint = 0'];
-const CHECKPOINT_PERIOD_MS = 10;
+const CHECKPOINT_PERIOD_MS = 25;
 
 /** The thread that runs record replacements, several to a transaction when they queue up. */
 class RecordWriter {
@@ -75,7 +75,7 @@ class RecordWriter {
 
   constructor(file: string) {
     this.worker = new Worker(new URL('./sqliteWriter.mjs', import.meta.url), {
-      workerData: { file, pragmas: WRITER_PRAGMAS, sql: RECORD_WRITE_SQL, walSizeLimit: WAL_SIZE_LIMIT_BYTES, checkpointEvery: CHECKPOINT_EVERY_WRITES },
+      workerData: { file, pragmas: WRITER_PRAGMAS, sql: RECORD_WRITE_SQL, walSizeLimit: WAL_SIZE_LIMIT_BYTES },
     });
     this.checkpointer = new Worker(new URL('./sqliteCheckpointer.mjs', import.meta.url), {
       workerData: { file, pragmas: WRITER_PRAGMAS, periodMs: CHECKPOINT_PERIOD_MS, walSizeLimit: WAL_SIZE_LIMIT_BYTES },

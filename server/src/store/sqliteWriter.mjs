@@ -13,7 +13,6 @@ const replace = db.prepare(workerData.sql.replace);
 const touch = db.prepare(workerData.sql.touch);
 const snapshot = db.prepare(workerData.sql.snapshot);
 const prune = db.prepare(workerData.sql.prune);
-let writes = 0;
 const walSize = () => {
   try {
     return statSync(`${workerData.file}-wal`).size;
@@ -68,12 +67,15 @@ function flush() {
     });
   }
   parentPort.postMessage(answers);
-  // Readers come and go between writes; when the WAL has still grown past its limit, a
-  // checkpoint that waits for them lets it start over from its beginning, cut back to nothing.
-  writes += jobs.length;
-  if (writes >= workerData.checkpointEvery) {
-    writes = 0;
-    if (walSize() > workerData.walSizeLimit) db.pragma('wal_checkpoint(TRUNCATE)');
+  // The checkpointer thread copies pages back as the WAL grows, but only a checkpoint between two
+  // writes lets the WAL start over; when it has still grown past its limit, one that waits for
+  // the readers cuts it back to nothing.
+  if (walSize() > workerData.walSizeLimit) {
+    try {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    } catch {
+      // the checkpointer holds it; the next write looks again
+    }
   }
 }
 
