@@ -40,7 +40,7 @@ const replaceRecordsSql = (count: number): string => `WITH input AS (
   )
   SELECT id, revision FROM written`;
 
-export const RECORD_WRITE_LANES = 4;
+export const RECORD_WRITE_LANES = 8;
 const MOST_PER_STATEMENT = 64;
 const SQL_BY_COUNT: string[] = [];
 
