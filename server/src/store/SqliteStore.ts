@@ -54,11 +54,12 @@ const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at,
 /**
  * Settings of every connection to the file. WAL, so readers never wait for the writer; NORMAL
  * commits are in the WAL file when they return, so a killed process loses none of them (a power
- * loss can take the last few). The page cache holds the busy accounts' records and snapshots.
+ * loss can take the last few). The page cache holds the busy accounts' records and snapshots, and
+ * reads come from the mapped file instead of a copy per page.
  */
 const PRAGMAS = [
   'journal_mode = WAL', 'synchronous = NORMAL', 'foreign_keys = ON', 'busy_timeout = 5000',
-  `journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`, 'cache_size = -65536',
+  `journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`, 'cache_size = -65536', 'mmap_size = 268435456',
 ];
 /** With a writer thread, checkpoints run on a thread of their own instead of inside commits. */
 const WRITER_PRAGMAS = [...PRAGMAS, 'wal_autocheckpoint = 0'];
