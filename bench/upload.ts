@@ -1,7 +1,8 @@
-// Upload endpoint throughput: the real upload (token check, record validation, database write)
-// against a bare Fastify endpoint that only parses the same body, measured in the same run over
-// loopback, on SQLite and on PostgreSQL. Each server runs in its own process so the load
-// generator does not share its event loop.
+// Upload endpoint throughput: the real upload (token check, record validation, durable database
+// write) against a bare Fastify endpoint that only parses the same body, over loopback, on SQLite
+// and on PostgreSQL. Every server runs in a process of its own, and so does each of several load
+// generators, so no generator is the bottleneck; bare and real rounds alternate in the same run.
+// BENCH_PROFILE=<folder> writes a CPU profile of each server there.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,17 +14,22 @@ import { arrToJson, newAccountRecord } from '../src/core/record/schema';
 import { buildServer } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { startLocalPostgres } from '../scripts/pg-local.mjs';
+import { reportGoal } from './lib/goals';
 
-const CONNECTIONS = 100;
-const DURATION_S = 10;
-const ACCOUNTS = 100;
+const GENERATORS = Number(process.env.BENCH_GENERATORS ?? 3);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 96);
+const ROUND_S = Number(process.env.BENCH_ROUND_S ?? 5);
+const WARM_UP_S = 2;
+/** Each round: bare, SQLite, bare, PostgreSQL; one more bare round closes the run. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ACCOUNTS = CONNECTIONS;
 const RECORD_BYTES = 6 * 1024;
-const TARGET_RATIO = 0.5;
 /** Bodies per account, rotated: the heartbeat and train HP move between uploads, as in play. */
 const VARIANTS = 4;
 /** The whole run stops here even if something hangs. */
-const RUN_LIMIT_MS = 180_000;
+const RUN_LIMIT_MS = 240_000;
 const UPLOAD = '/system/pellorin-information/commitAccountInformation2';
+const GOALS = { sqlite: 0.8, postgres: 0.6 } as const;
 
 /** A mid-game record: heroes levelled, talents learnt, timers running; padded to 6 KB. */
 function realisticRecord(id: number, variant = 0): Record<string, unknown> {
@@ -50,12 +56,12 @@ async function serve(kind: string): Promise<void> {
   if (kind === 'bare') {
     const app = Fastify({ bodyLimit: 64 * 1024 });
     app.post(UPLOAD, async (request) => ({ code: 0, data: { size: Object.keys(request.body as object).length }, msg: 'ok' }));
+    process.once('SIGTERM', () => void app.close().finally(() => process.exit(0)));
     await app.listen({ port: 0, host: '127.0.0.1' });
     process.send?.({ port: (app.server.address() as { port: number }).port });
     return;
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-upload-'));
-  process.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   const config = {
     ...loadConfig({}), dataDir, clientDir: join(dataDir, 'none'), signInRateLimit: 1_000_000, uploadRateLimit: 1_000_000,
     databaseUrl: kind === 'postgres' ? process.env.BENCH_DATABASE_URL ?? '' : '',
@@ -63,29 +69,54 @@ async function serve(kind: string): Promise<void> {
   const app = await buildServer(config, {
     miniGameVerifier: { channel: 'bench', verify: async ({ code }) => ({ ok: true, externalId: code ?? '' }) },
   });
+  // A clean exit, so that a CPU profile gets written.
+  process.once('SIGTERM', () => {
+    void app.close().finally(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   process.send?.({ port: (app.server.address() as { port: number }).port });
 }
 
-function startServer(kind: string, env: Record<string, string> = {}): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--serve', kind], {
+interface Server {
+  kind: string;
+  child: ChildProcess;
+  base: string;
+}
+
+function startServer(kind: string, env: Record<string, string> = {}): Promise<Server> {
+  const profile = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', fileURLToPath(import.meta.url), '--serve', kind], {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, ...env },
   });
   return new Promise((resolve, reject) => {
-    child.once('message', (m: { port: number }) => resolve({ child, base: `http://127.0.0.1:${m.port}` }));
+    child.once('message', (m: { port: number }) => resolve({ kind, child, base: `http://127.0.0.1:${m.port}` }));
     child.once('exit', (code) => reject(new Error(`${kind} server exited with ${code}`)));
   });
 }
 
-async function stopServer(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return;
+async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
+  const forced = setTimeout(() => child.kill('SIGKILL'), 10_000);
   await exited;
+  clearTimeout(forced);
 }
 
-// ---- load ----
+// ---- load generators ----
+
+interface Job {
+  url: string;
+  tokens: readonly string[];
+  /** Per account: its bodies, taken in turn. */
+  bodies: readonly (readonly string[])[];
+  connections: number;
+  seconds: number;
+}
 
 interface Figures {
   rps: number;
@@ -93,27 +124,91 @@ interface Figures {
   errors: number;
 }
 
-async function load(base: string, tokens: readonly string[], bodies: readonly (readonly string[])[]): Promise<Figures> {
-  let nextClient = 0;
-  const result = await autocannon({
-    url: base + UPLOAD,
-    connections: CONNECTIONS,
-    duration: DURATION_S,
-    initialContext: { client: -1, sent: 0 },
-    requests: [{
-      method: 'POST',
-      // Each connection plays one account, as real players would.
-      setupRequest(request, state) {
-        const context = state as { client: number; sent: number };
-        if (context.client < 0) context.client = nextClient++ % tokens.length;
-        const i = context.client;
-        request.headers = { 'content-type': 'application/json', authorization: `Bearer ${tokens[i]}` };
-        request.body = bodies[i]![context.sent++ % VARIANTS];
-        return request;
-      },
-    }],
+/** A generator process: runs each job it is sent with autocannon and answers its figures. */
+function generate(): void {
+  process.on('message', (job: Job | 'stop') => {
+    if (job === 'stop') process.exit(0);
+    let next = 0;
+    void autocannon({
+      url: job.url,
+      connections: job.connections,
+      duration: job.seconds,
+      initialContext: { client: -1, sent: 0 },
+      requests: [{
+        method: 'POST',
+        // Each connection plays one account, as real players would.
+        setupRequest(request, state) {
+          const context = state as { client: number; sent: number };
+          if (context.client < 0) context.client = next++ % job.tokens.length;
+          const i = context.client;
+          request.headers = { 'content-type': 'application/json', authorization: `Bearer ${job.tokens[i]}` };
+          request.body = job.bodies[i]![context.sent++ % VARIANTS];
+          return request;
+        },
+      }],
+    }).then((result) => {
+      const figures: Figures = {
+        rps: result.requests.total / (result.duration || job.seconds),
+        p99: result.latency.p99,
+        errors: result.non2xx + result.errors + result.timeouts,
+      };
+      process.send?.(figures);
+    });
   });
-  return { rps: result.requests.average, p99: result.latency.p99, errors: result.non2xx + result.errors + result.timeouts };
+  process.send?.('ready');
+}
+
+class Generators {
+  private constructor(private readonly children: ChildProcess[]) {}
+
+  static async start(count: number): Promise<Generators> {
+    const children = await Promise.all(Array.from({ length: count }, () => new Promise<ChildProcess>((resolve, reject) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), '--generate'], {
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      });
+      child.once('message', () => resolve(child));
+      child.once('exit', (code) => reject(new Error(`load generator exited with ${code}`)));
+    })));
+    return new Generators(children);
+  }
+
+  /** Every generator at once on its share of the accounts; their request rates summed. */
+  async run(base: string, tokens: readonly string[], bodies: readonly (readonly string[])[], seconds: number): Promise<Figures> {
+    const n = this.children.length;
+    const shares = await Promise.all(this.children.map((child, g) => new Promise<Figures>((resolve) => {
+      const mine = tokens.map((_, i) => i).filter((i) => i % n === g);
+      const job: Job = {
+        url: base + UPLOAD, tokens: mine.map((i) => tokens[i]!), bodies: mine.map((i) => bodies[i]!),
+        connections: mine.length, seconds,
+      };
+      child.once('message', (f: Figures) => resolve(f));
+      child.send(job);
+    })));
+    return {
+      rps: shares.reduce((sum, f) => sum + f.rps, 0),
+      p99: Math.max(...shares.map((f) => f.p99)),
+      errors: shares.reduce((sum, f) => sum + f.errors, 0),
+    };
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(this.children.map(async (child) => {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.send('stop');
+      await exited;
+    }));
+  }
+}
+
+// ---- the run ----
+
+interface Target {
+  name: string;
+  server: Server;
+  tokens: string[];
+  bodies: string[][];
+  rounds: Figures[];
 }
 
 async function signIn(base: string): Promise<string[]> {
@@ -126,22 +221,18 @@ async function signIn(base: string): Promise<string[]> {
   return tokens;
 }
 
-async function measure(kind: 'bare' | 'sqlite' | 'postgres', env: Record<string, string> = {}): Promise<Figures> {
-  const { child, base } = await startServer(kind, env);
-  try {
-    const tokens = kind === 'bare' ? Array.from({ length: ACCOUNTS }, (_, i) => `t${i}`) : await signIn(base);
-    const ids = kind === 'bare' ? tokens.map((_, i) => i + 1) : await Promise.all(tokens.map(async (token) => {
-      const r = await fetch(`${base}/system/pellorin-information/getAccountInformation`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
-      return ((await r.json()) as { data: { id: number } }).data.id;
-    }));
-    const bodies = ids.map((id) => Array.from({ length: VARIANTS }, (_, v) => JSON.stringify(realisticRecord(id, v))));
-    const figures = await load(base, tokens, bodies);
-    if (figures.errors) console.warn(`  ${kind}: ${figures.errors} failed requests`);
-    return figures;
-  } finally {
-    await stopServer(child);
-  }
+async function prepare(name: string, server: Server): Promise<Target> {
+  const bare = server.kind === 'bare';
+  const tokens = bare ? Array.from({ length: ACCOUNTS }, (_, i) => `t${i}`) : await signIn(server.base);
+  const ids = bare ? tokens.map((_, i) => i + 1) : await Promise.all(tokens.map(async (token) => {
+    const r = await fetch(`${server.base}/system/pellorin-information/getAccountInformation`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    return ((await r.json()) as { data: { id: number } }).data.id;
+  }));
+  const bodies = ids.map((id) => Array.from({ length: VARIANTS }, (_, v) => JSON.stringify(realisticRecord(id, v))));
+  return { name, server, tokens, bodies, rounds: [] };
 }
+
+const mean = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 async function main(): Promise<void> {
   const guard = setTimeout(() => {
@@ -149,36 +240,59 @@ async function main(): Promise<void> {
     process.exit(1);
   }, RUN_LIMIT_MS);
   const postgres = await startLocalPostgres({ durable: true });
+  const servers: Server[] = [];
+  let generators: Generators | undefined;
   try {
+    servers.push(await startServer('bare'), await startServer('sqlite'), await startServer('postgres', { BENCH_DATABASE_URL: postgres.url }));
+    const [bare, sqlite, pg] = await Promise.all([
+      prepare('bare Fastify endpoint', servers[0]!), prepare('upload on SQLite', servers[1]!), prepare('upload on PostgreSQL', servers[2]!),
+    ]);
+    generators = await Generators.start(GENERATORS);
     const size = JSON.stringify(realisticRecord(1)).length;
-    console.log(`upload of a ${(size / 1024).toFixed(1)} KB record, ${CONNECTIONS} connections, ${DURATION_S} s each, loopback`);
-    // The baseline runs before and after, so a machine that slows down meanwhile shifts both sides.
-    const bareBefore = await measure('bare');
-    const sqlite = await measure('sqlite');
-    const pg = await measure('postgres', { BENCH_DATABASE_URL: postgres.url });
-    const bareAfter = await measure('bare');
-    const bare: Figures = {
-      rps: (bareBefore.rps + bareAfter.rps) / 2, p99: Math.max(bareBefore.p99, bareAfter.p99), errors: bareBefore.errors + bareAfter.errors,
+    console.log(`upload of a ${(size / 1024).toFixed(1)} KB record, ${CONNECTIONS} connections from ${GENERATORS} generator processes, `
+      + `${ROUNDS} rounds of ${ROUND_S} s each, loopback`);
+    for (const t of [bare, sqlite, pg]) await generators.run(t.server.base, t.tokens, t.bodies, WARM_UP_S);
+    const round = async (t: Target) => {
+      const f = await generators!.run(t.server.base, t.tokens, t.bodies, ROUND_S);
+      if (f.errors) console.warn(`  ${t.name}: ${f.errors} failed requests`);
+      t.rounds.push(f);
     };
-    const row = (name: string, f: Figures) =>
-      `${name.padEnd(22)} ${f.rps.toFixed(0).padStart(8)} req/s   p99 ${String(f.p99).padStart(4)} ms   ratio ${(f.rps / bare.rps).toFixed(2)}`;
-    console.log(row('bare Fastify endpoint', bare));
-    console.log(row('upload on SQLite', sqlite));
-    console.log(row('upload on PostgreSQL', pg));
-    const ratio = sqlite.rps / bare.rps;
-    console.log(`SQLite ratio ${ratio.toFixed(2)} (target >= ${TARGET_RATIO}): ${ratio >= TARGET_RATIO ? 'met' : 'NOT met'}`);
+    for (let r = 0; r < ROUNDS; r++) {
+      await round(bare);
+      await round(sqlite);
+      await round(bare);
+      await round(pg);
+    }
+    await round(bare);
+    const bareRps = mean(bare.rounds.map((f) => f.rps));
+    for (const t of [bare, sqlite, pg]) {
+      const rps = mean(t.rounds.map((f) => f.rps));
+      const p99 = Math.max(...t.rounds.map((f) => f.p99));
+      const errors = t.rounds.reduce((sum, f) => sum + f.errors, 0);
+      console.log(`${t.name.padEnd(22)} ${rps.toFixed(0).padStart(8)} req/s   p99 ${String(p99).padStart(4)} ms   ratio ${(rps / bareRps).toFixed(2)}`
+        + (errors ? `   ${errors} failed` : ''));
+    }
+    for (const [t, store, goal] of [[sqlite, 'SQLite', GOALS.sqlite], [pg, 'PostgreSQL', GOALS.postgres]] as const) {
+      const failed = t.rounds.some((f) => f.errors > 0);
+      // A round with failed requests counts as nothing: a fast refusal is no upload.
+      const value = failed ? 0 : mean(t.rounds.map((f) => f.rps)) / bareRps;
+      reportGoal({ figure: `upload ${store} ÷ bare Fastify`, goal, op: '>=', value: Number(value.toFixed(3)), unit: '×' });
+    }
   } finally {
+    await generators?.stop();
+    await Promise.all(servers.map((s) => stopChild(s.child)));
     postgres.stop();
     clearTimeout(guard);
   }
 }
 
-const serveIndex = process.argv.indexOf('--serve');
-if (serveIndex >= 0) {
-  serve(process.argv[serveIndex + 1] ?? '').catch((error: unknown) => {
+if (process.argv.includes('--serve')) {
+  serve(process.argv[process.argv.indexOf('--serve') + 1] ?? '').catch((error: unknown) => {
     console.error(error);
     process.exit(1);
   });
+} else if (process.argv.includes('--generate')) {
+  generate();
 } else {
   main().catch((error: unknown) => {
     console.error(error);

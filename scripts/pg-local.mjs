@@ -45,7 +45,8 @@ function systemUser(name) {
 }
 
 /**
- * Starts the server. `durable: false` (the default) turns fsync off, which suits tests.
+ * Starts the server. `durable: false` (the default) turns fsync off, which suits tests; `durable: true`
+ * keeps PostgreSQL's own defaults, so a commit answers only once it is on disk.
  * Resolves to { url, dir, stop() }.
  */
 export async function startLocalPostgres({ durable = false } = {}) {
@@ -66,7 +67,7 @@ export async function startLocalPostgres({ durable = false } = {}) {
     const port = await freePort();
     const options = [
       '-c listen_addresses=127.0.0.1', `-p ${port}`, `-k ${dir}`, '-c max_connections=200',
-      ...(durable ? ['-c synchronous_commit=off'] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
+      ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
     ].join(' ');
     run('pg_ctl', ['-D', dir, '-l', join(dir, 'log'), '-o', options, '-w', '-t', '60', 'start']);
     let stopped = false;

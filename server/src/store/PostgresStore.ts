@@ -2,8 +2,9 @@
 // instances can share it.
 import pg from 'pg';
 import { MIGRATIONS, type MigrationDb } from './migrations';
+import { PostgresRecordWrites } from './postgresRecordWrites';
 import {
-  DAY_MS, REVOKED_TOKENS_KEPT, SNAPSHOT_DAYS, SNAPSHOT_REVISIONS, toAccount, utcDay,
+  REVOKED_TOKENS_KEPT, toAccount,
   type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
   type SetAsideInput, type SettingRow, type SnapshotRow, type Store, type TokenRow,
 } from './Store';
@@ -36,6 +37,7 @@ export class PostgresStore implements Store {
   readonly kind = 'postgres' as const;
   private readonly pool: pg.Pool;
   private readonly schema: string;
+  private readonly recordWrites: PostgresRecordWrites;
 
   constructor(options: PostgresStoreOptions) {
     this.schema = options.schema ?? '';
@@ -48,6 +50,7 @@ export class PostgresStore implements Store {
     });
     // An idle connection that breaks must not bring the process down; the next query reconnects.
     this.pool.on('error', (error) => console.error('postgres: idle connection failed:', error.message));
+    this.recordWrites = new PostgresRecordWrites(this.pool);
   }
 
   private async transaction<T>(work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
@@ -139,36 +142,7 @@ export class PostgresStore implements Store {
   }
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
-    // One statement: the token's last use is refreshed, and the snapshot kept, by the same step
-    // that writes the record. The prune sees the snapshots as they were before this statement.
-    const result = await this.pool.query<{ revision: number }>(
-      `WITH written AS (
-         UPDATE accounts SET record = $1, revision = revision + 1, updated_at = $2,
-           last_daily_reset = COALESCE($6::text, last_daily_reset)
-         WHERE id = $3
-           AND ($5::bigint IS NULL OR revision = $5::bigint)
-           AND ($4::text IS NULL OR EXISTS (
-             SELECT 1 FROM tokens WHERE token_hash = $4::text AND account_id = $3 AND revoked_at IS NULL
-               AND last_used_at >= $7::bigint))
-         RETURNING id, revision, record
-       ), touched AS (
-         UPDATE tokens SET last_used_at = $2
-         WHERE $8::bigint IS NOT NULL AND token_hash = $4::text AND last_used_at < $8::bigint
-           AND EXISTS (SELECT 1 FROM written)
-       ), kept AS (
-         INSERT INTO record_snapshots (account_id, revision, record, created_at, day)
-         SELECT id, revision, record, $2, $9 FROM written
-       ), pruned AS (
-         DELETE FROM record_snapshots s
-         WHERE s.account_id = $3 AND EXISTS (SELECT 1 FROM written w WHERE s.revision <= w.revision - $10::bigint)
-           AND (s.created_at < $2 - $11::bigint OR EXISTS (
-             SELECT 1 FROM record_snapshots n WHERE n.account_id = s.account_id AND n.day = s.day AND n.revision > s.revision))
-       )
-       SELECT revision FROM written`,
-      [typeof input.record === 'string' ? input.record : input.record.toString('utf8'), input.now, input.id, input.tokenHash ?? null, input.expectedRevision ?? null, input.lastDailyReset ?? null,
-        input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER, input.touchBefore ?? null, input.day ?? utcDay(input.now),
-        SNAPSHOT_REVISIONS, SNAPSHOT_DAYS * DAY_MS]);
-    return result.rows[0]?.revision;
+    return this.recordWrites.replace(input);
   }
 
   async listSnapshots(accountId: number): Promise<SnapshotRow[]> {

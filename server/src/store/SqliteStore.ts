@@ -51,23 +51,47 @@ export const CHECKPOINT_EVERY_WRITES = 200;
 
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
 
-/** The thread that runs record replacements; answers come back in the order the jobs went out. */
+/**
+ * Settings of every connection to the file. WAL, so readers never wait for the writer; NORMAL
+ * commits are in the WAL file when they return, so a killed process loses none of them (a power
+ * loss can take the last few). The page cache holds the busy accounts' records and snapshots, and
+ * reads come from the mapped file instead of a copy per page.
+ */
+const PRAGMAS = [
+  'journal_mode = WAL', 'synchronous = NORMAL', 'foreign_keys = ON', 'busy_timeout = 5000',
+  `journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`, 'cache_size = -65536', 'mmap_size = 268435456',
+];
+/** With a writer thread, checkpoints run on a thread of their own instead of inside commits. */
+const WRITER_PRAGMAS = [...PRAGMAS, 'wal_autocheckpoint = 0'];
+const CHECKPOINT_PERIOD_MS = 25;
+
+/** The thread that runs record replacements, several to a transaction when they queue up. */
 class RecordWriter {
   private readonly worker: Worker;
+  private readonly checkpointer: Worker;
+  private readonly checkpointerExited: Promise<void>;
   private readonly waiting = new Map<number, { resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
   private nextId = 1;
   private failure: Error | undefined;
 
   constructor(file: string) {
     this.worker = new Worker(new URL('./sqliteWriter.mjs', import.meta.url), {
-      workerData: { file, sql: RECORD_WRITE_SQL, walSizeLimit: WAL_SIZE_LIMIT_BYTES, checkpointEvery: CHECKPOINT_EVERY_WRITES },
+      workerData: { file, pragmas: WRITER_PRAGMAS, sql: RECORD_WRITE_SQL, walSizeLimit: WAL_SIZE_LIMIT_BYTES },
     });
-    this.worker.on('message', (answer: { id: number; revision?: number | null; error?: string }) => {
-      const job = this.waiting.get(answer.id);
-      if (!job) return;
-      this.waiting.delete(answer.id);
-      if (answer.error !== undefined) job.reject(new Error(answer.error));
-      else job.resolve(answer.revision ?? undefined);
+    this.checkpointer = new Worker(new URL('./sqliteCheckpointer.mjs', import.meta.url), {
+      workerData: { file, pragmas: WRITER_PRAGMAS, periodMs: CHECKPOINT_PERIOD_MS, walSizeLimit: WAL_SIZE_LIMIT_BYTES },
+    });
+    // Without it the writer's own check still bounds the WAL.
+    this.checkpointer.on('error', () => undefined);
+    this.checkpointerExited = new Promise((resolve) => this.checkpointer.once('exit', () => resolve()));
+    this.worker.on('message', (answers: { id: number; revision?: number | null; error?: string }[]) => {
+      for (const answer of answers) {
+        const job = this.waiting.get(answer.id);
+        if (!job) continue;
+        this.waiting.delete(answer.id);
+        if (answer.error !== undefined) job.reject(new Error(answer.error));
+        else job.resolve(answer.revision ?? undefined);
+      }
     });
     const fail = (error: Error) => {
       this.failure = error;
@@ -83,15 +107,31 @@ class RecordWriter {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ id, params, touchBefore });
+      // A flat list clones faster than an object; the writer reads it by position.
+      this.outbox.push([id, params.record, params.now, params.day, params.id, params.expected, params.tokenHash,
+        params.usedSince, params.snapshotDay, touchBefore]);
+      // The uploads of one turn of the event loop go out as one message.
+      if (this.outbox.length === 1) setImmediate(this.send);
     });
   }
 
+  private outbox: unknown[][] = [];
+
+  private readonly send = () => {
+    const jobs = this.outbox;
+    this.outbox = [];
+    if (jobs.length && !this.failure) this.worker.postMessage(jobs);
+  };
+
   async close(): Promise<void> {
-    if (this.failure) return;
-    const exited = new Promise<void>((resolve) => this.worker.once('exit', () => resolve()));
-    this.worker.postMessage('close');
-    await exited;
+    this.checkpointer.postMessage('close');
+    if (!this.failure) {
+      const exited = new Promise<void>((resolve) => this.worker.once('exit', () => resolve()));
+      this.send();
+      this.worker.postMessage('close');
+      await exited;
+    }
+    await this.checkpointerExited;
   }
 }
 
@@ -110,13 +150,7 @@ export class SqliteStore implements Store {
     this.useWriter = file !== ':memory:' && (options.writerThread ?? true);
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.db = new Database(file);
-    this.db.pragma('journal_mode = WAL');
-    // In WAL mode NORMAL keeps the database whole on a crash; only the last commits before a power
-    // loss can be missing.
-    this.db.pragma('synchronous = NORMAL');
-    this.db.pragma('foreign_keys = ON');
-    this.db.pragma('busy_timeout = 5000');
-    this.db.pragma(`journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`);
+    for (const pragma of this.useWriter ? WRITER_PRAGMAS : PRAGMAS) this.db.pragma(pragma);
   }
 
   private writesSinceCheckpoint = 0;

@@ -1,20 +1,18 @@
 // The record writer of the SQLite store, on its own thread: the hot write (an upload replacing a
 // record) runs beside the request handling instead of inside it. Same statements as the store's.
+// Jobs that arrive while a transaction runs are committed together in the next one, and each is
+// answered only after the commit that holds it.
 import { statSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 
 const db = new Database(workerData.file);
-db.pragma('journal_mode = WAL');
-db.pragma('synchronous = NORMAL');
-db.pragma('busy_timeout = 5000');
-db.pragma(`journal_size_limit = ${workerData.walSizeLimit}`);
+for (const pragma of workerData.pragmas) db.pragma(pragma);
 
 const replace = db.prepare(workerData.sql.replace);
 const touch = db.prepare(workerData.sql.touch);
 const snapshot = db.prepare(workerData.sql.snapshot);
 const prune = db.prepare(workerData.sql.prune);
-let writes = 0;
 const walSize = () => {
   try {
     return statSync(`${workerData.file}-wal`).size;
@@ -23,34 +21,75 @@ const walSize = () => {
   }
 };
 
-const write = db.transaction((params, touchBefore) => {
+/** A job is [id, record, now, day, accountId, expected, tokenHash, usedSince, snapshotDay, touchBefore]. */
+const params = { record: null, now: 0, day: null, id: 0, expected: null, tokenHash: null, usedSince: 0, snapshotDay: '' };
+const snapshotParams = { now: 0, snapshotDay: '', id: 0 };
+const pruneParams = { now: 0, id: 0, revision: 0 };
+
+function writeOne(job) {
+  params.record = job[1]; params.now = job[2]; params.day = job[3]; params.id = job[4]; params.expected = job[5];
+  params.tokenHash = job[6]; params.usedSince = job[7]; params.snapshotDay = job[8];
   // all(), not get(): a RETURNING statement left unfinished keeps its write open.
   const row = replace.all(params)[0];
   if (!row) return null;
-  snapshot.run({ now: params.now, snapshotDay: params.snapshotDay, id: params.id });
-  prune.run({ now: params.now, id: params.id, revision: row.revision });
+  snapshotParams.now = params.now; snapshotParams.snapshotDay = params.snapshotDay; snapshotParams.id = params.id;
+  snapshot.run(snapshotParams);
+  pruneParams.now = params.now; pruneParams.id = params.id; pruneParams.revision = row.revision;
+  prune.run(pruneParams);
+  const touchBefore = job[9];
   if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
     touch.run(params.now, params.tokenHash, touchBefore);
   }
   return row.revision;
-});
+}
 
-parentPort.on('message', (job) => {
-  if (job === 'close') {
+const writeAll = db.transaction((jobs) => jobs.map(writeOne));
+
+let queue = [];
+let flushing = false;
+
+function flush() {
+  flushing = false;
+  const jobs = queue;
+  queue = [];
+  if (jobs.length === 0) return;
+  let answers;
+  try {
+    answers = writeAll.immediate(jobs).map((revision, i) => ({ id: jobs[i][0], revision }));
+  } catch {
+    // One failing job must not take the others down: each on its own then, with its own answer.
+    answers = jobs.map((job) => {
+      try {
+        return { id: job[0], revision: writeAll.immediate([job])[0] };
+      } catch (error) {
+        return { id: job[0], error: error instanceof Error ? error.message : String(error) };
+      }
+    });
+  }
+  parentPort.postMessage(answers);
+  // The checkpointer thread copies pages back as the WAL grows, but only a checkpoint between two
+  // writes lets the WAL start over; when it has still grown past its limit, one that waits for
+  // the readers cuts it back to nothing.
+  if (walSize() > workerData.walSizeLimit) {
+    try {
+      db.pragma('wal_checkpoint(TRUNCATE)');
+    } catch {
+      // the checkpointer holds it; the next write looks again
+    }
+  }
+}
+
+parentPort.on('message', (jobs) => {
+  if (jobs === 'close') {
+    flush();
     db.close();
     parentPort.close();
     return;
   }
-  try {
-    const revision = write.immediate(job.params, job.touchBefore);
-    parentPort.postMessage({ id: job.id, revision });
-    // Readers come and go between writes; when the WAL has still grown past its limit, a
-    // checkpoint that waits for them lets it start over from its beginning, cut back to nothing.
-    if (revision !== null && ++writes >= workerData.checkpointEvery) {
-      writes = 0;
-      if (walSize() > workerData.walSizeLimit) db.pragma('wal_checkpoint(TRUNCATE)');
-    }
-  } catch (error) {
-    parentPort.postMessage({ id: job.id, error: error instanceof Error ? error.message : String(error) });
+  for (const job of jobs) queue.push(job);
+  // Every message already waiting arrives before this runs, so they share the transaction.
+  if (!flushing) {
+    flushing = true;
+    setImmediate(flush);
   }
 });

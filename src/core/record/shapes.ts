@@ -90,26 +90,32 @@ export const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constru
 
 const reservedKeyProblem = (key: string): string => `holds the reserved key ${JSON.stringify(key)}`;
 
+/** Characters counted so far by `walk`, and its bound; one walk at a time, so module state will do. */
+const budget = { chars: 0, max: 0 };
+
+function walk(v: unknown, depth: number): string | null {
+  if (typeof v === 'string') budget.chars += v.length + 2;
+  else budget.chars += 8;
+  if (budget.chars > budget.max) return `is larger than ${budget.max} characters`;
+  if (v === null || typeof v !== 'object') return null;
+  if (depth >= MAX_DEPTH) return `is nested deeper than ${MAX_DEPTH} levels`;
+  for (const key in v as Record<string, unknown>) {
+    if (RESERVED_KEYS.has(key)) return reservedKeyProblem(key);
+    budget.chars += key.length + 3;
+    const problem = walk((v as Record<string, unknown>)[key], depth + 1);
+    if (problem) return problem;
+  }
+  return null;
+}
+
 /**
  * Why a parsed value is too deep, too big (counting texts and about eight characters per other
  * item) or holds a reserved key, or null. Stops at the first excess, so it never walks far.
  */
 export function valueStructureProblem(value: unknown, maxChars = MAX_VALUE_CHARS): string | null {
-  let chars = 0;
-  const walk = (v: unknown, depth: number): string | null => {
-    if (typeof v === 'string') chars += v.length + 2;
-    else chars += 8;
-    if (chars > maxChars) return `is larger than ${maxChars} characters`;
-    if (v === null || typeof v !== 'object') return null;
-    if (depth >= MAX_DEPTH) return `is nested deeper than ${MAX_DEPTH} levels`;
-    for (const key in v as Record<string, unknown>) {
-      if (RESERVED_KEYS.has(key)) return reservedKeyProblem(key);
-      chars += key.length + 3;
-      const problem = walk((v as Record<string, unknown>)[key], depth + 1);
-      if (problem) return problem;
-    }
-    return null;
-  };
+  // Not a closure made per call: this runs for every key of every upload.
+  budget.chars = 0;
+  budget.max = maxChars;
   return walk(value, 0);
 }
 
