@@ -52,13 +52,14 @@ export const CHECKPOINT_EVERY_WRITES = 200;
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
 
 /**
- * Settings of every connection to the file. WAL, so readers never wait for the writer; NORMAL
- * commits are in the WAL file when they return, so a killed process loses none of them (a power
- * loss can take the last few). The page cache holds the busy accounts' records and snapshots, and
- * reads come from the mapped file instead of a copy per page.
+ * Settings of every connection to the file. WAL, so readers never wait for the writer; FULL
+ * commits are synced to disk when they return, so an answered upload survives a killed process and
+ * a power loss alike (queued uploads share one commit, so the sync is paid once a batch). The page
+ * cache holds the busy accounts' records and snapshots, and reads come from the mapped file instead
+ * of a copy per page.
  */
 const PRAGMAS = [
-  'journal_mode = WAL', 'synchronous = NORMAL', 'foreign_keys = ON', 'busy_timeout = 5000',
+  'journal_mode = WAL', 'synchronous = FULL', 'foreign_keys = ON', 'busy_timeout = 5000',
   `journal_size_limit = ${WAL_SIZE_LIMIT_BYTES}`, 'cache_size = -65536', 'mmap_size = 268435456',
 ];
 /** With a writer thread, checkpoints run on a thread of their own instead of inside commits. */
