@@ -23,6 +23,7 @@ export class FrameLoop {
   private last: number | null = null;
   private running = false;
   private frameCount = 0;
+  private startedAt = 0;
 
   constructor(options: FrameLoopOptions) {
     this.director = options.director;
@@ -56,8 +57,14 @@ export class FrameLoop {
     this.last = null;
   }
 
+  /** When the frame running now began (performance.now), for work that keeps to a share of it. */
+  get frameStartedAt(): number {
+    return this.startedAt;
+  }
+
   /** Runs one frame of `seconds` now (the benchmark drives frames itself). */
   frame(seconds: number): void {
+    this.startedAt = performance.now();
     const dt = Math.min(Math.max(seconds, 0), this.maxFrameSeconds);
     this.director.tick(dt);
     this.frameCount++;

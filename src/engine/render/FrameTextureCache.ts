@@ -10,6 +10,8 @@ interface CachedFrame {
   /** the resolution asked for the screen it was painted for */
   wanted: number;
   texture: Texture<CanvasSource>;
+  /** handed to the GPU since last painted */
+  uploaded: boolean;
 }
 
 /**
@@ -52,13 +54,18 @@ export class FrameTextureCache {
   /**
    * The picture of `frame`; `grey` gives its colourless variant (disabled buttons). A painter that
    * draws nothing (an actor's optional part, say) gets the empty texture, which views skip.
+   * `upload: false` leaves the GPU upload to a later call (or the first draw), so painting a big
+   * picture ahead and uploading it can fall in different frames.
    */
-  texture(frame: SpriteFrame, grey = false): Texture {
+  texture(frame: SpriteFrame, grey = false, upload = true): Texture {
     const { width, height, wanted, resolution } = pictureBox(frame, this.density);
     if (!(width > 0 && height > 0) || this.isBlank(frame)) return Texture.EMPTY;
     const entries = grey ? this.greyEntries : this.entries;
     const cached = entries.get(frame);
-    if (cached && cached.version === frame.version && cached.wanted === wanted && !cached.texture.destroyed) return cached.texture;
+    if (cached && cached.version === frame.version && cached.wanted === wanted && !cached.texture.destroyed) {
+      if (upload && !cached.uploaded) this.upload(cached);
+      return cached.texture;
+    }
 
     let texture = cached?.texture;
     let painted: HTMLCanvasElement | null = null;
@@ -68,7 +75,7 @@ export class FrameTextureCache {
       texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution, width, height }) });
       this.live.add(texture);
       this.release.register(frame, texture, frame);
-      entries.set(frame, { version: frame.version, wanted, texture });
+      entries.set(frame, { version: frame.version, wanted, texture, uploaded: false });
     } else {
       if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
         texture.source.resize(width, height, resolution);
@@ -81,8 +88,15 @@ export class FrameTextureCache {
       this.paints++;
     }
     texture.source.update();
-    this.renderer?.texture.initSource(texture.source);
+    const entry = entries.get(frame)!;
+    entry.uploaded = false;
+    if (upload) this.upload(entry);
     return texture;
+  }
+
+  private upload(entry: CachedFrame): void {
+    this.renderer?.texture.initSource(entry.texture.source);
+    entry.uploaded = true;
   }
 
   /** The canvas `frame` is painted in (painted now if need be), or null for a picture of nothing. */
@@ -96,6 +110,11 @@ export class FrameTextureCache {
     const cached = (grey ? this.greyEntries : this.entries).get(frame);
     return !!cached && cached.version === frame.version && !cached.texture.destroyed
       && cached.wanted === pictureResolution(frame.resolution ?? 2, this.density).resolution;
+  }
+
+  /** Whether `frame`'s picture is current and on the GPU too, so showing it costs nothing. */
+  ready(frame: SpriteFrame, grey = false): boolean {
+    return this.has(frame, grey) && (grey ? this.greyEntries : this.entries).get(frame)!.uploaded;
   }
 
   private readonly blank = new WeakMap<SpriteFrame, { version: number | undefined; blank: boolean }>();

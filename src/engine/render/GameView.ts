@@ -22,6 +22,10 @@ export const FIRST_FRAME_MARK = 'first-frame:';
 
 /** Pictures out of view painted ahead per frame, so scrolling them in later costs no painting. */
 const PAINT_AHEAD_PER_FRAME = 1;
+/** Painting ahead waits for a frame that has used less than this of its script time so far. */
+const PAINT_AHEAD_BUDGET_MS = 4;
+/** A scene's first frames run its start-up; painting ahead begins after them. */
+const PAINT_AHEAD_AFTER_FRAMES = 8;
 
 export type RendererChoice = 'webgl' | 'canvas';
 
@@ -60,6 +64,7 @@ export class GameView {
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
   private lastScene: Node | null = null;
+  private sceneFrames = 0;
   private backdropPainted = false;
   private readonly ctx: {
     frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
@@ -152,8 +157,12 @@ export class GameView {
   private draw(): void {
     const scene = this.options.director.getScene();
     const first = scene !== this.lastScene;
-    // a scene's first frame paints only the pictures it shows; each later one paints one more ahead
-    this.ctx.paintAhead = first ? 0 : PAINT_AHEAD_PER_FRAME;
+    this.sceneFrames = first ? 0 : this.sceneFrames + 1;
+    // a scene's first frames paint only the pictures they show; a later frame with time to spare
+    // paints one more ahead
+    const used = performance.now() - this.loop.frameStartedAt;
+    const spare = this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && used < PAINT_AHEAD_BUDGET_MS;
+    this.ctx.paintAhead = spare ? PAINT_AHEAD_PER_FRAME : 0;
     this.mirror.sync(scene);
     this.renderer.render(this.stage);
     this.drawn++;

@@ -29,12 +29,15 @@ export class SpriteView implements ComponentView<Sprite> {
       this.display.visible = false;
       return;
     }
-    this.waiting = !onScreen(node.getContentBoxToWorld(), ctx.screen) && !ctx.frames.has(frame, c.grayscale);
+    this.waiting = !onScreen(node.getContentBoxToWorld(), ctx.screen) && !ctx.frames.ready(frame, c.grayscale);
     if (this.waiting) {
       if (ctx.paintAhead && ctx.paintAhead > 0) {
         ctx.paintAhead--;
-        this.waiting = false;
-      } else {
+        // painted in one frame and uploaded in a later one: a big picture is two small spikes, not one
+        if (ctx.frames.has(frame, c.grayscale)) this.waiting = false;
+        else if (ctx.frames.texture(frame, c.grayscale, false) === Texture.EMPTY) this.waiting = false;
+      }
+      if (this.waiting) {
         this.display.visible = false;
         return;
       }

@@ -19,9 +19,15 @@ const SCREEN = { x: 0, y: 0, width: 720, height: 1280 };
 
 function setup(y: number) {
   const painted = new Set<SpriteFrame>();
+  const uploaded = new Set<SpriteFrame>();
   const frames = {
     has: (f: SpriteFrame) => painted.has(f),
-    texture: vi.fn((f: SpriteFrame) => { painted.add(f); return Texture.WHITE; }),
+    ready: (f: SpriteFrame) => uploaded.has(f),
+    texture: vi.fn((f: SpriteFrame, _grey?: boolean, upload = true) => {
+      painted.add(f);
+      if (upload) uploaded.add(f);
+      return Texture.WHITE;
+    }),
   };
   const ctx: ViewContext = { frames: frames as unknown as FrameTextureCache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: SCREEN, paintAhead: 0 };
   const node = new Node('row');
@@ -48,15 +54,25 @@ describe('pictures out of view', () => {
     expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
   });
 
-  it('are painted ahead while the frame allows, and shown at once when already painted', () => {
+  it('are painted ahead in one frame that allows, uploaded in a later one, and shown at once when ready', () => {
     const t = setup(-2000);
     t.ctx.paintAhead = 1;
     t.sync();
     expect(t.ctx.paintAhead).toBe(0);
-    expect(t.frames.texture).toHaveBeenCalledTimes(1);
-    // painted already: out of view it costs nothing to keep it current
+    expect(t.frames.texture).toHaveBeenLastCalledWith(t.sprite.spriteFrame, false, false);
+    expect(t.view.display.visible).toBe(false);
+    // a frame with nothing to spare leaves the upload waiting
     t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(1);
+    expect(t.view.version(t.sprite)).toBeNaN();
+    t.ctx.paintAhead = 1;
+    t.sync();
+    expect(t.ctx.paintAhead).toBe(0);
     expect(t.frames.texture).toHaveBeenCalledTimes(2);
+    expect(t.frames.texture).toHaveBeenLastCalledWith(t.sprite.spriteFrame, false);
+    // ready already: out of view it costs nothing to keep it current
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(3);
     expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
   });
 

@@ -79,11 +79,7 @@ export class Loading extends Component {
     }
     director.preloadScene(MAIN_SCENE);
     // what the main scene's first frame does not show comes after it, off the start's critical path
-    afterSceneShown(director, MAIN_SCENE, () => {
-      preloadPopups('ErjiLayer');
-      loadSounds();
-      preloadPopups('PreErJiLayer');
-    });
+    afterSceneShown(director, MAIN_SCENE, () => preloadPopups('ErjiLayer'), loadSounds, () => preloadPopups('PreErJiLayer'));
 
     if (Utils.host.kind === 'minigame') {
       const content = Utils.drawShareContent();

@@ -150,7 +150,8 @@ describe('loading scene', () => {
     t.game.step(2);
     await t.game.settle();
     expect(loaded()).toEqual([]);
-    t.game.step(2);
+    // after the main scene's own start-up frames, one a few frames apart
+    t.game.step(20);
     await t.game.settle();
     expect(drawnIn).toContain('MainGame');
     expect(loaded()).toEqual(['Sound', 'Sound2', 'PreErJiLayer', 'ErjiLayer']);
