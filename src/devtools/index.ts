@@ -27,6 +27,8 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     /** pictures painted into textures so far */
     paints: view.textures.paints,
     nodes: view.mirror.nodeCount,
+    /** device pixels per CSS pixel the canvas is drawn at */
+    resolution: view.resolution,
   }));
   for (const [name, read] of Object.entries(options.readers ?? {})) readers.register(name, read);
   const { uninstall } = installBridge({
