@@ -229,6 +229,9 @@ export class GameView {
     const canvas = this.renderer.canvas;
     canvas.style.left = `${fit.left}px`;
     canvas.style.top = `${fit.top}px`;
+    // the backing size is rounded to whole device pixels: the box on the page stays the fitted one at any resolution
+    canvas.style.width = `${fit.width}px`;
+    canvas.style.height = `${fit.height}px`;
     const { design } = fit;
     this.stage.scale.set(design.width / visible.width, design.height / visible.height);
     // the canvas in world space (y up from the design area's bottom left), bleed included

@@ -74,6 +74,13 @@ describe('ResolutionGovernor', () => {
     expect(remembered.every((r) => r === 1.5)).toBe(true);
   });
 
+  it('takes back a step down that made frames no faster, as on a display locked at 30 Hz', () => {
+    const { gov, run } = governor();
+    expect(run(4000, () => 1000 / 30)).toEqual([1.25, 2]);
+    expect(run(25_000, () => 1000 / 30)).toEqual([]);
+    expect(gov.resolution).toBe(2);
+  });
+
   it('does not step down when the script alone takes the frame', () => {
     const { run } = governor();
     expect(run(5000, () => 30, 27)).toEqual([]);

@@ -26,6 +26,8 @@ const HEADROOM_WINDOWS = 5;
 /** A level that proved too slow is not tried again for this long, doubling with every failure. */
 const RETRY_MS = 30_000;
 const MAX_RETRY_MS = 8 * 60_000;
+/** A step down that leaves frames above this share of their time bought nothing. */
+const NO_GAIN = 0.9;
 /** Intervals this long are a stall or a hidden page, not the drawing's cost. */
 const STALL_MS = 250;
 /** Frames not judged after a change: the resize and the repainted pictures land in them. */
@@ -51,6 +53,10 @@ export class ResolutionGovernor {
   private fastWindows = 0;
   /** the level just probed upwards from, to fall back to if the probe fails its first window */
   private probedFrom: number | null = null;
+  /** the last step down, undone if it did not make frames faster (a display locked at 30 Hz, say) */
+  private steppedDown: { from: number; typical: number } | null = null;
+  /** no step down before this: the last one bought nothing */
+  private holdUntil = 0;
   private readonly barredUntil = new Map<number, number>();
   private readonly retryMs = new Map<number, number>();
 
@@ -107,20 +113,27 @@ export class ResolutionGovernor {
   private judge(typical: number, work: number, now: number): boolean {
     const probedFrom = this.probedFrom;
     this.probedFrom = null;
+    const steppedDown = this.steppedDown;
+    this.steppedDown = null;
     if (typical > SLOW_MS) {
       this.fastWindows = 0;
       if (probedFrom !== null) {
         this.bar(this.index, now);
         return this.moveTo(probedFrom);
       }
+      if (steppedDown && typical > steppedDown.typical * NO_GAIN) {
+        this.holdUntil = now + RETRY_MS;
+        return this.moveTo(steppedDown.from);
+      }
       // the script alone takes the frame: fewer pixels would not help
-      if (work > typical * 0.75) return false;
+      if (work > typical * 0.75 || now < this.holdUntil) return false;
       // drawing cost goes with the pixel count, the square of the resolution
       const wanted = this.resolution * Math.sqrt(1000 / 60 / typical);
       let next = this.index + 1;
       while (next < this.levels.length - 1 && this.levels[next]! > wanted) next++;
       if (next >= this.levels.length) return false;
       this.bar(this.index, now);
+      this.steppedDown = { from: this.index, typical };
       return this.moveTo(next);
     }
     if (typical <= FAST_MS) {
