@@ -115,6 +115,8 @@ export class FrameTextureCache {
     if (grey) {
       filter = new ColorMatrixFilter();
       filter.desaturate();
+      // the canvas renderer applies filters as the context's CSS filter
+      Object.assign(filter, { getCanvasFilterString: () => 'grayscale(1)' });
       filter.resolution = resolution;
       target.root.filters = [filter];
     }
