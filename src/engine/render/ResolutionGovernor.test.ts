@@ -74,6 +74,15 @@ describe('ResolutionGovernor', () => {
     expect(remembered.every((r) => r === 1.5)).toBe(true);
   });
 
+  it('a probe must hold a few windows before the finer level is remembered', () => {
+    const { run, remembered } = governor({ remembered: 1.5 });
+    // at 1.75 the first second passes, then the frames slow down
+    let finerFrames = 0;
+    const device = (r: number) => (r > 1.5 && ++finerFrames > 70 ? 22 : VSYNC);
+    expect(run(10_000, device)).toEqual([1.75, 1.5]);
+    expect(remembered).toEqual([1.5]);
+  });
+
   it('takes back a step down that made frames no faster, as on a display locked at 30 Hz', () => {
     const { gov, run } = governor();
     expect(run(4000, () => 1000 / 30)).toEqual([1.25, 2]);

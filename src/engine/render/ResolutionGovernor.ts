@@ -23,6 +23,8 @@ const SLOW_MS = 18;
 /** At least this fast over HEADROOM_WINDOWS windows in a row may try the next finer level. */
 const FAST_MS = 17.2;
 const HEADROOM_WINDOWS = 5;
+/** Windows a finer level must hold before it is the device's. */
+const PROBE_WINDOWS = 3;
 /** A level that proved too slow is not tried again for this long, doubling with every failure. */
 const RETRY_MS = 30_000;
 const MAX_RETRY_MS = 8 * 60_000;
@@ -51,8 +53,8 @@ export class ResolutionGovernor {
   private discardNext = false;
   private work = 0;
   private fastWindows = 0;
-  /** the level just probed upwards from, to fall back to if the probe fails its first window */
-  private probedFrom: number | null = null;
+  /** the level just probed upwards from, to fall back to if the probe fails one of its first windows */
+  private probe: { from: number; windowsLeft: number } | null = null;
   /** the last step down, undone if it did not make frames faster (a display locked at 30 Hz, say) */
   private steppedDown: { from: number; typical: number } | null = null;
   /** no step down before this: the last one bought nothing */
@@ -111,15 +113,15 @@ export class ResolutionGovernor {
   }
 
   private judge(typical: number, work: number, now: number): boolean {
-    const probedFrom = this.probedFrom;
-    this.probedFrom = null;
+    const probe = this.probe;
     const steppedDown = this.steppedDown;
     this.steppedDown = null;
     if (typical > SLOW_MS) {
       this.fastWindows = 0;
-      if (probedFrom !== null) {
+      if (probe) {
+        this.probe = null;
         this.bar(this.index, now);
-        return this.moveTo(probedFrom);
+        return this.moveTo(probe.from);
       }
       if (steppedDown && typical > steppedDown.typical * NO_GAIN) {
         this.holdUntil = now + RETRY_MS;
@@ -137,26 +139,28 @@ export class ResolutionGovernor {
       return this.moveTo(next);
     }
     if (typical <= FAST_MS) {
-      if (probedFrom !== null) this.succeeded();
+      this.held(probe);
       this.fastWindows++;
       const finer = this.index - 1;
       if (finer >= 0 && this.fastWindows >= HEADROOM_WINDOWS && (this.barredUntil.get(finer) ?? 0) <= now) {
         this.fastWindows = 0;
         const from = this.index;
         this.moveTo(finer, false);
-        this.probedFrom = from;
+        this.probe = { from, windowsLeft: PROBE_WINDOWS };
         return true;
       }
       return false;
     }
     // between the bounds: keep the level
-    if (probedFrom !== null) this.succeeded();
+    this.held(probe);
     this.fastWindows = 0;
     return false;
   }
 
-  /** A probe held its first window: that level is the device's now. */
-  private succeeded(): void {
+  /** A window at the probed level was not slow; once enough were, that level is the device's now. */
+  private held(probe: { windowsLeft: number } | null): void {
+    if (!probe || --probe.windowsLeft > 0) return;
+    this.probe = null;
     this.retryMs.delete(this.index);
     this.options.remember?.(this.resolution);
   }
