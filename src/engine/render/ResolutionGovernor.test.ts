@@ -83,6 +83,17 @@ describe('ResolutionGovernor', () => {
     expect(remembered).toEqual([1.5]);
   });
 
+  it('a level that holds a while and then fails again waits longer each time', () => {
+    const { run } = governor({ ceiling: 1.75, remembered: 1.5 });
+    // at 1.75 every visit holds five seconds, then the frames slow down
+    let since = 0;
+    const device = (r: number) => (r > 1.5 ? (++since > 300 ? 22 : VSYNC) : (since = 0, VSYNC));
+    expect(run(20_000, device)).toEqual([1.75, 1.5]);
+    expect(run(35_000, device)).toEqual([1.75, 1.5]);
+    // barred 60 s now
+    expect(run(50_000, device)).toEqual([]);
+  });
+
   it('takes back a step down that made frames no faster, as on a display locked at 30 Hz', () => {
     const { gov, run } = governor();
     expect(run(4000, () => 1000 / 30)).toEqual([1.25, 2]);

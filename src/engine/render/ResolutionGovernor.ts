@@ -161,7 +161,7 @@ export class ResolutionGovernor {
   private held(probe: { windowsLeft: number } | null): void {
     if (!probe || --probe.windowsLeft > 0) return;
     this.probe = null;
-    this.retryMs.delete(this.index);
+    // its back-off stays: a level that held for a while and then failed again is a marginal one
     this.options.remember?.(this.resolution);
   }
 
