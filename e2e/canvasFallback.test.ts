@@ -23,6 +23,9 @@ it('falls back to the canvas renderer where WebGL is missing, and stays playable
   const picture = await game.picture();
   const brightness = async (path: string) => meanColour(picture, (await game.mustNode(path)).rect).reduce((a, b) => a + b);
   expect(await brightness('Canvas > Badges > Badge1')).toBeGreaterThan((await brightness('Canvas > Badges > Badge2')) * 2);
+  // a disabled button's picture is drawn without colour here too
+  const [r, g, b] = meanColour(picture, (await game.mustNode('Canvas > LockedButton')).rect);
+  expect(Math.max(r, g, b) - Math.min(r, g, b)).toBeLessThan(12);
   await game.tap('Canvas > TapButton');
   expect(await game.text('Canvas > Counter')).toBe('点了 1 次');
   await game.screenshot('demo-canvas-renderer');

@@ -14,6 +14,7 @@ import { workerClipRenderer, type ClipRenderer } from './engine/audio/ClipRender
 import { WebAudioEngine } from './engine/audio/WebAudioEngine';
 import { Director } from './engine/core/Director';
 import { GameView } from './engine/render/GameView';
+import { drawingChoice } from './engine/render/rendererChoice';
 import { BrowserStorage } from './engine/storage/BrowserStorage';
 import { registerBattleFeatures } from './battle/features';
 import type { BattleScene } from './battle/scene/BattleScene';
@@ -64,6 +65,8 @@ async function main(): Promise<void> {
     labelFonts: (family, size) => damageFontStyle(family, size),
     bleed: SCREEN_BLEED,
     backdrop: pageBackdropFrame(),
+    // renderer and resolution fit the device; development builds can pin them (`?resolution=full`, `?renderer=webgl`)
+    ...drawingChoice(__DEV_TOOLS__ ? location.search : '', storage),
   });
   if (bootScreen) {
     const drawn = director.onRender(() => {

@@ -32,6 +32,8 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     textures: view.textures.liveTextures,
     /** every texture the renderer has uploaded, text included (null where the renderer keeps no list) */
     rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? null,
+    /** device pixels per CSS pixel the canvas is drawn at */
+    resolution: view.resolution,
   }));
   readers.register('live', () => countLive(options.director));
   for (const [name, read] of Object.entries(options.readers ?? {})) readers.register(name, read);

@@ -4,8 +4,8 @@ export interface FrameLoopOptions {
   director: Director;
   /** Longest frame handed to the director; a stall longer than this is not caught up. */
   maxFrameSeconds?: number;
-  /** Called after each tick, with the real frame time (for tests and counters). */
-  onFrame?: (seconds: number) => void;
+  /** Called after each tick, with the real frame time and the milliseconds the tick itself took. */
+  onFrame?: (seconds: number, workMs: number) => void;
   win?: Window;
 }
 
@@ -18,7 +18,7 @@ export class FrameLoop {
   private readonly director: Director;
   private readonly win: Window;
   private readonly maxFrameSeconds: number;
-  private readonly onFrame: ((seconds: number) => void) | undefined;
+  private readonly onFrame: ((seconds: number, workMs: number) => void) | undefined;
   private request = 0;
   private last: number | null = null;
   private running = false;
@@ -66,9 +66,10 @@ export class FrameLoop {
   frame(seconds: number): void {
     this.startedAt = performance.now();
     const dt = Math.min(Math.max(seconds, 0), this.maxFrameSeconds);
+    const t0 = performance.now();
     this.director.tick(dt);
     this.frameCount++;
-    this.onFrame?.(dt);
+    this.onFrame?.(dt, performance.now() - t0);
   }
 
   private schedule(): void {

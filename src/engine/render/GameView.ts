@@ -2,6 +2,7 @@ import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
 // the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) and filters stay unloaded
 
 import type { Director } from '../core/Director';
+import type { KeyValueStorage } from '../storage/KeyValueStorage';
 import type { Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../ui/Painter';
@@ -13,6 +14,8 @@ import { createCanvasTextMeasurer } from './fonts';
 import { FrameLoop } from './FrameLoop';
 import { FrameTextureCache } from './FrameTextureCache';
 import { PointerInput } from './PointerInput';
+import { ResolutionGovernor } from './ResolutionGovernor';
+import { preferredRenderers, type RendererChoice } from './rendererChoice';
 import { SceneMirror } from './SceneMirror';
 import { ScreenMapping } from './ScreenMapping';
 import { fitDesign, renderResolution } from './viewFit';
@@ -27,13 +30,16 @@ const PAINT_AHEAD_BUDGET_MS = 4;
 /** A scene's first frames run its start-up; painting ahead begins after them. */
 const PAINT_AHEAD_AFTER_FRAMES = 8;
 
-export type RendererChoice = 'webgl' | 'canvas';
+export type { RendererChoice };
 
 export interface GameViewOptions {
   director: Director;
   /** The element the canvas goes into; it should fill the window. */
   host: HTMLElement;
-  /** Renderers to try in order; WebGL first with the canvas renderer as fallback by default. */
+  /**
+   * Renderers to try in order; WebGL first with the canvas renderer as fallback by default, or with
+   * `adaptiveResolution` the faster of the two on this device first.
+   */
   renderers?: RendererChoice[];
   views?: ViewRegistry;
   background?: number;
@@ -45,7 +51,19 @@ export interface GameViewOptions {
   bleed?: { x: number; y: number };
   /** The page behind the canvas where the window is wider or taller than the bleed reaches. */
   backdrop?: SpriteFrame;
+  /**
+   * Draw at the resolution the device sustains rather than the screen's full density, remembering
+   * the level in this storage for the next start.
+   */
+  adaptiveResolution?: { storage: KeyValueStorage };
+  /** Device pixels per CSS pixel to draw at whatever the screen (measurements compare levels with it). */
+  pinnedResolution?: number;
 }
+
+/** Storage key of the drawing resolution this device settled on. */
+export const RESOLUTION_KEY = 'renderResolution';
+/** The finest resolution the adaptation starts from: beyond twice the CSS pixels few eyes tell. */
+const ADAPTIVE_CEILING = 2;
 
 /**
  * The game in a page: a pixi application drawing the director's running scene into one canvas that
@@ -63,6 +81,8 @@ export class GameView {
   private readonly renderHook: { off(): void };
   private readonly resizeObserver: ResizeObserver | null;
   private drawn = 0;
+  /** how long the last frame's drawing took on the script's side */
+  private drawMs = 0;
   private lastScene: Node | null = null;
   private sceneFrames = 0;
   private backdropPainted = false;
@@ -73,20 +93,25 @@ export class GameView {
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
     setTextMeasurer(createCanvasTextMeasurer());
+    const governor = options.adaptiveResolution && !options.pinnedResolution ? createGovernor(options.adaptiveResolution.storage) : null;
     const renderer = await autoDetectRenderer({
       manageImports: false,
-      preference: options.renderers ?? ['webgl', 'canvas'],
+      preference: options.renderers ?? (options.adaptiveResolution ? preferredRenderers(options.adaptiveResolution.storage) : ['webgl', 'canvas']),
       background: options.background ?? 0x10131f,
       antialias: true,
       autoDensity: true,
-      resolution: renderResolution(window.devicePixelRatio),
+      resolution: governor?.resolution ?? options.pinnedResolution ?? renderResolution(window.devicePixelRatio),
       width: options.director.visibleSize.width,
       height: options.director.visibleSize.height,
     });
-    return new GameView(renderer, options);
+    return new GameView(renderer, options, governor);
   }
 
-  private constructor(readonly renderer: Renderer, private readonly options: GameViewOptions) {
+  private constructor(
+    readonly renderer: Renderer,
+    private readonly options: GameViewOptions,
+    private readonly governor: ResolutionGovernor | null,
+  ) {
     const { director, host } = options;
     const visible = director.visibleSize;
     this.mapping = new ScreenMapping(visible);
@@ -108,7 +133,10 @@ export class GameView {
     canvas.style.touchAction = 'none';
     host.appendChild(canvas);
 
-    this.loop = new FrameLoop({ director });
+    this.loop = new FrameLoop({
+      director,
+      onFrame: this.governor ? (_, workMs) => this.judgeFrame(this.governor!, workMs) : undefined,
+    });
     this.renderHook = director.onRender(() => this.draw());
     this.input = new PointerInput({
       element: canvas,
@@ -141,6 +169,11 @@ export class GameView {
     return this.renderer.name;
   }
 
+  /** Device pixels per CSS pixel the canvas is drawn at. */
+  get resolution(): number {
+    return this.renderer.resolution;
+  }
+
   /** Frames drawn so far. */
   get frames(): number {
     return this.drawn;
@@ -155,6 +188,7 @@ export class GameView {
   }
 
   private draw(): void {
+    const t0 = performance.now();
     const scene = this.options.director.getScene();
     const first = scene !== this.lastScene;
     this.sceneFrames = first ? 0 : this.sceneFrames + 1;
@@ -163,14 +197,25 @@ export class GameView {
     const used = performance.now() - this.loop.frameStartedAt;
     const spare = this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && used < PAINT_AHEAD_BUDGET_MS;
     this.ctx.paintAhead = spare ? PAINT_AHEAD_PER_FRAME : 0;
+    const paints = this.textures.paints;
     this.mirror.sync(scene);
+    // painting is a one-off cost the drawing resolution is not judged by
+    if (first || this.textures.paints !== paints) this.governor?.disregardFrame();
     this.renderer.render(this.stage);
+    this.drawMs = performance.now() - t0;
     this.drawn++;
     if (first) {
       this.lastScene = scene;
       // start-up timing: the first frame is on screen when the next one begins
       if (scene) requestAnimationFrame(() => performance.mark(`${FIRST_FRAME_MARK}${scene.name}`));
     }
+  }
+
+  private judgeFrame(governor: ResolutionGovernor, tickMs: number): void {
+    // the drawing is what the resolution changes; the rest of the tick is the script's own
+    const scriptMs = tickMs - this.drawMs;
+    this.drawMs = 0;
+    if (governor.frame(scriptMs)) this.resize();
   }
 
   private readonly resize = (): void => {
@@ -186,12 +231,15 @@ export class GameView {
       bleedX: this.options.bleed?.x,
       bleedY: this.options.bleed?.y,
     });
-    const resolution = renderResolution(window.devicePixelRatio);
+    const resolution = this.governor?.resolution ?? this.options.pinnedResolution ?? renderResolution(window.devicePixelRatio);
     this.renderer.resize(fit.width, fit.height, resolution);
     // whole-pixel offsets keep the picture sharp (centring by layout can land on half pixels)
     const canvas = this.renderer.canvas;
     canvas.style.left = `${fit.left}px`;
     canvas.style.top = `${fit.top}px`;
+    // the backing size is rounded to whole device pixels: the box on the page stays the fitted one at any resolution
+    canvas.style.width = `${fit.width}px`;
+    canvas.style.height = `${fit.height}px`;
     const { design } = fit;
     this.stage.scale.set(design.width / visible.width, design.height / visible.height);
     // the canvas in world space (y up from the design area's bottom left), bleed included
@@ -224,4 +272,14 @@ export class GameView {
     this.textures.destroy();
     this.renderer.destroy(true);
   }
+}
+
+function createGovernor(storage: KeyValueStorage): ResolutionGovernor {
+  const remembered = Number(storage.getItem(RESOLUTION_KEY) ?? NaN);
+  return new ResolutionGovernor({
+    ceiling: renderResolution(window.devicePixelRatio, ADAPTIVE_CEILING),
+    remembered: Number.isFinite(remembered) && remembered > 0 ? remembered : null,
+    now: () => performance.now(),
+    remember: (r) => storage.setItem(RESOLUTION_KEY, String(r)),
+  });
 }
