@@ -24,12 +24,15 @@ it('on a phone the drawing resolution steps down to what software drawing sustai
   await game.waitReady();
   await game.waitFor(() => game.read<string | null>('scene'), (s) => s === 'MainGame', 30_000);
   // full density on this page is far beyond what software drawing keeps at 60 frames a second
-  const { resolution } = await game.waitFor(() => view(game), (v) => v.resolution < 2, 30_000);
+  await game.waitFor(() => view(game), (v) => v.resolution < 2, 30_000);
+  // read together: the governor may move on between two reads
   const backing = await game.page.evaluate(() => {
     const c = document.querySelector('canvas')!;
-    return { width: c.width, cssWidth: c.getBoundingClientRect().width };
+    const { resolution } = window.__game!.read('view') as { resolution: number };
+    return { width: c.width, expected: Math.round(390 * resolution), cssWidth: c.getBoundingClientRect().width };
   });
-  expect(backing).toEqual({ width: Math.round(390 * resolution), cssWidth: 390 });
+  expect(backing.width).toBe(backing.expected);
+  expect(backing.cssWidth).toBe(390);
   await game.page.waitForTimeout(500);
   await game.screenshot('resolution-stepped-down');
   expect(colourCount(await game.picture(), await game.canvasRect())).toBeGreaterThan(200);
@@ -49,10 +52,11 @@ it('on a phone the drawing resolution steps down to what software drawing sustai
   await game.tap(`${train} > di > closeButton`);
   await game.waitFor(() => game.node(train), (n) => n !== null && !n.active, 5_000);
 
-  const remembered = Number(await game.page.evaluate(() => localStorage.getItem('renderResolution')));
-  expect(remembered).toBeLessThan(2);
+  // a step down that a busy machine made look useless is taken back for a while before the next try
+  const storedLevel = () => game.page.evaluate(() => Number(localStorage.getItem('renderResolution')));
+  const remembered = await game.waitFor(storedLevel, (r) => r > 0 && r < 2, 90_000);
   await game.page.reload();
   await game.waitReady();
   expect((await view(game)).resolution).toBeLessThanOrEqual(remembered);
   expect(game.errors).toEqual([]);
-}, 120_000);
+}, 200_000);
