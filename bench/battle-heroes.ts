@@ -9,9 +9,9 @@ import { basename, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/rig/chromium';
-import { lineupFields, prepareAccount, type AccountRecord } from '../e2e/rig/prepareAccount';
+import { prepareAccount } from '../e2e/rig/prepareAccount';
 import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
-import { benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
+import { battleAccount, benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
 import { reportGoal } from './lib/goals';
 
 /** per condition, in turns of BLOCK_MS: long enough for 1,000 frames where software drawing holds the page near 25 fps */
@@ -137,21 +137,7 @@ async function alternate(page: Page): Promise<{ running: Stats; paused: Stats }>
   return { running: stats(running, durationMs), paused: stats(paused, durationMs) };
 }
 
-const settled = (record: AccountRecord): AccountRecord => ({
-  ...record,
-  ...lineupFields(record, { slots: LINEUP, heroLevel: 1 }),
-  guideIndex: 7,
-  trainLevel: 80,
-  // 0 reads as a full train
-  trainHp: 0,
-  gold: 100_000,
-  currentGameIndex: STAGE,
-  currentGameBo: 0,
-  bossCount: 1,
-  // past the first boss the challenge matches the stage
-  bossIndex: 1,
-  signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
-});
+const settled = battleAccount({ slots: LINEUP, heroLevel: 1, stage: STAGE, trainLevel: 80, gold: 100_000 });
 
 /** Frames an empty page gets in this browser on this machine: the ceiling for any page. */
 async function blankPageRate(browser: Browser): Promise<{ fps: number; p99FrameMs: number }> {

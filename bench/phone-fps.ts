@@ -10,7 +10,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { GamePage } from '../e2e/rig/GamePage';
 import { launchChromium } from '../e2e/rig/chromium';
-import { lineupFields, prepareAccount, type AccountRecord } from '../e2e/rig/prepareAccount';
+import { prepareAccount } from '../e2e/rig/prepareAccount';
+import { battleAccount } from './lib/gameClient';
 import { serveClient } from '../e2e/rig/servedClient';
 import { viteBuild } from './lib/build';
 import { reportGoal } from './lib/goals';
@@ -110,19 +111,7 @@ function measureInPage(options: { frames: number; maxMs: number }): Promise<Figu
   });
 }
 
-const returning = (record: AccountRecord): AccountRecord => ({
-  ...record,
-  ...lineupFields(record, { slots: LINEUP, heroLevel: 30 }),
-  guideIndex: 7,
-  trainLevel: 80,
-  trainHp: 0,
-  gold: 100_000,
-  currentGameIndex: STAGE,
-  currentGameBo: 0,
-  bossCount: 1,
-  bossIndex: 1,
-  signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
-});
+const returning = battleAccount({ slots: LINEUP, heroLevel: 30, stage: STAGE, trainLevel: 80, gold: 100_000 });
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR, locale: 'zh-CN' });

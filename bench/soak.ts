@@ -14,14 +14,14 @@ import { setFlagsFromString } from 'node:v8';
 
 import { GamePage } from '../e2e/rig/GamePage';
 import { launchChromium } from '../e2e/rig/chromium';
-import { lineupFields, prepareAccount, type AccountRecord } from '../e2e/rig/prepareAccount';
+import { prepareAccount } from '../e2e/rig/prepareAccount';
 import { frameCount } from '../src/art/toolkit/frames';
 import { slotIsOpen } from '../src/core/trainSlots';
 import { startHeroBattle, type HeroBattle } from '../src/battle/heroes/heroTestKit';
 import { fuHuoLayerPrefab } from '../src/battle/train/FuHuoLayer';
 import { countLive, type NodePool } from '../src/engine/index';
 import { reportGoal } from './lib/goals';
-import { benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
+import { battleAccount, benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
 
 const STEP_HZ = 60;
 const HEADLESS_MINUTES = Number(process.env.BENCH_SOAK_MINUTES ?? 30);
@@ -228,19 +228,7 @@ async function redeploy(game: GamePage): Promise<number> {
   return placed;
 }
 
-const settled = (record: AccountRecord): AccountRecord => ({
-  ...record,
-  ...lineupFields(record, { slots: LINEUP, heroLevel: 1 }),
-  guideIndex: 7,
-  trainLevel: TRAIN_LEVEL,
-  // 0 reads as a full train
-  trainHp: 0,
-  currentGameIndex: STAGE,
-  currentGameBo: 0,
-  bossCount: 1,
-  bossIndex: 1,
-  signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
-});
+const settled = battleAccount({ slots: LINEUP, heroLevel: 1, stage: STAGE, trainLevel: TRAIN_LEVEL });
 
 
 async function soakBrowser(): Promise<{ warm: Sample[]; end: Sample[]; all: Sample[]; stats: Record<string, number> }> {

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { GamePage } from '../../e2e/rig/GamePage';
+import { lineupFields, type AccountRecord } from '../../e2e/rig/prepareAccount';
 import { serveClient, type ServedClient } from '../../e2e/rig/servedClient';
 import { viteBuild } from './build';
 
@@ -40,4 +41,25 @@ export async function openMainScene(context: BrowserContext, url: string): Promi
   await game.waitReady();
   await game.waitFor(() => game.read<string | null>('scene'), (s) => s === 'MainGame', 30_000);
   return game;
+}
+
+/**
+ * A returning player's record in a battle: past the tutorial, signed in today, the heroes in their
+ * slots, at `stage` with a boss challenge ready (past the first boss it matches the stage).
+ */
+export function battleAccount(options: { slots: Record<number, string>; heroLevel: number; stage: number; trainLevel: number; gold?: number }) {
+  return (record: AccountRecord): AccountRecord => ({
+    ...record,
+    ...lineupFields(record, { slots: options.slots, heroLevel: options.heroLevel }),
+    ...(options.gold === undefined ? {} : { gold: options.gold }),
+    guideIndex: 7,
+    trainLevel: options.trainLevel,
+    // 0 reads as a full train
+    trainHp: 0,
+    currentGameIndex: options.stage,
+    currentGameBo: 0,
+    bossCount: 1,
+    bossIndex: 1,
+    signIn: JSON.stringify({ time: 1, timestamp: Date.now() }),
+  });
 }
