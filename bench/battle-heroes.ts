@@ -1,6 +1,6 @@
 // Frame cost of a full battle: six heroes with two bonds on the train, a boss fight at a full wave.
 // In headless Chromium the test build runs against the real backend with an account prepared
-// through it; the boss is started from its button. Measured over a few seconds: frame rate, mean
+// through it, drawn with WebGL and then with the canvas renderer; the boss is started from its button. Measured over a few seconds: frame rate, mean
 // and p99 frame interval, work per frame (logic and drawing) and per logic step, beside the same
 // page at the same moment with the logic paused (drawing only). Then the same battle headless:
 // the cost of one logic step.
@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/rig/chromium';
 import { prepareAccount } from '../e2e/rig/prepareAccount';
+import type { ServedClient } from '../e2e/rig/servedClient';
 import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
 import { battleAccount, benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
 import { reportGoal } from './lib/goals';
@@ -27,6 +28,14 @@ const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
 const STEP_WARMUP = 300;
 /** extra Chromium flags, space separated ("--disable-webgl" to measure the canvas fallback, say) */
 const browserArgs = (process.env.BENCH_BROWSER_ARGS ?? '').split(' ').filter(Boolean);
+/**
+ * Renderers measured, one after the other. The goals hold for WebGL: there the page's script only
+ * records the drawing, which a phone's graphics chip then rasterises (here the browser's software
+ * rasteriser, on threads of its own). The canvas renderer, which the game chooses where WebGL is
+ * software, rasterises on the page's thread; its figures are printed beside.
+ */
+const renderers = (process.env.BENCH_RENDERERS ?? 'webgl,canvas').split(',').filter(Boolean);
+const GOAL_RENDERER = 'webgl';
 const BUDGET_MS = 1000 / 60;
 /** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: the bonds "组合技---奥特曼" and "组合技---西游" */
 const LINEUP: Record<number, string> = { 0: '奥特鹅', 3: '高斯鹅', 4: '雷欧鹅', 2: '孙悟鹅', 1: '鹅九戒', 5: '沙悟鹅' };
@@ -168,16 +177,13 @@ interface BrowserFigures {
   throttled: { running: Stats; paused: Stats };
   /** from the main scene's first frame through the boss's entry: the first sounds, popups and actors */
   start: { longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number } };
-  blank: { fps: number; p99FrameMs: number };
 }
 
-async function measureBrowser(): Promise<BrowserFigures> {
-  const client = await serveOwnTestClient(`bench-heroes-client-${basename(clientRoot)}`, clientRoot);
-  const browser = await launchChromium({ extraArgs: browserArgs });
+async function measureBrowser(client: ServedClient, browser: Browser, renderer: string): Promise<BrowserFigures> {
+  await prepareAccount(client.url, settled);
+  const context = await benchContext(browser);
   try {
-    await prepareAccount(client.url, settled);
-    const context = await benchContext(browser);
-    const game = await openMainScene(context, client.url);
+    const game = await openMainScene(context, new URL(`?renderer=${renderer}`, client.url).href);
     const page = game.page;
     await page.evaluate(installRecorder);
     const heroes = Object.values(LINEUP);
@@ -201,9 +207,9 @@ async function measureBrowser(): Promise<BrowserFigures> {
     });
     const normal = await alternate(page);
     mkdirSync(resolve(import.meta.dirname, '../test-output'), { recursive: true });
-    await page.screenshot({ path: resolve(import.meta.dirname, '../test-output/bench-battle-heroes.png') });
+    await page.screenshot({ path: resolve(import.meta.dirname, `../test-output/bench-battle-heroes-${renderer}.png`) });
     const cdp = await page.context().newCDPSession(page);
-    if (profilePath) {
+    if (profilePath && renderer === GOAL_RENDERER) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
@@ -215,11 +221,9 @@ async function measureBrowser(): Promise<BrowserFigures> {
     const throttled = await alternate(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (game.errors.length) throw new Error(`the page reported errors: ${game.errors.join('; ')}`);
-    await context.close();
-    return { normal, throttled, start, blank: await blankPageRate(browser) };
+    return { normal, throttled, start };
   } finally {
-    await browser.close();
-    await client.close();
+    await context.close();
   }
 }
 
@@ -264,22 +268,41 @@ const show = (name: string, f: Stats) =>
     + `p99 ${ms(f.p99.work)}, max ${ms(f.max.work)}  logic p99 ${ms(f.p99.logic)}  render p99 ${ms(f.p99.render)}  frame interval p99 ${ms(f.p99.interval)}  `
     + `[${f.frames} frames, ${f.enemies.toFixed(1)} enemies on average]`);
 
-const { normal, throttled, start, blank } = await measureBrowser();
+const client = await serveOwnTestClient(`bench-heroes-client-${basename(clientRoot)}`, clientRoot);
+const browser = await launchChromium({ extraArgs: browserArgs });
+const measured = new Map<string, BrowserFigures>();
+let blank: { fps: number; p99FrameMs: number };
+try {
+  for (const renderer of renderers) measured.set(renderer, await measureBrowser(client, browser, renderer));
+  blank = await blankPageRate(browser);
+} finally {
+  await browser.close();
+  await client.close();
+}
 console.log(`client of ${basename(clientRoot)}; headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms of each in turns of ${BLOCK_MS} ms:`);
-show('battle running', normal.running);
-show('same frame, paused', normal.paused);
-show(`battle running, ${THROTTLE}x CPU throttle`, throttled.running);
-show(`paused, ${THROTTLE}x CPU throttle`, throttled.paused);
-console.log(`ratio running / paused: work mean ${(normal.running.mean.work / normal.paused.mean.work).toFixed(2)}x, p99 ${(normal.running.p99.work / normal.paused.p99.work).toFixed(2)}x; `
-  + `throttled p99 ${(throttled.running.p99.work / throttled.paused.p99.work).toFixed(2)}x`);
-console.log(`battle start (main scene to boss fight): longest tick ${ms(start.longestTick)}, longest task ${ms(start.longestTask)}, `
-  + `${start.synthesis.clips} sounds made on the main thread, the longest in ${ms(start.synthesis.longestMs)}`);
+for (const [renderer, { normal, throttled, start }] of measured) {
+  console.log(`-- ${renderer} renderer${renderer === GOAL_RENDERER ? ' (the goals)' : ''}`);
+  show('battle running', normal.running);
+  show('same frame, paused', normal.paused);
+  show(`battle running, ${THROTTLE}x CPU throttle`, throttled.running);
+  show(`paused, ${THROTTLE}x CPU throttle`, throttled.paused);
+  console.log(`ratio running / paused: work mean ${(normal.running.mean.work / normal.paused.mean.work).toFixed(2)}x, p99 ${(normal.running.p99.work / normal.paused.p99.work).toFixed(2)}x; `
+    + `throttled p99 ${(throttled.running.p99.work / throttled.paused.p99.work).toFixed(2)}x`);
+  console.log(`battle start (main scene to boss fight): longest tick ${ms(start.longestTick)}, longest task ${ms(start.longestTask)}, `
+    + `${start.synthesis.clips} sounds made on the main thread, the longest in ${ms(start.synthesis.longestMs)}`);
+}
 console.log(`an empty page in the same browser: ${blank.fps.toFixed(1)} fps, p99 frame ${ms(blank.p99FrameMs)}`);
-reportGoal({ figure: 'busiest battle, script p99', goal: 4, op: '<=', value: normal.running.p99.work, unit: 'ms' });
-reportGoal({ figure: 'busiest battle, frames measured', goal: 1000, op: '>=', value: normal.running.frames, unit: 'frames' });
-reportGoal({ figure: `busiest battle at ${THROTTLE}x CPU throttle, script p99`, goal: 8, op: '<=', value: throttled.running.p99.work, unit: 'ms' });
-reportGoal({ figure: 'busiest battle, longest script frame', goal: 16.7, op: '<=', value: normal.running.max.work, unit: 'ms' });
-reportGoal({ figure: 'battle start, longest main-thread sound synthesis', goal: 16.7, op: '<=', value: start.synthesis.longestMs, unit: 'ms' });
-reportGoal({ figure: 'battle start, longest script frame', goal: 16.7, op: '<=', value: Math.max(start.longestTick, start.longestTask), unit: 'ms' });
+const goals = measured.get(GOAL_RENDERER);
+if (goals) {
+  const { normal, throttled } = goals;
+  reportGoal({ figure: 'busiest battle, script p99', goal: 4, op: '<=', value: normal.running.p99.work, unit: 'ms' });
+  reportGoal({ figure: 'busiest battle, frames measured', goal: 1000, op: '>=', value: normal.running.frames, unit: 'frames' });
+  reportGoal({ figure: `busiest battle at ${THROTTLE}x CPU throttle, script p99`, goal: 8, op: '<=', value: throttled.running.p99.work, unit: 'ms' });
+  reportGoal({ figure: 'busiest battle, longest script frame', goal: 16.7, op: '<=', value: normal.running.max.work, unit: 'ms' });
+}
+// first-time work at the start is the page's own, whichever renderer draws
+const starts = [...measured.values()].map((m) => m.start);
+reportGoal({ figure: 'battle start, longest main-thread sound synthesis', goal: 16.7, op: '<=', value: Math.max(...starts.map((s) => s.synthesis.longestMs)), unit: 'ms' });
+reportGoal({ figure: 'battle start, longest script frame', goal: 16.7, op: '<=', value: Math.max(...starts.map((s) => Math.max(s.longestTick, s.longestTask))), unit: 'ms' });
 const headless = await measureHeadless();
 console.log(`headless logic step (${STEPS} steps, ${headless.heroes} heroes, up to ${headless.enemies} enemies): mean ${headless.mean.toFixed(3)} ms, p99 ${headless.p99.toFixed(3)} ms`);
