@@ -1,7 +1,9 @@
 // Battle frame cost in headless Chromium: the main scene at the busiest moment of a stage (six
 // waves, a boss, a damage number every frame) against the same scene with an empty field, in one
 // browser session, the two pages measured in turns, logic and drawing together. Prints frame rate,
-// mean, p95 and p99 work per frame, and states the busiest page's p99 as a goal.
+// mean, p95 and p99 work per frame, and states the busiest page's p99 as a goal. The page is the
+// size of the game's own benches and keeps the display's frame rate: with the rate unlimited, a
+// software-rasterised WebGL falls behind and its back-pressure lands in the page's script time.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -38,13 +40,13 @@ function combine(blocks: Block[]): Figures {
 async function main(): Promise<void> {
   await buildBenchPages(pagesDir, outDir, ['battle']);
   const server = await serveStatic(outDir);
-  const browser = await launchChromium({ extraArgs: ['--disable-gpu-vsync', '--disable-frame-rate-limit'] });
+  const browser = await launchChromium();
   const blocks: Record<string, Block[]> = { '0': [], '1': [] };
   const errors: string[] = [];
   try {
     const pages: Record<string, Page> = {};
     for (const busy of ['0', '1']) {
-      const page = await browser.newPage({ viewport: { width: 720, height: 1280 }, deviceScaleFactor: 1 });
+      const page = await browser.newPage({ viewport: { width: 405, height: 720 }, deviceScaleFactor: 1 });
       page.on('pageerror', (e) => errors.push(e.message));
       await page.goto(`${server.url}battle.html?busy=${busy}`);
       await page.waitForFunction(() => typeof window.benchRun === 'function', undefined, { timeout: 60_000 });
