@@ -218,7 +218,10 @@ export class SceneMirror {
   invalidate(): void {
     for (const v of this.byNode.values()) {
       v.renderVersion = -1;
-      for (const e of v.entries) e.version = -1;
+      for (const e of v.entries) {
+        e.version = -1;
+        e.view.invalidate?.();
+      }
     }
   }
 

@@ -59,7 +59,12 @@ export class SpriteView implements ComponentView<Sprite> {
     }
     this.sprite?.destroy();
     this.sprite = null;
-    const g = (this.filled ??= this.display.addChild(new Graphics()));
+    if (!this.filled) {
+      // a fill that grows (a cool-down, a bar) redraws its shape often: only its own draw list is rebuilt
+      this.display.isRenderGroup = true;
+      this.filled = this.display.addChild(new Graphics());
+    }
+    const g = this.filled;
     g.clear();
     this.paintFill(g, texture, fillPolygon(w, h, fill), node);
   }
