@@ -70,9 +70,10 @@ describe('pictures out of view', () => {
     expect(t.ctx.paintAhead).toBe(0);
     expect(t.frames.texture).toHaveBeenCalledTimes(2);
     expect(t.frames.texture).toHaveBeenLastCalledWith(t.sprite.spriteFrame, false);
-    // ready already: out of view it costs nothing to keep it current
+    // ready already: out of view it costs nothing to keep it current, nor to ask for the same picture again
     t.sync();
-    expect(t.frames.texture).toHaveBeenCalledTimes(3);
+    expect(t.frames.texture).toHaveBeenCalledTimes(2);
+    expect(t.view.display.visible).toBe(true);
     expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
   });
 
