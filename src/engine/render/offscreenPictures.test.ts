@@ -77,6 +77,19 @@ describe('pictures out of view', () => {
     expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
   });
 
+  it('in view or not, are asked of the cache again only for another picture or after an invalidate', () => {
+    const t = setup(200);
+    t.sync();
+    t.node.setContentSize(600, 200);
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(1);
+    t.view.invalidate();
+    t.sync();
+    t.sprite.spriteFrame = { name: 'other', width: 10, height: 10, paint: () => {} };
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(3);
+  });
+
   it('partly in view counts as in view', () => {
     const t = setup(-100);
     t.sync();
