@@ -48,17 +48,17 @@ function setup() {
 }
 
 describe('an actor drawn from its skeleton', () => {
-  it('keeps a hidden part in its draw list, clear, and asks for each picture once', () => {
+  it('hides and shows a part and asks for each picture once', () => {
     const t = setup();
     t.sync();
     const [, head] = t.view.display.children;
-    expect(head!.alpha).toBe(1);
+    expect(head!.visible).toBe(true);
     t.steps(40);
     t.sync();
-    expect([t.view.display.children.length, head!.visible, head!.alpha]).toEqual([2, true, 0]);
+    expect(head!.visible).toBe(false);
     t.steps(40);
     t.sync();
-    expect(head!.alpha).toBe(1);
+    expect(head!.visible).toBe(true);
     expect(t.frames.texture).toHaveBeenCalledTimes(2);
   });
 

@@ -57,20 +57,19 @@ export class SkeletonView implements ComponentView<Skeleton> {
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
       const s = this.sprites[i]!;
+      // a hidden part leaves the draw list rather than drawn clear: big effect parts would cost
+      // their whole area in blending
       if (!part.visible || part.opacity <= 0) {
-        // a clear part stays in the draw list: showing and hiding parts every few frames would
-        // rebuild the actor's draw instructions each time
-        s.alpha = 0;
+        s.visible = false;
         continue;
       }
       if (this.pictures[i] !== part.frame || this.frameVersions[i] !== part.frame.version) {
-        const texture = ctx.frames.texture(part.frame);
         this.pictures[i] = part.frame;
         this.frameVersions[i] = part.frame.version;
-        // an empty picture still costs a full quad of blending: leave it out
-        s.visible = texture !== Texture.EMPTY;
-        s.texture = texture;
+        s.texture = ctx.frames.texture(part.frame);
       }
+      // an empty picture still costs a full quad of blending: leave it out
+      s.visible = s.texture !== Texture.EMPTY;
       if (!s.visible) continue;
       s.anchor.set(part.anchorX, 1 - part.anchorY);
       s.alpha = part.opacity / 255;
