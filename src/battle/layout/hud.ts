@@ -89,6 +89,8 @@ export function buildHud(canvas: Node, art: ArtProvider, game: LayoutScene): Nod
   game.nodes.boLabel = addLabel(makeNode('boLabel', top, { y: 500 }), '', 28);
 
   const hp = makeNode('trainHP', top, { x: -80, y: 150 });
+  // its figure changes with every hit: a new text rebuilds only this group's draw list, not the scene's
+  hp.renderGroup = true;
   game.nodes.trainHPBar = addBar(hp, art, { back: 'ui.trainHp.frame', fill: 'ui.trainHp.fill' }, 420, 28);
   game.nodes.trainHPLabel = addLabel(makeNode('label', hp), '', 22);
 

@@ -64,7 +64,7 @@ function attach(node: Node, comp: Component): void {
   node._adoptComponent(comp);
 }
 
-const SKIP = new Set(['node', '_loaded', '_enabledInHierarchy', '_started', '_destroyed', '_director', '_timers', 'renderVersion']);
+const SKIP = new Set(['node', '_loaded', '_enabledInHierarchy', '_started', '_destroyed', '_director', '_timers', 'renderVersion', '_renderVersion']);
 
 function copyFields(from: Component, to: Component, map: Map<object, object>): void {
   const src = from as unknown as Record<string, unknown>;

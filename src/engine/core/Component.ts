@@ -30,7 +30,14 @@ export class Component {
   /** The node this component belongs to; set by `addComponent` before any lifecycle call. */
   node!: Node;
   /** Bumped by drawing components whenever what they draw changes, so renderers redraw only then. */
-  renderVersion = 0;
+  get renderVersion(): number {
+    return this._renderVersion;
+  }
+  set renderVersion(value: number) {
+    this._renderVersion = value;
+    this.node?._markDrawDirty();
+  }
+  private _renderVersion = 0;
 
   /** @internal lifecycle state, managed by Node */
   _loaded = false;
@@ -52,6 +59,7 @@ export class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
+    this.node?._markDrawDirty();
     if (this._destroyed || !this.node) return;
     this.node._onComponentEnabledChanged(this);
   }

@@ -55,12 +55,33 @@ export class Node {
    * Asks the renderer to draw this subtree as a group of its own: its frequent changes (actors
    * coming and going, numbers flying) then rebuild only its own draw list, not the whole scene's.
    */
-  renderGroup = false;
+  get renderGroup(): boolean {
+    return this._renderGroup;
+  }
+  set renderGroup(value: boolean) {
+    if (value === this._renderGroup) return;
+    this._renderGroup = value;
+    this._markDrawDirty();
+  }
 
   /** Bumped whenever position, rotation or scale changes. */
   transformVersion = 0;
   /** Bumped whenever something drawn changes: opacity, tint, size, anchor, activity or child order. */
-  renderVersion = 0;
+  get renderVersion(): number {
+    return this._renderVersion;
+  }
+  set renderVersion(value: number) {
+    this._renderVersion = value;
+    this._markDrawDirty();
+  }
+
+  /**
+   * @internal Something drawn here or below changed since a renderer last looked (set on this node
+   * and every ancestor): a renderer walks only marked subtrees and clears the marks it passes.
+   */
+  _drawDirty = true;
+  private _renderVersion = 0;
+  private _renderGroup = false;
 
   private _parent: Node | null = null;
   private _children: readonly Node[] = [];
@@ -331,6 +352,7 @@ export class Node {
     const comp = new type();
     comp.node = this;
     this._components = [...this._components, comp];
+    this._markDrawDirty();
     if (this._activeInHierarchy && comp.enabled) {
       loadComponent(comp);
       if (this._activeInHierarchy && comp.enabled && !comp._destroyed) enableComponent(comp);
@@ -343,6 +365,7 @@ export class Node {
     if (this._activeInHierarchy) throw new Error('_adoptComponent: only for nodes outside a running scene');
     comp.node = this;
     this._components = [...this._components, comp];
+    this._markDrawDirty();
   }
 
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
@@ -377,6 +400,7 @@ export class Node {
     const comp = typeof target === 'function' ? this.getComponent(target) : target;
     if (!comp || comp.node !== this || comp._destroyed) return;
     this._components = this._components.filter((c) => c !== comp);
+    this._markDrawDirty();
     destroyComponent(comp);
   }
 
@@ -555,8 +579,16 @@ export class Node {
     this.transformChanged();
   }
 
+  /** @internal marks this node and its ancestors as changed for renderers; stops at a marked one */
+  _markDrawDirty(): void {
+    if (this._drawDirty) return;
+    this._drawDirty = true;
+    this._parent?._markDrawDirty();
+  }
+
   private transformChanged(): void {
     this.transformVersion++;
+    this._markDrawDirty();
     treeEpoch++;
     this._events?.emit(NodeEventType.POSITION_CHANGED);
   }

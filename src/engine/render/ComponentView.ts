@@ -38,6 +38,8 @@ export interface ComponentView<C extends Component = Component> {
   version?(component: C): number;
   /** Brings `display` up to date; `host` is the node's container (masks act on it). */
   update(component: C, node: Node, host: Container, ctx: ViewContext): void;
+  /** Forget what was looked up from the picture cache (its pictures are being redrawn at another density). */
+  invalidate?(): void;
   /** The component was switched off: undo effects on `host` (its display is hidden already). */
   disable?(host: Container): void;
   destroy(host: Container): void;

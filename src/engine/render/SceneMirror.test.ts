@@ -23,7 +23,13 @@ class Badge extends Component {
   }
 }
 
+/** Asks its view to be looked at again every frame while `waiting` (its version is NaN then). */
+class Probe extends Component {
+  waiting = false;
+}
+
 let created = 0;
+let asked: string[] = [];
 let updates: string[] = [];
 let destroyed: string[] = [];
 
@@ -31,7 +37,13 @@ function setup() {
   created = 0;
   updates = [];
   destroyed = [];
-  const registry = new ViewRegistry().register(Badge, () => {
+  asked = [];
+  const registry = new ViewRegistry().register(Probe, () => ({
+    display: new Container(),
+    version: (c: Probe) => { asked.push(c.node.name); return c.waiting ? NaN : c.renderVersion; },
+    update: (_c: Probe, node: Node) => { updates.push(`probe:${node.name}`); },
+    destroy: () => {},
+  })).register(Badge, () => {
     created++;
     const display = new Container();
     return {
@@ -183,6 +195,43 @@ describe('mirroring the node tree into pixi', () => {
     sync();
     expect(destroyed).toEqual(['badge:pooled']);
     expect(mirror.nodeCount).toBe(alive - 1);
+  });
+
+  it('walks only the subtrees where something changed since the last sync', () => {
+    const { add, sync } = setup();
+    const left = add('left');
+    const deep = add('deep', add('middle', left));
+    const badge = deep.addComponent(Badge);
+    add('right').addComponent(Probe);
+    left.addComponent(Probe);
+    sync();
+    asked = [];
+    sync();
+    expect(asked).toEqual([]);
+    badge.paint(3);
+    sync();
+    expect([asked, updates.at(-1)]).toEqual([['left'], 'deep:3']);
+    asked = [];
+    deep.x = 5;
+    sync();
+    expect(asked).toEqual(['left']);
+  });
+
+  it('looks at a view every frame while it asks to be, and at every view after an invalidate', () => {
+    const { add, sync, mirror } = setup();
+    const probe = add('probe').addComponent(Probe);
+    add('badge').addComponent(Badge);
+    probe.waiting = true;
+    sync();
+    sync();
+    probe.waiting = false;
+    sync();
+    sync();
+    expect(updates).toEqual(['probe:probe', 'badge:0', 'probe:probe', 'probe:probe']);
+    updates = [];
+    mirror.invalidate();
+    sync();
+    expect(updates).toEqual(['probe:probe', 'badge:0']);
   });
 
   it('builds a new tree when the scene changes', () => {

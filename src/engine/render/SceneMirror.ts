@@ -18,6 +18,8 @@ class NodeView {
   readonly container = new Container();
   transformVersion = -1;
   renderVersion = -1;
+  /** Not synced yet: its first sync visits it whatever the node's marks say. */
+  fresh = true;
   childrenSeen: readonly Node[] | null = null;
   componentsSeen: readonly Component[] | null = null;
   entries: ViewEntry[] = [];
@@ -34,7 +36,8 @@ class NodeView {
 /**
  * Mirrors the engine's node tree into pixi containers, touching only what changed since the last
  * frame (transform, look, child order, components), judged by the version counters of nodes and
- * components. y-up node space becomes pixi's y-down: a node at (x, y) sits at (x, -y) in its parent,
+ * components. It walks only the subtrees the engine marked as changed and clears the marks, so one
+ * mirror draws a given tree. y-up node space becomes pixi's y-down: a node at (x, y) sits at (x, -y) in its parent,
  * and clockwise degrees stay clockwise on screen.
  */
 export class SceneMirror {
@@ -49,6 +52,10 @@ export class SceneMirror {
    * costs no new texts or sprites, and freed once the node is destroyed (oldest first past the cap).
    */
   private readonly detached = new Set<NodeView>();
+  /** Views looked at every frame whatever their node's marks say: live ones and those waiting to be painted. */
+  private readonly polled = new Set<NodeView>();
+  /** The next sync visits every node (after `invalidate`). */
+  private everything = true;
 
   constructor(
     private readonly registry: ViewRegistry,
@@ -72,7 +79,9 @@ export class SceneMirror {
       this.sceneView = scene ? this.create(scene) : null;
       if (this.sceneView) this.root.addChild(this.sceneView.container);
     }
+    for (const v of this.polled) v.node._markDrawDirty();
     if (this.sceneView) this.syncNode(this.sceneView);
+    this.everything = false;
     for (const orphan of this.orphans) {
       if (orphan.node.isValid && orphan.node.parent === null) this.detached.add(orphan);
       else this.dispose(orphan);
@@ -102,11 +111,16 @@ export class SceneMirror {
     for (const child of view.children) if (child.owner === view) this.dispose(child);
     for (const e of view.entries) e.view.destroy(view.container);
     this.byNode.delete(view.node);
+    this.polled.delete(view);
     view.container.destroy({ children: true });
   }
 
   private syncNode(v: NodeView): void {
     const node = v.node;
+    // an unmarked subtree is drawn as it was
+    if (!node._drawDirty && !v.fresh && !this.everything) return;
+    node._drawDirty = false;
+    v.fresh = false;
     const c = v.container;
     if (!node.active) {
       if (v.visible) { c.visible = false; v.visible = false; }
@@ -132,6 +146,7 @@ export class SceneMirror {
       this.reconcileComponents(v);
       orderChanged = true;
     }
+    let poll = false;
     for (const e of v.entries) {
       const on = e.component.enabled;
       if (on !== e.enabled) {
@@ -141,12 +156,18 @@ export class SceneMirror {
         else e.view.disable?.(c);
       }
       if (!on) continue;
-      const version = e.view.version ? e.view.version(e.component) : e.component.renderVersion;
+      let version = e.view.version ? e.view.version(e.component) : e.component.renderVersion;
       if (lookChanged || e.view.live || version !== e.version) {
         e.version = version;
         e.view.update(e.component, node, c, this.ctx);
+        // an update may leave the view waiting (for its picture to come into view, say)
+        if (e.view.version) version = e.view.version(e.component);
       }
+      // NaN: the view itself asks to be looked at again
+      if (e.view.live || Number.isNaN(version)) poll = true;
     }
+    if (poll) this.polled.add(v);
+    else this.polled.delete(v);
 
     if (node.children !== v.childrenSeen) {
       this.reconcileChildren(v);
@@ -216,9 +237,13 @@ export class SceneMirror {
 
   /** Makes every component view redraw on the next sync (after a change of text density, say). */
   invalidate(): void {
+    this.everything = true;
     for (const v of this.byNode.values()) {
       v.renderVersion = -1;
-      for (const e of v.entries) e.version = -1;
+      for (const e of v.entries) {
+        e.version = -1;
+        e.view.invalidate?.();
+      }
     }
   }
 

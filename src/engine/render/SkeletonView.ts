@@ -1,8 +1,10 @@
 import { Container, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
 
 import type { Skeleton } from '../anim/Skeleton';
+import type { PosedPart } from '../anim/SkeletonPose';
 import { rectUnion, transformRect, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
+import type { SpriteFrame } from '../ui/Painter';
 import type { ComponentView, ViewContext } from './ComponentView';
 import { onScreen } from './onScreen';
 
@@ -19,6 +21,9 @@ export class SkeletonView implements ComponentView<Skeleton> {
   private readonly m = new Matrix();
   /** Its unpainted parts wait for the actor to come into view: looked at again every frame till then. */
   private waiting = false;
+  /** each sprite's picture and its version when its texture was looked up: a held pose asks the cache nothing */
+  private pictures: (SpriteFrame | null)[] = [];
+  private frameVersions: (number | undefined)[] = [];
 
   version(c: Skeleton): number {
     return this.waiting ? NaN : c.renderVersion;
@@ -27,32 +32,45 @@ export class SkeletonView implements ComponentView<Skeleton> {
   update(c: Skeleton, node: Node, _host: Container, ctx: ViewContext): void {
     this.display.tint = node.color;
     const parts = c.getPose().parts;
-    this.waiting = parts.some((p) => p.visible && !ctx.frames.has(p.frame)) && !this.inView(parts, node, ctx);
+    const unpainted = this.firstUnpainted(parts, ctx);
+    this.waiting = unpainted !== null && !this.inView(parts, node, ctx);
     if (this.waiting && ctx.paintAhead && ctx.paintAhead > 0) {
       ctx.paintAhead--;
       // one part a frame, as one sprite a frame: an actor of many parts is no spike; it shows once
       // every part is painted or it comes into view
-      const next = parts.find((p) => p.visible && !ctx.frames.has(p.frame));
-      if (next) ctx.frames.texture(next.frame);
+      ctx.frames.texture(unpainted!.frame);
     }
     this.display.visible = !this.waiting;
     if (this.waiting) return;
-    while (this.sprites.length < parts.length) this.sprites.push(this.display.addChild(new PixiSprite()));
-    while (this.sprites.length > parts.length) this.sprites.pop()!.destroy();
+    while (this.sprites.length < parts.length) {
+      this.sprites.push(this.display.addChild(new PixiSprite()));
+      this.pictures.push(null);
+      this.frameVersions.push(undefined);
+    }
+    while (this.sprites.length > parts.length) {
+      this.sprites.pop()!.destroy();
+      this.pictures.pop();
+      this.frameVersions.pop();
+    }
     if (this.matrices.length !== parts.length * 6) this.matrices = new Float64Array(parts.length * 6).fill(NaN);
     const last = this.matrices;
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
       const s = this.sprites[i]!;
+      // a hidden part leaves the draw list rather than drawn clear: big effect parts would cost
+      // their whole area in blending
       if (!part.visible || part.opacity <= 0) {
         s.visible = false;
         continue;
       }
-      const texture = ctx.frames.texture(part.frame);
+      if (this.pictures[i] !== part.frame || this.frameVersions[i] !== part.frame.version) {
+        this.pictures[i] = part.frame;
+        this.frameVersions[i] = part.frame.version;
+        s.texture = ctx.frames.texture(part.frame);
+      }
       // an empty picture still costs a full quad of blending: leave it out
-      s.visible = texture !== Texture.EMPTY;
+      s.visible = s.texture !== Texture.EMPTY;
       if (!s.visible) continue;
-      s.texture = texture;
       s.anchor.set(part.anchorX, 1 - part.anchorY);
       s.alpha = part.opacity / 255;
       // the part's y-up matrix seen from the y-down display: flip, apply, flip back
@@ -65,7 +83,22 @@ export class SkeletonView implements ComponentView<Skeleton> {
     }
   }
 
-  private inView(parts: ReturnType<Skeleton['getPose']>['parts'], node: Node, ctx: ViewContext): boolean {
+  /** Makes the next update look every picture up again (after a change of picture density). */
+  invalidate(): void {
+    this.pictures.fill(null);
+  }
+
+  private firstUnpainted(parts: readonly PosedPart[], ctx: ViewContext): PosedPart | null {
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i]!;
+      // a picture this view looked up (since the last change of density) is painted
+      if (!p.visible || (this.pictures[i] === p.frame && this.frameVersions[i] === p.frame.version)) continue;
+      if (!ctx.frames.has(p.frame)) return p;
+    }
+    return null;
+  }
+
+  private inView(parts: readonly PosedPart[], node: Node, ctx: ViewContext): boolean {
     if (!ctx.screen) return true;
     let local: Rect | null = null;
     for (const p of parts) {

@@ -2,6 +2,7 @@ import { Container, Graphics, Matrix, Sprite as PixiSprite, Texture } from 'pixi
 
 import type { Node } from '../core/Node';
 import { fillPolygon } from '../ui/fillMath';
+import type { SpriteFrame } from '../ui/Painter';
 import type { Sprite } from '../ui/Sprite';
 import type { ComponentView, ViewContext } from './ComponentView';
 import { onScreen } from './onScreen';
@@ -16,6 +17,8 @@ export class SpriteView implements ComponentView<Sprite> {
   private filled: Graphics | null = null;
   /** Its picture waits for the sprite to come into view: looked at again every frame till then. */
   private waiting = false;
+  /** the texture handed out for this picture, version and colouring: a fill or size change alone asks the cache nothing */
+  private shown: { frame: SpriteFrame; version: number | undefined; grey: boolean; texture: Texture } | null = null;
 
   version(c: Sprite): number {
     return this.waiting ? NaN : c.drawVersion;
@@ -29,7 +32,9 @@ export class SpriteView implements ComponentView<Sprite> {
       this.display.visible = false;
       return;
     }
-    this.waiting = !onScreen(node.getContentBoxToWorld(), ctx.screen) && !ctx.frames.ready(frame, c.grayscale);
+    const shown = this.shown;
+    const known = shown !== null && shown.frame === frame && shown.version === frame.version && shown.grey === c.grayscale;
+    this.waiting = !known && !onScreen(node.getContentBoxToWorld(), ctx.screen) && !ctx.frames.ready(frame, c.grayscale);
     if (this.waiting) {
       if (ctx.paintAhead && ctx.paintAhead > 0) {
         ctx.paintAhead--;
@@ -42,7 +47,8 @@ export class SpriteView implements ComponentView<Sprite> {
         return;
       }
     }
-    const texture = ctx.frames.texture(frame, c.grayscale);
+    const texture = known ? shown.texture : ctx.frames.texture(frame, c.grayscale);
+    if (!known) this.shown = { frame, version: frame.version, grey: c.grayscale, texture };
     // a picture that draws nothing is left out rather than blended as a clear quad
     this.display.visible = texture !== Texture.EMPTY;
     if (!this.display.visible) return;
@@ -59,9 +65,19 @@ export class SpriteView implements ComponentView<Sprite> {
     }
     this.sprite?.destroy();
     this.sprite = null;
-    const g = (this.filled ??= this.display.addChild(new Graphics()));
+    if (!this.filled) {
+      // a fill that grows (a cool-down, a bar) redraws its shape often: only its own draw list is rebuilt
+      this.display.isRenderGroup = true;
+      this.filled = this.display.addChild(new Graphics());
+    }
+    const g = this.filled;
     g.clear();
     this.paintFill(g, texture, fillPolygon(w, h, fill), node);
+  }
+
+  /** Makes the next update look the picture up again (after a change of picture density). */
+  invalidate(): void {
+    this.shown = null;
   }
 
   private paintFill(g: Graphics, texture: Texture, box: number[], node: Node): void {

@@ -70,10 +70,24 @@ describe('pictures out of view', () => {
     expect(t.ctx.paintAhead).toBe(0);
     expect(t.frames.texture).toHaveBeenCalledTimes(2);
     expect(t.frames.texture).toHaveBeenLastCalledWith(t.sprite.spriteFrame, false);
-    // ready already: out of view it costs nothing to keep it current
+    // ready already: out of view it costs nothing to keep it current, nor to ask for the same picture again
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(2);
+    expect(t.view.display.visible).toBe(true);
+    expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
+  });
+
+  it('in view or not, are asked of the cache again only for another picture or after an invalidate', () => {
+    const t = setup(200);
+    t.sync();
+    t.node.setContentSize(600, 200);
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(1);
+    t.view.invalidate();
+    t.sync();
+    t.sprite.spriteFrame = { name: 'other', width: 10, height: 10, paint: () => {} };
     t.sync();
     expect(t.frames.texture).toHaveBeenCalledTimes(3);
-    expect(t.view.version(t.sprite)).toBe(t.sprite.drawVersion);
   });
 
   it('partly in view counts as in view', () => {

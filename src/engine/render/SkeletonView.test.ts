@@ -1,0 +1,72 @@
+import { Container, Texture } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Skeleton } from '../anim/Skeleton';
+import type { SkeletonData } from '../anim/SkeletonData';
+import { Director } from '../core/Director';
+import { Node } from '../core/Node';
+import { createCanvasScene } from '../core/Scene';
+import type { SpriteFrame } from '../ui/Painter';
+import type { ViewContext } from './ComponentView';
+import type { FrameTextureCache } from './FrameTextureCache';
+import { SkeletonView } from './SkeletonView';
+
+vi.hoisted(() => {
+  // pixi's display objects need no DOM, but its module setup asks for a navigator
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+});
+
+const frame = (name: string): SpriteFrame => ({ name, width: 10, height: 10, paint: () => {} });
+
+/** a body and a head that blinks out for the second half of every second */
+const data: SkeletonData = {
+  name: 'blinker',
+  width: 20,
+  height: 20,
+  parts: [
+    { name: 'body', frame: frame('body'), x: 0, y: 0, z: 1 },
+    { name: 'head', frame: frame('head'), x: 0, y: 10, z: 2 },
+  ],
+  clips: { blink: { name: 'blink', duration: 1, events: [], pose: (t, out) => { out.head = { visible: t < 0.5 }; } } },
+};
+
+function setup() {
+  const director = new Director();
+  const scene = createCanvasScene({ name: 's' });
+  director.runScene(scene);
+  const node = new Node('actor');
+  scene.canvas!.addChild(node);
+  const sk = node.addComponent(Skeleton);
+  sk.skeletonData = data;
+  sk.setAnimation(0, 'blink', true);
+  const frames = { has: () => true, ready: () => true, texture: vi.fn(() => Texture.WHITE) };
+  const ctx: ViewContext = { frames: frames as unknown as FrameTextureCache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
+  const view = new SkeletonView();
+  const sync = () => view.update(sk, node, new Container(), ctx);
+  const steps = (n: number) => { for (let i = 0; i < n; i++) director.step(); };
+  return { view, frames, sync, steps };
+}
+
+describe('an actor drawn from its skeleton', () => {
+  it('hides and shows a part and asks for each picture once', () => {
+    const t = setup();
+    t.sync();
+    const [, head] = t.view.display.children;
+    expect(head!.visible).toBe(true);
+    t.steps(40);
+    t.sync();
+    expect(head!.visible).toBe(false);
+    t.steps(40);
+    t.sync();
+    expect(head!.visible).toBe(true);
+    expect(t.frames.texture).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for its pictures again after an invalidate (pictures redrawn at another density)', () => {
+    const t = setup();
+    t.sync();
+    t.view.invalidate();
+    t.sync();
+    expect(t.frames.texture).toHaveBeenCalledTimes(4);
+  });
+});
