@@ -134,6 +134,29 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
     expect(snapshots[0]).toMatchObject({ day: day(8), size: '{"d":8,"i":14}'.length });
   });
 
+  it('keeps after every write the snapshots that pruning each revision\'s predecessors would leave', async () => {
+    const { id } = await newAccount(store, 'a');
+    const start = Date.UTC(2026, 0, 1, 12);
+    // Bursts on some days, quiet weeks between, and a day written again after a later one.
+    const plan = [[0, 4], [1, 12], [2, 1], [10, 3], [11, 14], [30, 2], [29, 1], [31, 11], [40, 25]];
+    const model: { revision: number; createdAt: number; day: string }[] = [];
+    let revision = 1;
+    for (const [d, count] of plan) {
+      for (let i = 0; i < count!; i++) {
+        const now = start + d! * DAY_MS + i * 1000;
+        const day = `2026-${String(d!).padStart(3, '0')}`;
+        revision = (await store.replaceRecord({ id, record: `{"r":${revision + 1}}`, now, day }))!;
+        model.push({ revision, createdAt: now, day });
+        const pruned = model.filter((s) => s.revision <= revision - 10 && (s.createdAt < now - 7 * DAY_MS
+          || model.some((n) => n.day === s.day && n.revision > s.revision)));
+        for (const s of pruned) model.splice(model.indexOf(s), 1);
+        const listed = await store.listSnapshots(id);
+        expect(listed.map((s) => [s.revision, s.createdAt, s.day])).toEqual([...model].reverse().map((s) => [s.revision, s.createdAt, s.day]));
+      }
+    }
+    for (const s of model) expect(await store.getSnapshot(id, s.revision)).toBe(`{"r":${s.revision}}`);
+  });
+
   it('keeps one subscription row per account and event, with the latest time', async () => {
     const { id } = await newAccount(store, 'a');
     for (let i = 0; i < 5; i++) await store.addSubscriptionEvent(id, 1, 10 + i);
