@@ -52,8 +52,8 @@ const PRUNE_SQL = `DELETE FROM record_snapshots AS s WHERE ${PRUNABLE}`;
 export const RECORD_WRITE_SQL = { replace: REPLACE_SQL, touch: TOUCH_SQL, recycle: RECYCLE_SQL, snapshot: SNAPSHOT_SQL, prune: PRUNE_SQL };
 
 /**
- * A WAL file is cut back to this size once checkpointed; without it one busy account's writes
- * leave the file at its largest.
+ * A WAL file is cut back to this size when it starts over after a checkpoint; without it one busy
+ * account's writes leave the file at its largest.
  */
 export const WAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
 /** Writes between looks at the WAL's size; one past the limit gets a checkpoint that waits out readers. */
@@ -307,7 +307,7 @@ export class SqliteStore implements Store {
     const revision = write.immediate();
     if (revision !== undefined && ++this.writesSinceCheckpoint >= CHECKPOINT_EVERY_WRITES) {
       this.writesSinceCheckpoint = 0;
-      if (this.walSize() > WAL_SIZE_LIMIT_BYTES) this.db.pragma('wal_checkpoint(TRUNCATE)');
+      if (this.walSize() > WAL_SIZE_LIMIT_BYTES) this.db.pragma('wal_checkpoint(RESTART)');
     }
     return revision;
   }

@@ -73,10 +73,12 @@ function flush() {
   parentPort.postMessage(answers);
   // The checkpointer thread copies pages back as the WAL grows, but only a checkpoint between two
   // writes lets the WAL start over; when it has still grown past its limit, one that waits for
-  // the readers cuts it back to nothing.
+  // the readers makes the next commit start over from the beginning, and cuts the file back to
+  // its limit. RESTART, not TRUNCATE: a commit that overwrites the file's blocks syncs much faster
+  // than one that has to grow it again.
   if (walSize() > workerData.walSizeLimit) {
     try {
-      db.pragma('wal_checkpoint(TRUNCATE)');
+      db.pragma('wal_checkpoint(RESTART)');
     } catch {
       // the checkpointer holds it; the next write looks again
     }
