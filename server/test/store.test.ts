@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { statSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SqliteStore, WAL_SIZE_LIMIT_BYTES } from '../src/store/SqliteStore';
 import { DAY_MS, REVOKED_TOKENS_KEPT, type Store } from '../src/store/Store';
@@ -9,6 +10,33 @@ const newAccount = (store: Store, externalId: string, now = 1000) =>
   store.findOrCreateAccount({
     channel: 'wx', externalId, now, day: '2026-01-01', makeRecord: (id) => JSON.stringify({ id }),
   });
+
+/**
+ * Writes bursts on some days, quiet weeks between and a day written again after a later one, and
+ * after every write compares the snapshots with those left by adding each one and then deleting
+ * every snapshot ten or more revisions old that is older than a week or not the last of its day.
+ */
+async function expectSnapshotsPrunedAsWritten(store: Store): Promise<void> {
+  const { id } = await newAccount(store, 'a');
+  const start = Date.UTC(2026, 0, 1, 12);
+  const plan = [[0, 4], [1, 12], [2, 1], [10, 3], [11, 14], [30, 2], [29, 1], [31, 11], [40, 25]] as const;
+  const model: { revision: number; createdAt: number; day: string }[] = [];
+  let revision = 1;
+  for (const [d, count] of plan) {
+    for (let i = 0; i < count; i++) {
+      const now = start + d * DAY_MS + i * 1000;
+      const day = `2026-${String(d).padStart(3, '0')}`;
+      revision = (await store.replaceRecord({ id, record: `{"r":${revision + 1}}`, now, day }))!;
+      model.push({ revision, createdAt: now, day });
+      const pruned = model.filter((s) => s.revision <= revision - 10 && (s.createdAt < now - 7 * DAY_MS
+        || model.some((n) => n.day === s.day && n.revision > s.revision)));
+      for (const s of pruned) model.splice(model.indexOf(s), 1);
+      const listed = await store.listSnapshots(id);
+      expect(listed.map((s) => [s.revision, s.createdAt, s.day])).toEqual([...model].reverse().map((s) => [s.revision, s.createdAt, s.day]));
+    }
+  }
+  for (const s of model) expect(await store.getSnapshot(id, s.revision)).toBe(`{"r":${s.revision}}`);
+}
 
 describe.each(STORE_KINDS)('%s store', (kind) => {
   let db: TestDatabase;
@@ -134,6 +162,10 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
     expect(snapshots[0]).toMatchObject({ day: day(8), size: '{"d":8,"i":14}'.length });
   });
 
+  it('keeps after every write the snapshots that pruning each revision\'s predecessors would leave', async () => {
+    await expectSnapshotsPrunedAsWritten(store);
+  });
+
   it('keeps one subscription row per account and event, with the latest time', async () => {
     const { id } = await newAccount(store, 'a');
     for (let i = 0; i < 5; i++) await store.addSubscriptionEvent(id, 1, 10 + i);
@@ -168,6 +200,20 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
 
   it('answers a ping', async () => {
     await expect(store.ping()).resolves.toBeUndefined();
+  });
+});
+
+describe('SQLite store writing without a writer thread', () => {
+  it('keeps the same snapshots', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-test-'));
+    const store = new SqliteStore(join(dir, 'game.sqlite'), { writerThread: false });
+    try {
+      await store.migrate();
+      await expectSnapshotsPrunedAsWritten(store);
+    } finally {
+      await store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -34,16 +34,26 @@ const REPLACE_SQL = `UPDATE accounts SET record = CAST(@record AS TEXT), revisio
 const TOUCH_SQL = 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at < ?';
 const SNAPSHOT_SQL = `INSERT INTO record_snapshots (account_id, revision, record, created_at, day)
   SELECT id, revision, record, @now, @snapshotDay FROM accounts WHERE id = @id`;
-const PRUNE_SQL = `DELETE FROM record_snapshots AS s WHERE s.account_id = @id AND s.revision <= @revision - ${SNAPSHOT_REVISIONS}
+const PRUNABLE = `s.account_id = @id AND s.revision <= @revision - ${SNAPSHOT_REVISIONS}
   AND (s.created_at < @now - ${SNAPSHOT_DAYS * DAY_MS} OR EXISTS (
     SELECT 1 FROM record_snapshots n WHERE n.account_id = s.account_id AND n.day = s.day AND n.revision > s.revision))`;
+/**
+ * The new snapshot takes over the row of the oldest snapshot it makes prunable: a row rewritten in
+ * place costs far less than one added and another deleted. The `day` term stands for the new
+ * snapshot, not yet in the table; the oldest such row supersedes none that stays.
+ */
+const RECYCLE_SQL = `UPDATE record_snapshots SET revision = @revision, record = (SELECT record FROM accounts WHERE id = @id),
+    created_at = @now, day = @snapshotDay
+  WHERE rowid = (SELECT s.rowid FROM record_snapshots AS s
+    WHERE ${PRUNABLE.replace('OR EXISTS', 'OR s.day = @snapshotDay OR EXISTS')} ORDER BY s.revision LIMIT 1)`;
+const PRUNE_SQL = `DELETE FROM record_snapshots AS s WHERE ${PRUNABLE}`;
 
 /** Statements of a record write, run in one transaction here and in the writer thread alike. */
-export const RECORD_WRITE_SQL = { replace: REPLACE_SQL, touch: TOUCH_SQL, snapshot: SNAPSHOT_SQL, prune: PRUNE_SQL };
+export const RECORD_WRITE_SQL = { replace: REPLACE_SQL, touch: TOUCH_SQL, recycle: RECYCLE_SQL, snapshot: SNAPSHOT_SQL, prune: PRUNE_SQL };
 
 /**
- * A WAL file is cut back to this size once checkpointed; without it one busy account's writes
- * leave the file at its largest.
+ * A WAL file is cut back to this size when it starts over after a checkpoint; without it one busy
+ * account's writes leave the file at its largest.
  */
 export const WAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
 /** Writes between looks at the WAL's size; one past the limit gets a checkpoint that waits out readers. */
@@ -177,6 +187,7 @@ export class SqliteStore implements Store {
          VALUES (?, ?, '{}', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
       setFirstRecord: db.prepare<[string, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
       replace: db.prepare<[ReplaceParams], { revision: number; tokenUsedAt: number | null }>(REPLACE_SQL),
+      recycle: db.prepare<[{ now: number; snapshotDay: string; id: number; revision: number }]>(RECYCLE_SQL),
       snapshot: db.prepare<[{ now: number; snapshotDay: string; id: number }]>(SNAPSHOT_SQL),
       prune: db.prepare<[{ now: number; id: number; revision: number }]>(PRUNE_SQL),
       snapshots: db.prepare<[number], { revision: number; created_at: number; day: string; size: number }>(
@@ -285,7 +296,8 @@ export class SqliteStore implements Store {
       // all(), not get(): a RETURNING statement left unfinished keeps its write open.
       const row = s.replace.all(params)[0];
       if (!row) return undefined;
-      s.snapshot.run({ now: params.now, snapshotDay: params.snapshotDay, id: params.id });
+      const kept = { now: params.now, snapshotDay: params.snapshotDay, id: params.id, revision: row.revision };
+      if (s.recycle.run(kept).changes === 0) s.snapshot.run({ now: params.now, snapshotDay: params.snapshotDay, id: params.id });
       s.prune.run({ now: params.now, id: params.id, revision: row.revision });
       if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
         s.touchIfStale.run(input.now, input.tokenHash!, touchBefore);
@@ -295,7 +307,7 @@ export class SqliteStore implements Store {
     const revision = write.immediate();
     if (revision !== undefined && ++this.writesSinceCheckpoint >= CHECKPOINT_EVERY_WRITES) {
       this.writesSinceCheckpoint = 0;
-      if (this.walSize() > WAL_SIZE_LIMIT_BYTES) this.db.pragma('wal_checkpoint(TRUNCATE)');
+      if (this.walSize() > WAL_SIZE_LIMIT_BYTES) this.db.pragma('wal_checkpoint(RESTART)');
     }
     return revision;
   }

@@ -16,11 +16,11 @@ const walSize = () => {
 };
 
 // PASSIVE never waits for the writer, but while the writer keeps appending the WAL never starts
-// over from its beginning; past its limit, TRUNCATE waits for a gap between two writes, copies
-// the few pages still left and cuts the file back.
+// over from its beginning; past its limit, RESTART waits for a gap between two writes, copies
+// the few pages still left and has the next commit start over (and cut the file back).
 const timer = setInterval(() => {
   try {
-    db.pragma(walSize() > workerData.walSizeLimit ? 'wal_checkpoint(TRUNCATE)' : 'wal_checkpoint(PASSIVE)');
+    db.pragma(walSize() > workerData.walSizeLimit ? 'wal_checkpoint(RESTART)' : 'wal_checkpoint(PASSIVE)');
   } catch {
     // busy or closing: the next round tries again
   }

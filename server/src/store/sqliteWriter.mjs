@@ -11,6 +11,7 @@ for (const pragma of workerData.pragmas) db.pragma(pragma);
 
 const replace = db.prepare(workerData.sql.replace);
 const touch = db.prepare(workerData.sql.touch);
+const recycle = db.prepare(workerData.sql.recycle);
 const snapshot = db.prepare(workerData.sql.snapshot);
 const prune = db.prepare(workerData.sql.prune);
 const walSize = () => {
@@ -24,6 +25,7 @@ const walSize = () => {
 /** A job is [id, record, now, day, accountId, expected, tokenHash, usedSince, snapshotDay, touchBefore]. */
 const params = { record: null, now: 0, day: null, id: 0, expected: null, tokenHash: null, usedSince: 0, snapshotDay: '' };
 const snapshotParams = { now: 0, snapshotDay: '', id: 0 };
+const recycleParams = { now: 0, snapshotDay: '', id: 0, revision: 0 };
 const pruneParams = { now: 0, id: 0, revision: 0 };
 
 function writeOne(job) {
@@ -33,7 +35,9 @@ function writeOne(job) {
   const row = replace.all(params)[0];
   if (!row) return null;
   snapshotParams.now = params.now; snapshotParams.snapshotDay = params.snapshotDay; snapshotParams.id = params.id;
-  snapshot.run(snapshotParams);
+  recycleParams.now = params.now; recycleParams.snapshotDay = params.snapshotDay; recycleParams.id = params.id;
+  recycleParams.revision = row.revision;
+  if (recycle.run(recycleParams).changes === 0) snapshot.run(snapshotParams);
   pruneParams.now = params.now; pruneParams.id = params.id; pruneParams.revision = row.revision;
   prune.run(pruneParams);
   const touchBefore = job[9];
@@ -69,10 +73,12 @@ function flush() {
   parentPort.postMessage(answers);
   // The checkpointer thread copies pages back as the WAL grows, but only a checkpoint between two
   // writes lets the WAL start over; when it has still grown past its limit, one that waits for
-  // the readers cuts it back to nothing.
+  // the readers makes the next commit start over from the beginning, and cuts the file back to
+  // its limit. RESTART, not TRUNCATE: a commit that overwrites the file's blocks syncs much faster
+  // than one that has to grow it again.
   if (walSize() > workerData.walSizeLimit) {
     try {
-      db.pragma('wal_checkpoint(TRUNCATE)');
+      db.pragma('wal_checkpoint(RESTART)');
     } catch {
       // the checkpointer holds it; the next write looks again
     }
