@@ -30,6 +30,8 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     nodes: view.mirror.nodeCount,
     /** textures the picture cache holds */
     textures: view.textures.liveTextures,
+    /** freed pictures whose painted canvas is kept for their return */
+    reservedPictures: view.textures.reservedPictures,
     /** every texture the renderer has uploaded, text included (null where the renderer keeps no list) */
     rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? null,
     /** device pixels per CSS pixel the canvas is drawn at */

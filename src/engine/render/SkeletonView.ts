@@ -4,6 +4,7 @@ import type { Skeleton } from '../anim/Skeleton';
 import { rectUnion, transformRect, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { ComponentView, ViewContext } from './ComponentView';
+import type { FrameTextureCache } from './FrameTextureCache';
 import { onScreen } from './onScreen';
 
 /** An actor from its skeleton's pose: one pixi sprite per part, back to front. */
@@ -19,6 +20,8 @@ export class SkeletonView implements ComponentView<Skeleton> {
   private readonly m = new Matrix();
   /** Its unpainted parts wait for the actor to come into view: looked at again every frame till then. */
   private waiting = false;
+  /** the cache its sprites' pictures come from, told when they let go of them */
+  private frames: FrameTextureCache | null = null;
 
   version(c: Skeleton): number {
     return this.waiting ? NaN : c.renderVersion;
@@ -37,8 +40,13 @@ export class SkeletonView implements ComponentView<Skeleton> {
     }
     this.display.visible = !this.waiting;
     if (this.waiting) return;
+    this.frames = ctx.frames;
     while (this.sprites.length < parts.length) this.sprites.push(this.display.addChild(new PixiSprite()));
-    while (this.sprites.length > parts.length) this.sprites.pop()!.destroy();
+    while (this.sprites.length > parts.length) {
+      const s = this.sprites.pop()!;
+      ctx.frames.hold(s.texture, Texture.EMPTY);
+      s.destroy();
+    }
     if (this.matrices.length !== parts.length * 6) this.matrices = new Float64Array(parts.length * 6).fill(NaN);
     const last = this.matrices;
     for (let i = 0; i < parts.length; i++) {
@@ -52,7 +60,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
       // an empty picture still costs a full quad of blending: leave it out
       s.visible = texture !== Texture.EMPTY;
       if (!s.visible) continue;
-      s.texture = texture;
+      s.texture = ctx.frames.hold(s.texture, texture);
       s.anchor.set(part.anchorX, 1 - part.anchorY);
       s.alpha = part.opacity / 255;
       // the part's y-up matrix seen from the y-down display: flip, apply, flip back
@@ -78,6 +86,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
   }
 
   destroy(): void {
+    for (const s of this.sprites) this.frames?.hold(s.texture, Texture.EMPTY);
     this.display.destroy({ children: true });
   }
 }

@@ -4,6 +4,7 @@ import type { Node } from '../core/Node';
 import { fillPolygon } from '../ui/fillMath';
 import type { Sprite } from '../ui/Sprite';
 import type { ComponentView, ViewContext } from './ComponentView';
+import type { FrameTextureCache } from './FrameTextureCache';
 import { onScreen } from './onScreen';
 
 /**
@@ -16,6 +17,9 @@ export class SpriteView implements ComponentView<Sprite> {
   private filled: Graphics | null = null;
   /** Its picture waits for the sprite to come into view: looked at again every frame till then. */
   private waiting = false;
+  /** the cached picture its sprite or fill shows, reported to the cache so it is not freed */
+  private held: Texture = Texture.EMPTY;
+  private frames: FrameTextureCache | null = null;
 
   version(c: Sprite): number {
     return this.waiting ? NaN : c.drawVersion;
@@ -47,6 +51,8 @@ export class SpriteView implements ComponentView<Sprite> {
     this.display.visible = texture !== Texture.EMPTY;
     if (!this.display.visible) return;
     this.display.tint = node.color;
+    this.frames = ctx.frames;
+    this.held = ctx.frames.hold(this.held, texture);
     const fill = c.fill;
     if (!fill) {
       this.filled?.destroy();
@@ -78,6 +84,7 @@ export class SpriteView implements ComponentView<Sprite> {
   }
 
   destroy(): void {
+    this.frames?.hold(this.held, Texture.EMPTY);
     this.display.destroy({ children: true });
   }
 }
