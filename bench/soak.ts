@@ -14,8 +14,10 @@
 // (the stage in play moves on, every wave has come out and every actor is back, before the next
 // stage lets go of kinds it does not spawn) is the same phase of each stage; a lost stage ends
 // wherever the train explodes, with the field cleared, so it is not. The pools figure is the mean at
-// the won closes of the first half of the time after the warm-up against that of the second half
-// (halves, not the short windows: a stage lasts a minute or two). A leak is also counted directly:
+// the earlier half of the won closes against that at the later half (the middle one of an odd count
+// left out): halves, not the short windows, as a stage lasts a minute or two, and with the warm-up,
+// as a close has no start-up transient (the first stage starts with empty pools, which only counts
+// against the figure). The browser's 5 minutes hold about two won closes. A leak is counted directly:
 // actors the pools made that are neither resting in one, out in the field nor destroyed by a pool's
 // clear ("lost track of", which must stay 0).
 //
@@ -47,6 +49,8 @@ const BROWSER_MS = Number(process.env.BENCH_SOAK_BROWSER_MS ?? 300_000);
 const BROWSER_WARMUP_MS = Math.min(90_000, BROWSER_MS * 0.3);
 const BROWSER_WINDOW_MS = Math.min(75_000, BROWSER_MS * 0.25);
 const BROWSER_SAMPLE_MS = 5_000;
+/** "webgl" or "canvas" pins the page's renderer (WebGL counts its uploaded textures); unset, the device's choice */
+const RENDERER = process.env.BENCH_SOAK_RENDERER;
 const GROWTH_GOAL = 10;
 /** the browser part measures the test client of this checkout (another tree's, for a baseline) */
 const CLIENT_ROOT = resolve(process.env.BENCH_CLIENT_ROOT ?? resolve(import.meta.dirname, '..'));
@@ -152,7 +156,7 @@ function playerTouches(f: HeroBattle): { bosses: number; revives: number; look()
   });
 }
 
-interface Run { warm: Sample[]; end: Sample[]; all: Sample[]; closes: Close[]; from: number; to: number; stats: Record<string, number> }
+interface Run { warm: Sample[]; end: Sample[]; all: Sample[]; closes: Close[]; stats: Record<string, number> }
 
 async function soakHeadless(): Promise<Run> {
   const f = await startHeroBattle({
@@ -202,14 +206,14 @@ async function soakHeadless(): Promise<Run> {
   const seconds = (performance.now() - t0) / 1000;
   const stats = { steps: total, seconds, stagesWon, stagesLost, maxStage, bosses: player.bosses, revives: player.revives, chest: f.gm.BossRewardInfo?.BossRewardCount ?? 0, gold: f.gm.gold };
   f.restore();
-  return { warm, end, all, closes, from: warmFrom, to: total, stats };
+  return { warm, end, all, closes, stats };
 }
 
 // ---- browser -------------------------------------------------------------------------------------
 
 interface PageCounts {
   live?: Sample;
-  view?: { textures: number; reservedPictures: number; rendererTextures: number | null; nodes: number };
+  view?: { textures: number; reservedPictures: number; paints: number; rendererTextures: number | null; nodes: number };
   hubListeners: number;
   pooled: number;
   instantiated: number;
@@ -289,9 +293,10 @@ async function soakBrowser(): Promise<Run> {
   try {
     await prepareAccount(client.url, settled);
     const context = await benchContext(browser);
-    const game = await openMainScene(context, client.url);
+    const game = await openMainScene(context, RENDERER ? new URL(`?renderer=${RENDERER}`, client.url).href : client.url);
     const page = game.page;
     await game.waitFor(() => game.read<number>('game.enemyAll.length'), (n) => n > 0, 30_000);
+    console.log(`drawn by ${await game.read<string>('view.renderer')}`);
     const cdp = await context.newCDPSession(page);
     const sample = async (withHeap: boolean): Promise<Sample> => {
       let heap = NaN;
@@ -301,7 +306,7 @@ async function soakBrowser(): Promise<Run> {
       }
       const c = await page.evaluate(readPageCounts, true);
       return {
-        ...c.live, hubListeners: c.hubListeners, textures: c.view!.textures, reserved: c.view!.reservedPictures ?? NaN,
+        ...c.live, hubListeners: c.hubListeners, textures: c.view!.textures, reserved: c.view!.reservedPictures ?? NaN, paints: c.view!.paints,
         rendererTextures: c.view!.rendererTextures ?? NaN, views: c.view!.nodes,
         pooled: c.pooled, instantiated: c.instantiated, actors: c.actors, lost: pageLost(c), stage: c.stage, heapMB: heap,
       };
@@ -347,7 +352,7 @@ async function soakBrowser(): Promise<Run> {
     await page.screenshot({ path: resolve(import.meta.dirname, '../test-output/bench-soak.png') });
     if (game.errors.length) throw new Error(`the page reported errors: ${game.errors.join('; ')}`);
     await context.close();
-    return { warm, end, all, closes, from: BROWSER_WARMUP_MS, to: BROWSER_MS, stats: { ms: BROWSER_MS, ...touches } };
+    return { warm, end, all, closes, stats: { ms: BROWSER_MS, ...touches } };
   } finally {
     await browser.close();
     await client.close();
@@ -378,19 +383,18 @@ function report(part: string, run: Run): void {
   reportPools(part, run);
 }
 
-/** The pools at the closes of each half after the warm-up, and the actors they lost track of. */
+/** The pools at the earlier and the later half of the won closes, and the actors they lost track of. */
 function reportPools(part: string, run: Run): void {
-  const mid = (run.from + run.to) / 2;
   const won = run.closes.filter((c) => c.won);
-  const first = won.filter((c) => c.at > run.from && c.at <= mid);
-  const second = won.filter((c) => c.at > mid);
+  const first = won.slice(0, Math.floor(won.length / 2));
+  const second = won.slice(Math.ceil(won.length / 2));
   const show = (cs: Close[]) => cs.map((c) => `${c.stage}${c.won ? '' : '✗'}:${c.held}`).join(' ');
   console.log(`  pools at stage closes (stage:held, ✗ lost): ${show(run.closes)}`);
   const held = (cs: Close[]) => cs.reduce((sum, c) => sum + c.held, 0) / cs.length;
   const before = held(first);
   const after = held(second);
   const growth = ((after - before) / Math.max(before, 1)) * 100;
-  console.log(`  pools      first-half mean ${before.toFixed(1).padStart(6)}  second-half mean ${after.toFixed(1).padStart(6)}  growth ${growth.toFixed(1)} %`);
+  console.log(`  pools      earlier closes' mean ${before.toFixed(1).padStart(6)}  later closes' mean ${after.toFixed(1).padStart(6)}  growth ${growth.toFixed(1)} %`);
   reportGoal({ figure: `${part}: pools growth (at stage closes)`, goal: GROWTH_GOAL, op: '<=', value: Number.isNaN(growth) ? Infinity : growth, unit: '%' });
   // the ledger holds at every sample: made = resting + out + destroyed
   const lost = Math.max(0, ...run.all.map((s) => s.lost!), ...run.closes.map((c) => c.lost));
@@ -399,6 +403,6 @@ function reportPools(part: string, run: Run): void {
 
 if (HEADLESS_MINUTES > 0) report(`soak headless ${HEADLESS_MINUTES} min`, await soakHeadless());
 if (BROWSER_MS > 0) {
-  console.log(`\nthe browser part runs the test client of ${basename(CLIENT_ROOT)}`);
+  console.log(`\nthe browser part runs the test client of ${basename(CLIENT_ROOT)}${RENDERER ? `, drawn by ${RENDERER}` : ''}`);
   report(`soak browser ${Math.round(BROWSER_MS / 60_000)} min`, await soakBrowser());
 }
