@@ -288,7 +288,8 @@ const settled = battleAccount({ slots: LINEUP, heroLevel: 1, stage: STAGE, train
 
 
 async function soakBrowser(): Promise<Run> {
-  const client = await serveOwnTestClient(`bench-soak-client-${basename(CLIENT_ROOT)}`, CLIENT_ROOT);
+  // a folder per checkout and renderer: runs side by side each serve their own build
+  const client = await serveOwnTestClient(`bench-soak-client-${basename(CLIENT_ROOT)}${RENDERER ? `-${RENDERER}` : ''}`, CLIENT_ROOT);
   const browser = await launchChromium();
   try {
     await prepareAccount(client.url, settled);

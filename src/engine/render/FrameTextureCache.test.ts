@@ -21,6 +21,9 @@ beforeAll(() => {
   const context = new Proxy({}, { get: () => () => {}, set: () => true });
   const createElement = () => ({ width: 0, height: 0, getContext: () => context });
   (globalThis as { document?: unknown }).document ??= { createElement };
+  (globalThis as { Path2D?: unknown }).Path2D ??= function Path2D() {
+    return context;
+  };
 });
 
 const picture = (name: string, width = 10, height = 10, resolution?: number): SpriteFrame =>
@@ -29,16 +32,17 @@ const picture = (name: string, width = 10, height = 10, resolution?: number): Sp
 function rig() {
   let now = 0;
   const cache = new FrameTextureCache(undefined, () => now);
-  const ctx: ViewContext = { frames: cache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
+  const ctx: { -readonly [K in keyof ViewContext]: ViewContext[K] } = { frames: cache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
   const host = new Container();
   const later = (ms: number) => {
     now += ms;
     cache.sweep();
   };
 
-  const sprite = (frame: SpriteFrame) => {
+  const sprite = (frame: SpriteFrame, x = 0) => {
     const node = new Node('sprite');
     node.setContentSize(10, 10);
+    node.setPosition(x, 0);
     const c = node.addComponent(Sprite);
     c.spriteFrame = frame;
     const view = new SpriteView();
@@ -93,9 +97,11 @@ describe('picture textures no view shows', () => {
     t.later(1);
     expect(shownA.destroyed).toBe(true);
     expect(t.cache.liveTextures).toBe(1);
-    expect(t.drawn()).toEqual([t.cache.texture(b)]);
+    const [shownB] = t.drawn();
+    // shown long after it was handed out, it stays
     t.later(10 * PICTURE_GRACE_MS);
-    expect(t.cache.texture(b).destroyed).toBe(false);
+    expect(t.drawn()).toEqual([shownB]);
+    expect(shownB!.destroyed).toBe(false);
   });
 
   it('are let go of by views destroyed and by skeleton parts that change picture', () => {
@@ -141,6 +147,17 @@ describe('picture textures no view shows', () => {
     views[0]!.show(freed[0]!);
     expect(t.cache.paints).toBe(painted);
     for (const texture of t.drawn()) expect(texture.destroyed).toBe(false);
+  });
+
+  it('are kept while painted ahead for a sprite out of view, however long it waits', () => {
+    const t = rig();
+    t.ctx.screen = { x: 0, y: 0, width: 100, height: 100 };
+    t.ctx.paintAhead = 1;
+    const far = picture('far');
+    t.sprite(far, 5000);
+    expect(t.cache.has(far)).toBe(true);
+    t.later(10 * PICTURE_GRACE_MS);
+    expect(t.cache.has(far)).toBe(true);
   });
 
   it('keep at most the reserve of freed canvases, the oldest dropped first', () => {

@@ -17,7 +17,7 @@ export class SpriteView implements ComponentView<Sprite> {
   private filled: Graphics | null = null;
   /** Its picture waits for the sprite to come into view: looked at again every frame till then. */
   private waiting = false;
-  /** the cached picture its sprite or fill shows, reported to the cache so it is not freed */
+  /** the cached picture its sprite or fill shows (or it waits to show), reported to the cache so it is not freed */
   private held: Texture = Texture.EMPTY;
   private frames: FrameTextureCache | null = null;
 
@@ -39,7 +39,12 @@ export class SpriteView implements ComponentView<Sprite> {
         ctx.paintAhead--;
         // painted in one frame and uploaded in a later one: a big picture is two small spikes, not one
         if (ctx.frames.has(frame, c.grayscale)) this.waiting = false;
-        else if (ctx.frames.texture(frame, c.grayscale, false) === Texture.EMPTY) this.waiting = false;
+        else {
+          const ahead = ctx.frames.texture(frame, c.grayscale, false);
+          if (ahead === Texture.EMPTY) this.waiting = false;
+          // its own picture while it waits, not freed however long it stays out of view
+          else this.claim(ctx.frames, ahead);
+        }
       }
       if (this.waiting) {
         this.display.visible = false;
@@ -51,8 +56,7 @@ export class SpriteView implements ComponentView<Sprite> {
     this.display.visible = texture !== Texture.EMPTY;
     if (!this.display.visible) return;
     this.display.tint = node.color;
-    this.frames = ctx.frames;
-    this.held = ctx.frames.hold(this.held, texture);
+    this.claim(ctx.frames, texture);
     const fill = c.fill;
     if (!fill) {
       this.filled?.destroy();
@@ -68,6 +72,11 @@ export class SpriteView implements ComponentView<Sprite> {
     const g = (this.filled ??= this.display.addChild(new Graphics()));
     g.clear();
     this.paintFill(g, texture, fillPolygon(w, h, fill), node);
+  }
+
+  private claim(frames: FrameTextureCache, texture: Texture): void {
+    this.frames = frames;
+    this.held = frames.hold(this.held, texture);
   }
 
   private paintFill(g: Graphics, texture: Texture, box: number[], node: Node): void {
