@@ -213,7 +213,7 @@ async function soakHeadless(): Promise<Run> {
 
 interface PageCounts {
   live?: Sample;
-  view?: { textures: number; reservedPictures: number; paints: number; rendererTextures: number | null; nodes: number };
+  view?: { textures: number; reservedPictures: number; revivedPictures: number; paints: number; rendererTextures: number | null; nodes: number };
   hubListeners: number;
   pooled: number;
   instantiated: number;
@@ -307,7 +307,7 @@ async function soakBrowser(): Promise<Run> {
       }
       const c = await page.evaluate(readPageCounts, true);
       return {
-        ...c.live, hubListeners: c.hubListeners, textures: c.view!.textures, reserved: c.view!.reservedPictures ?? NaN, paints: c.view!.paints,
+        ...c.live, hubListeners: c.hubListeners, textures: c.view!.textures, reserved: c.view!.reservedPictures ?? NaN, revived: c.view!.revivedPictures ?? NaN, paints: c.view!.paints,
         rendererTextures: c.view!.rendererTextures ?? NaN, views: c.view!.nodes,
         pooled: c.pooled, instantiated: c.instantiated, actors: c.actors, lost: pageLost(c), stage: c.stage, heapMB: heap,
       };

@@ -32,8 +32,13 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     textures: view.textures.liveTextures,
     /** freed pictures whose painted canvas is kept for their return */
     reservedPictures: view.textures.reservedPictures,
-    /** every texture the renderer has uploaded, text included (null where the renderer keeps no list) */
-    rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? null,
+    /** freed pictures that came back from those canvases, unpainted */
+    revivedPictures: view.textures.revived,
+    /**
+     * every texture the renderer holds uploaded now, text included (null where the renderer keeps no
+     * list); its list keeps an empty slot for each texture it let go of
+     */
+    rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.filter(Boolean).length ?? null,
     /** device pixels per CSS pixel the canvas is drawn at */
     resolution: view.resolution,
   }));

@@ -171,7 +171,7 @@ describe('picture textures no view shows', () => {
     expect(t.cache.reservedPictures).toBe(1);
     const painted = t.cache.paints;
     t.cache.texture(big[1]!);
-    expect(t.cache.paints).toBe(painted);
+    expect([t.cache.paints, t.cache.revived]).toEqual([painted, 1]);
     t.cache.texture(big[0]!);
     expect(t.cache.paints).toBe(painted + 1);
   });

@@ -48,6 +48,8 @@ export class FrameTextureCache {
   private reservedTexels = 0;
   /** How many pictures have been painted, for tests and the benchmark. */
   paints = 0;
+  /** How many freed pictures came back from the reserve without painting, for the benchmark. */
+  revived = 0;
   private density = 1;
 
   /** `renderer`: pictures are uploaded as they are painted, so one painted ahead costs nothing when it shows. */
@@ -141,7 +143,9 @@ export class FrameTextureCache {
     const kept = this.unreserve(frame);
     if (!kept) return null;
     const same = kept.version === frame.version && kept.width === width && kept.height === height && kept.resolution === resolution;
-    return same ? kept.canvas : null;
+    if (!same) return null;
+    this.revived++;
+    return kept.canvas;
   }
 
   /**
