@@ -52,7 +52,10 @@ export class FrameTextureCache {
   revived = 0;
   private density = 1;
 
-  /** `renderer`: pictures are uploaded as they are painted, so one painted ahead costs nothing when it shows. */
+  /**
+   * `renderer`: pictures are uploaded as they are painted, so one painted ahead costs nothing when it
+   * shows. `clock` (ms) times the grace period.
+   */
   constructor(
     private readonly renderer?: Renderer,
     private readonly clock: () => number = () => performance.now(),
@@ -168,7 +171,7 @@ export class FrameTextureCache {
     let painted: HTMLCanvasElement | null = null;
     if (!texture || texture.destroyed) {
       if (cached) {
-        // destroyed behind the cache's back: its holders are on their own
+        // destroyed elsewhere: forgotten, with the claims on it
         this.live.delete(cached.texture);
         this.idle.delete(cached);
       }

@@ -202,7 +202,7 @@ export class GameView {
     // painting is a one-off cost the drawing resolution is not judged by
     if (first || this.textures.paints !== paints) this.governor?.disregardFrame();
     this.renderer.render(this.stage);
-    // after drawing: a picture let go of this frame is drawn by nothing now
+    // after drawing, so no picture freed here is in this frame's batches
     this.textures.sweep();
     this.drawMs = performance.now() - t0;
     this.drawn++;
