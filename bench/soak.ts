@@ -13,11 +13,13 @@
 // only the kinds carried over from the one before, its last wave the most. The close of a won stage
 // (the stage in play moves on, every wave has come out and every actor is back, before the next
 // stage lets go of kinds it does not spawn) is the same phase of each stage; a lost stage ends
-// wherever the train explodes, with the field cleared, so it is not. The pools figure is the mean at
-// the earlier half of the won closes against that at the later half (the middle one of an odd count
-// left out): halves, not the short windows, as a stage lasts a minute or two, and with the warm-up,
-// as a close has no start-up transient (the first stage starts with empty pools, which only counts
-// against the figure). The browser's 5 minutes hold about two won closes. A leak is counted directly:
+// wherever the train explodes, with the field cleared, so it is not. The pools figure is the median
+// at the earlier half of the won closes against that at the later half (the middle one of an odd
+// count left out): halves, not the short windows, as a stage lasts a minute or two, and with the
+// warm-up, as a close has no start-up transient (the first stage starts with empty pools, which only
+// counts against the figure). The median, as the kinds a wave draws at random make one close hold
+// 8 and the next 21. The browser's 5 minutes hold about two won closes, one a side, so there the
+// figure is one stage against another. A leak is counted directly:
 // actors the pools made that are neither resting in one, out in the field nor destroyed by a pool's
 // clear ("lost track of", which must stay 0).
 //
@@ -363,6 +365,11 @@ async function soakBrowser(): Promise<Run> {
 // ---- report -----------------------------------------------------------------------------------------
 
 const mean = (xs: Sample[], f: (s: Sample) => number) => xs.reduce((sum, s) => sum + f(s), 0) / xs.length;
+function median(xs: number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
 
 function report(part: string, run: Run): void {
   console.log(`\n${part}: ${JSON.stringify(run.stats, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v))}`);
@@ -391,11 +398,10 @@ function reportPools(part: string, run: Run): void {
   const second = won.slice(Math.ceil(won.length / 2));
   const show = (cs: Close[]) => cs.map((c) => `${c.stage}${c.won ? '' : '✗'}:${c.held}`).join(' ');
   console.log(`  pools at stage closes (stage:held, ✗ lost): ${show(run.closes)}`);
-  const held = (cs: Close[]) => cs.reduce((sum, c) => sum + c.held, 0) / cs.length;
-  const before = held(first);
-  const after = held(second);
+  const before = median(first.map((c) => c.held));
+  const after = median(second.map((c) => c.held));
   const growth = ((after - before) / Math.max(before, 1)) * 100;
-  console.log(`  pools      earlier closes' mean ${before.toFixed(1).padStart(6)}  later closes' mean ${after.toFixed(1).padStart(6)}  growth ${growth.toFixed(1)} %`);
+  console.log(`  pools      earlier closes' median ${before.toFixed(1).padStart(6)}  later closes' median ${after.toFixed(1).padStart(6)}  growth ${growth.toFixed(1)} %`);
   reportGoal({ figure: `${part}: pools growth (at stage closes)`, goal: GROWTH_GOAL, op: '<=', value: Number.isNaN(growth) ? Infinity : growth, unit: '%' });
   // the ledger holds at every sample: made = resting + out + destroyed
   const lost = Math.max(0, ...run.all.map((s) => s.lost!), ...run.closes.map((c) => c.lost));
