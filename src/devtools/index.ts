@@ -30,8 +30,15 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     nodes: view.mirror.nodeCount,
     /** textures the picture cache holds */
     textures: view.textures.liveTextures,
-    /** every texture the renderer has uploaded, text included (null where the renderer keeps no list) */
-    rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.length ?? null,
+    /** freed pictures whose painted canvas is kept for their return */
+    reservedPictures: view.textures.reservedPictures,
+    /** freed pictures that came back from those canvases, unpainted */
+    revivedPictures: view.textures.revived,
+    /**
+     * every texture the renderer holds uploaded now, text included (null where the renderer keeps no
+     * list); its list keeps an empty slot for each texture it let go of
+     */
+    rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.filter(Boolean).length ?? null,
     /** device pixels per CSS pixel the canvas is drawn at */
     resolution: view.resolution,
   }));

@@ -202,6 +202,8 @@ export class GameView {
     // painting is a one-off cost the drawing resolution is not judged by
     if (first || this.textures.paints !== paints) this.governor?.disregardFrame();
     this.renderer.render(this.stage);
+    // after drawing, so no picture freed here is in this frame's batches
+    this.textures.sweep();
     this.drawMs = performance.now() - t0;
     this.drawn++;
     if (first) {

@@ -6,6 +6,7 @@ import { rectUnion, transformRect, type Rect } from '../core/math';
 import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../ui/Painter';
 import type { ComponentView, ViewContext } from './ComponentView';
+import type { FrameTextureCache } from './FrameTextureCache';
 import { onScreen } from './onScreen';
 
 /** An actor from its skeleton's pose: one pixi sprite per part, back to front. */
@@ -24,6 +25,8 @@ export class SkeletonView implements ComponentView<Skeleton> {
   /** each sprite's picture and its version when its texture was looked up: a held pose asks the cache nothing */
   private pictures: (SpriteFrame | null)[] = [];
   private frameVersions: (number | undefined)[] = [];
+  /** the cache its sprites' pictures come from, told when they let go of them */
+  private frames: FrameTextureCache | null = null;
 
   version(c: Skeleton): number {
     return this.waiting ? NaN : c.renderVersion;
@@ -42,13 +45,16 @@ export class SkeletonView implements ComponentView<Skeleton> {
     }
     this.display.visible = !this.waiting;
     if (this.waiting) return;
+    this.frames = ctx.frames;
     while (this.sprites.length < parts.length) {
       this.sprites.push(this.display.addChild(new PixiSprite()));
       this.pictures.push(null);
       this.frameVersions.push(undefined);
     }
     while (this.sprites.length > parts.length) {
-      this.sprites.pop()!.destroy();
+      const s = this.sprites.pop()!;
+      ctx.frames.hold(s.texture, Texture.EMPTY);
+      s.destroy();
       this.pictures.pop();
       this.frameVersions.pop();
     }
@@ -66,7 +72,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
       if (this.pictures[i] !== part.frame || this.frameVersions[i] !== part.frame.version) {
         this.pictures[i] = part.frame;
         this.frameVersions[i] = part.frame.version;
-        s.texture = ctx.frames.texture(part.frame);
+        s.texture = ctx.frames.hold(s.texture, ctx.frames.texture(part.frame));
       }
       // an empty picture still costs a full quad of blending: leave it out
       s.visible = s.texture !== Texture.EMPTY;
@@ -111,6 +117,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
   }
 
   destroy(): void {
+    for (const s of this.sprites) this.frames?.hold(s.texture, Texture.EMPTY);
     this.display.destroy({ children: true });
   }
 }

@@ -5,6 +5,7 @@ import { fillPolygon } from '../ui/fillMath';
 import type { SpriteFrame } from '../ui/Painter';
 import type { Sprite } from '../ui/Sprite';
 import type { ComponentView, ViewContext } from './ComponentView';
+import type { FrameTextureCache } from './FrameTextureCache';
 import { onScreen } from './onScreen';
 
 /**
@@ -19,6 +20,9 @@ export class SpriteView implements ComponentView<Sprite> {
   private waiting = false;
   /** the texture handed out for this picture, version and colouring: a fill or size change alone asks the cache nothing */
   private shown: { frame: SpriteFrame; version: number | undefined; grey: boolean; texture: Texture } | null = null;
+  /** the cached picture its sprite or fill shows (or it waits to show), reported to the cache so it is not freed */
+  private held: Texture = Texture.EMPTY;
+  private frames: FrameTextureCache | null = null;
 
   version(c: Sprite): number {
     return this.waiting ? NaN : c.drawVersion;
@@ -40,7 +44,12 @@ export class SpriteView implements ComponentView<Sprite> {
         ctx.paintAhead--;
         // painted in one frame and uploaded in a later one: a big picture is two small spikes, not one
         if (ctx.frames.has(frame, c.grayscale)) this.waiting = false;
-        else if (ctx.frames.texture(frame, c.grayscale, false) === Texture.EMPTY) this.waiting = false;
+        else {
+          const ahead = ctx.frames.texture(frame, c.grayscale, false);
+          if (ahead === Texture.EMPTY) this.waiting = false;
+          // its own picture while it waits, not freed however long it stays out of view
+          else this.claim(ctx.frames, ahead);
+        }
       }
       if (this.waiting) {
         this.display.visible = false;
@@ -49,6 +58,7 @@ export class SpriteView implements ComponentView<Sprite> {
     }
     const texture = known ? shown.texture : ctx.frames.texture(frame, c.grayscale);
     if (!known) this.shown = { frame, version: frame.version, grey: c.grayscale, texture };
+    this.claim(ctx.frames, texture);
     // a picture that draws nothing is left out rather than blended as a clear quad
     this.display.visible = texture !== Texture.EMPTY;
     if (!this.display.visible) return;
@@ -80,6 +90,11 @@ export class SpriteView implements ComponentView<Sprite> {
     this.shown = null;
   }
 
+  private claim(frames: FrameTextureCache, texture: Texture): void {
+    this.frames = frames;
+    this.held = frames.hold(this.held, texture);
+  }
+
   private paintFill(g: Graphics, texture: Texture, box: number[], node: Node): void {
     if (box.length < 6) return;
     const w = node.width;
@@ -94,6 +109,7 @@ export class SpriteView implements ComponentView<Sprite> {
   }
 
   destroy(): void {
+    this.frames?.hold(this.held, Texture.EMPTY);
     this.display.destroy({ children: true });
   }
 }

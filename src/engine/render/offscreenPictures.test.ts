@@ -28,6 +28,7 @@ function setup(y: number) {
       if (upload) uploaded.add(f);
       return Texture.WHITE;
     }),
+    hold: (_previous: Texture | null, next: Texture) => next,
   };
   const ctx: ViewContext = { frames: frames as unknown as FrameTextureCache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: SCREEN, paintAhead: 0 };
   const node = new Node('row');

@@ -1,0 +1,178 @@
+import { Container, Sprite as PixiSprite, type Texture } from 'pixi.js';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { Skeleton } from '../anim/Skeleton';
+import type { SkeletonData } from '../anim/SkeletonData';
+import { Node } from '../core/Node';
+import type { SpriteFrame } from '../ui/Painter';
+import { Sprite } from '../ui/Sprite';
+import type { ViewContext } from './ComponentView';
+import { FrameTextureCache, PICTURE_GRACE_MS, RESERVE_TEXELS } from './FrameTextureCache';
+import { SkeletonView } from './SkeletonView';
+import { SpriteView } from './SpriteView';
+
+vi.hoisted(() => {
+  // pixi's display objects need no DOM, but its module setup asks for a navigator
+  (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
+});
+
+beforeAll(() => {
+  // a canvas that takes every drawing call and keeps its size, enough to paint pictures into
+  const context = new Proxy({}, { get: () => () => {}, set: () => true });
+  const createElement = () => ({ width: 0, height: 0, getContext: () => context });
+  (globalThis as { document?: unknown }).document ??= { createElement };
+  (globalThis as { Path2D?: unknown }).Path2D ??= function Path2D() {
+    return context;
+  };
+});
+
+const picture = (name: string, width = 10, height = 10, resolution?: number): SpriteFrame =>
+  ({ name, width, height, resolution, paint: (g) => { g.rect(0, 0, width, height).fill(0xffffff); } });
+
+function rig() {
+  let now = 0;
+  const cache = new FrameTextureCache(undefined, () => now);
+  const ctx: { -readonly [K in keyof ViewContext]: ViewContext[K] } = { frames: cache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
+  const host = new Container();
+  const later = (ms: number) => {
+    now += ms;
+    cache.sweep();
+  };
+
+  const sprite = (frame: SpriteFrame, x = 0) => {
+    const node = new Node('sprite');
+    node.setContentSize(10, 10);
+    node.setPosition(x, 0);
+    const c = node.addComponent(Sprite);
+    c.spriteFrame = frame;
+    const view = new SpriteView();
+    host.addChild(view.display);
+    const show = (f: SpriteFrame | null) => {
+      c.spriteFrame = f;
+      view.update(c, node, host, ctx);
+    };
+    show(frame);
+    return { view, show };
+  };
+
+  const actor = (data: SkeletonData) => {
+    const node = new Node('actor');
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = data;
+    const view = new SkeletonView();
+    host.addChild(view.display);
+    const show = (skin: string) => {
+      sk.setSkin(skin);
+      view.update(sk, node, host, ctx);
+    };
+    show('default');
+    return { view, show };
+  };
+
+  /** Every texture a visible pixi sprite would draw. */
+  const drawn = (): Texture[] => {
+    const out: Texture[] = [];
+    const walk = (c: Container) => {
+      if (!c.visible || c.destroyed) return;
+      if (c instanceof PixiSprite) out.push(c.texture);
+      for (const child of c.children) walk(child);
+    };
+    walk(host);
+    return out;
+  };
+
+  return { cache, ctx, later, sprite, actor, drawn };
+}
+
+describe('picture textures no view shows', () => {
+  it('are freed once the grace period has passed, and one a view shows never is', () => {
+    const t = rig();
+    const a = picture('a');
+    const b = picture('b');
+    const s = t.sprite(a);
+    const shownA = t.cache.texture(a);
+    s.show(b);
+    t.later(PICTURE_GRACE_MS - 1);
+    expect(shownA.destroyed).toBe(false);
+    t.later(1);
+    expect(shownA.destroyed).toBe(true);
+    expect(t.cache.liveTextures).toBe(1);
+    const [shownB] = t.drawn();
+    // shown long after it was handed out, it stays
+    t.later(10 * PICTURE_GRACE_MS);
+    expect(t.drawn()).toEqual([shownB]);
+    expect(shownB!.destroyed).toBe(false);
+  });
+
+  it('are let go of by views destroyed and by skeleton parts that change picture', () => {
+    const t = rig();
+    const head = picture('head');
+    const gold = picture('gold-head');
+    const body = picture('body');
+    const data: SkeletonData = {
+      name: 'goose', width: 10, height: 20,
+      parts: [{ name: 'head', frame: head, x: 0, y: 10 }, { name: 'body', frame: body, x: 0, y: 0 }],
+      clips: {},
+      skins: { gold: { head: gold } },
+    };
+    const one = t.actor(data);
+    const two = t.actor(data);
+    const textures = [head, body].map((f) => t.cache.texture(f));
+    one.show('gold');
+    two.show('gold');
+    t.later(PICTURE_GRACE_MS);
+    expect(textures.map((x) => x.destroyed)).toEqual([true, false]);
+    one.view.destroy();
+    t.later(PICTURE_GRACE_MS);
+    expect(t.cache.texture(body).destroyed).toBe(false);
+    two.view.destroy();
+    t.later(PICTURE_GRACE_MS);
+    expect(textures[1]!.destroyed).toBe(true);
+  });
+
+  it('come back without painting again while their canvas fits the reserve, and are never drawn destroyed', () => {
+    const t = rig();
+    const kinds = ['a', 'b', 'c', 'd'].map((n) => picture(n));
+    const views = [t.sprite(kinds[0]!), t.sprite(kinds[1]!)];
+    // pictures come and go as waves of different kinds would, some back after being freed
+    for (let round = 0; round < 40; round++) {
+      views[round % 2]!.show(round % 7 === 3 ? null : kinds[(round * 3) % 4]!);
+      t.later(PICTURE_GRACE_MS / 3);
+      for (const texture of t.drawn()) expect(texture.destroyed).toBe(false);
+    }
+    const painted = t.cache.paints;
+    t.later(PICTURE_GRACE_MS);
+    const freed = kinds.filter((f) => !t.cache.has(f));
+    expect(freed.length).toBeGreaterThan(0);
+    views[0]!.show(freed[0]!);
+    expect(t.cache.paints).toBe(painted);
+    for (const texture of t.drawn()) expect(texture.destroyed).toBe(false);
+  });
+
+  it('are kept while painted ahead for a sprite out of view, however long it waits', () => {
+    const t = rig();
+    t.ctx.screen = { x: 0, y: 0, width: 100, height: 100 };
+    t.ctx.paintAhead = 1;
+    const far = picture('far');
+    t.sprite(far, 5000);
+    expect(t.cache.has(far)).toBe(true);
+    t.later(10 * PICTURE_GRACE_MS);
+    expect(t.cache.has(far)).toBe(true);
+  });
+
+  it('keep at most the reserve of freed canvases, the oldest dropped first', () => {
+    const t = rig();
+    // each a little over half the reserve at resolution 1
+    const side = Math.ceil(Math.sqrt(RESERVE_TEXELS / 2)) + 1;
+    const big = ['x', 'y'].map((n) => picture(n, side, side, 1));
+    for (const f of big) t.cache.texture(f);
+    t.later(PICTURE_GRACE_MS);
+    expect(t.cache.liveTextures).toBe(0);
+    expect(t.cache.reservedPictures).toBe(1);
+    const painted = t.cache.paints;
+    t.cache.texture(big[1]!);
+    expect([t.cache.paints, t.cache.revived]).toEqual([painted, 1]);
+    t.cache.texture(big[0]!);
+    expect(t.cache.paints).toBe(painted + 1);
+  });
+});
