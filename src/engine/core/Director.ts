@@ -24,6 +24,13 @@ export interface DirectorOptions {
   stepSeconds?: number;
   /** Longest real frame that is turned into logic steps; longer stalls are dropped. 0.1 s unless given. */
   maxFrameSeconds?: number;
+  /**
+   * Milliseconds of logic steps one tick may run before the rest of its catch-up waits for the next
+   * tick (at least one step always runs). Unbounded unless given.
+   */
+  stepBudgetMs?: number;
+  /** Clock the step budget is measured by; `performance.now` unless given. */
+  now?: () => number;
   /** Visible area in design pixels (720 × 1280 unless given). */
   visibleWidth?: number;
   visibleHeight?: number;
@@ -42,7 +49,8 @@ interface SceneEntry {
 
 /**
  * Runs one scene with a fixed-step main loop. `tick(realSeconds)` turns real frame time into
- * logic steps of `stepSeconds` (a capped accumulator), then calls the render hooks once.
+ * logic steps of `stepSeconds` (a capped accumulator, caught up within `stepBudgetMs` per tick),
+ * then calls the render hooks once.
  * Each logic step runs, in order: deferred calls and timers, `start` of new components,
  * `update`, `lateUpdate`, actions, animations, physics. While paused no logic step runs; render
  * hooks still do.
@@ -51,6 +59,7 @@ export class Director {
   readonly scheduler = new Scheduler();
   readonly stepSeconds: number;
   readonly maxFrameSeconds: number;
+  readonly stepBudgetMs: number;
   readonly visibleSize: { width: number; height: number };
 
   private events = new EventEmitter();
@@ -69,10 +78,13 @@ export class Director {
   private actionNodes = new TickList<Node>();
   private systems: Record<SystemPhase, TickList<Ticker>> = { animations: new TickList(), physics: new TickList() };
   private renderHooks = new TickList<{ fn: () => void }>();
+  private readonly now: () => number;
 
   constructor(options: DirectorOptions = {}) {
     this.stepSeconds = options.stepSeconds ?? 1 / 60;
     this.maxFrameSeconds = options.maxFrameSeconds ?? 0.1;
+    this.stepBudgetMs = options.stepBudgetMs ?? Infinity;
+    this.now = options.now ?? (() => performance.now());
     this.visibleSize = { width: options.visibleWidth ?? 720, height: options.visibleHeight ?? 1280 };
   }
 
@@ -280,12 +292,18 @@ export class Director {
       const dt = Number.isFinite(realSeconds) ? Math.min(Math.max(realSeconds, 0), this.maxFrameSeconds) : 0;
       this.accumulator += dt;
       const step = this.stepSeconds;
+      const bounded = this.stepBudgetMs < Infinity;
+      const began = bounded ? this.now() : 0;
       while (this.accumulator >= step - 1e-9 && !this._paused) {
         this.accumulator -= step;
         this.step();
         steps++;
+        // slow steps must not make the next frame slower still: the rest is caught up over later
+        // ticks, and what a device cannot catch up at all is dropped, so its game time runs slower
+        if (bounded && this.now() - began >= this.stepBudgetMs) break;
       }
       if (this.accumulator < 0) this.accumulator = 0;
+      else if (this.accumulator > this.maxFrameSeconds) this.accumulator = this.maxFrameSeconds;
       // what joined since the last step starts before the frame that first shows it (a scene's
       // first frame comes before its first step): start() hides and sets up, the frame shows that
       if (this.starts.length > 0) this.startPending();
