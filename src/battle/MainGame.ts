@@ -17,6 +17,7 @@ import { flyItem } from './rewardFlight';
 import type { ActorPools, BattleScene } from './scene/BattleScene';
 import { BattleState } from './scene/battleState';
 import { MainSceneNodes } from './scene/sceneNodes';
+import { PoolWarmup } from './poolWarmup';
 import * as stage from './stageFlow';
 import { checkShowSignIn, noticeCheck, offlineCheck, offlineRewardShowing } from './startupChecks';
 import { getSuperReward, tickSuperReward } from './superReward';
@@ -51,6 +52,7 @@ export class MainGame extends Component implements BattleScene {
   /** Handlers of the features; the start-up code adds them before the scene starts. */
   readonly hooks = createSceneHooks<BattleScene>();
 
+  private readonly warmup = new PoolWarmup();
   private hubHandles: ListenerHandle[] = [];
   private nodeHandles: Subscription[] = [];
 
@@ -127,6 +129,7 @@ export class MainGame extends Component implements BattleScene {
   }
 
   update(dt: number): void {
+    this.warmup.step();
     const gm = this.gm;
     const { nodes, state } = this;
     state.isGodGuide = this.hooks.any('isGuideMaskShowing', this);
@@ -248,6 +251,7 @@ export class MainGame extends Component implements BattleScene {
 
   onGameStart(): void {
     stage.onGameStart(this);
+    this.warmup.plan(this);
   }
 
   onEnemyAdd(actor: Node): void {
