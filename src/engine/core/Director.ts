@@ -25,7 +25,7 @@ export interface DirectorOptions {
   /** Longest real frame that is turned into logic steps; longer stalls are dropped. 0.1 s unless given. */
   maxFrameSeconds?: number;
   /**
-   * Milliseconds of logic steps one tick may run before the rest of its catch-up waits for the next
+   * Milliseconds of logic steps one tick may run: a step that would end past it waits for the next
    * tick (at least one step always runs). Unbounded unless given.
    */
   stepBudgetMs?: number;
@@ -299,8 +299,12 @@ export class Director {
         this.step();
         steps++;
         // slow steps must not make the next frame slower still: the rest is caught up over later
-        // ticks, and what a device cannot catch up at all is dropped, so its game time runs slower
-        if (bounded && this.now() - began >= this.stepBudgetMs) break;
+        // ticks, and what a device cannot catch up at all is dropped, so its game time runs slower.
+        // The next step is expected to take as long as this tick's steps so far took on average.
+        if (bounded) {
+          const spent = this.now() - began;
+          if (spent + spent / steps > this.stepBudgetMs) break;
+        }
       }
       if (this.accumulator < 0) this.accumulator = 0;
       else if (this.accumulator > this.maxFrameSeconds) this.accumulator = this.maxFrameSeconds;

@@ -178,7 +178,8 @@ describe('main loop', () => {
 
   it.each([
     { what: 'fast steps catch up a slow frame at once', stepMs: 1, frames: [0.1, 1 / 60], steps: [6, 1] },
-    { what: 'slow steps spread the catch-up over later frames', stepMs: 4, frames: [0.05, 1 / 60, 1 / 60, 1 / 60], steps: [2, 2, 1, 1] },
+    { what: 'slow steps spread the catch-up over later frames', stepMs: 2, frames: [0.1, 1 / 60, 1 / 60, 1 / 60], steps: [3, 3, 2, 1] },
+    { what: 'a step that would end past the budget waits', stepMs: 4, frames: [0.05, 1 / 60, 1 / 60], steps: [1, 1, 1] },
     { what: 'a step over the budget runs alone each frame, and the backlog stays capped', stepMs: 20, frames: [0.1, 0.1, 0.1, 1 / 60], steps: [1, 1, 1, 1] },
   ])('bounds the steps a tick runs by its budget: $what', ({ stepMs, frames, steps }) => {
     const director = timedDirector(stepMs, 6);
