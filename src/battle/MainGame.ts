@@ -57,7 +57,10 @@ export class MainGame extends Component implements BattleScene {
   private nodeHandles: Subscription[] = [];
 
   // Timer callbacks keep one identity so the scheduler can stop them.
-  readonly startFight = (): void => stage.startFight(this);
+  readonly startFight = (): void => {
+    stage.startFight(this);
+    this.warmup.plan(this);
+  };
   readonly depthPass = (): void => stage.depthPass(this.nodes.roleLayer);
   private readonly uploadRecord = (): void => battlePlatform.uploadRecord();
   private readonly heartbeat = (): void => {

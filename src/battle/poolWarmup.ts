@@ -17,12 +17,15 @@ interface Want {
 export class PoolWarmup {
   private wants: Want[] = [];
 
-  /** Each kind the stage spawns, as many as one wave may bring of it, and the next boss. */
+  /**
+   * Each kind the stage spawns, as many in storage as one wave may bring of it, and the next boss
+   * unless one is fighting. Planned at the stage's start and again after each wave has taken its own.
+   */
   plan(game: BattleScene): void {
     const g = GameManager.getInstance();
     const kinds = [...new Set(g.getEnemyGroup(g.currentGameIndex) ?? [])];
     this.wants = [];
-    const boss = game.pools.bossNp.length > 0 ? g.bossIndex % game.pools.bossNp.length : -1;
+    const boss = game.pools.bossNp.length > 0 && !g.isFightBoss ? g.bossIndex % game.pools.bossNp.length : -1;
     if (boss >= 0) this.wants.push({ pool: () => game.pools.bossNp[boss] ?? null, count: 1 });
     if (kinds.length === 0) return;
     let most = 0;
