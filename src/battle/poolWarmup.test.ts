@@ -18,15 +18,14 @@ describe('the pools before a wave', () => {
     for (const wave of [1, 2]) {
       await runTo(wave * 10 - 9.1);
       expect(built()).toBeGreaterThan(0);
-      // the step that spawns the wave builds no more than the one actor the warm-up builds a step
+      // the step that spawns the wave builds nothing: the warm-up starts again on the next one
       const standing = f.enemies().length;
       let before = built();
       while (f.enemies().length === standing) {
         before = built();
         f.game.step();
       }
-      expect([wave, f.enemies().length - standing, built() - before]).toEqual([wave, 5, expect.any(Number)]);
-      expect(built() - before).toBeLessThanOrEqual(1);
+      expect([wave, f.enemies().length - standing, built() - before]).toEqual([wave, 5, 0]);
     }
     const boss = f.main.pools.bossNp[f.gm.bossIndex % f.main.pools.bossNp.length]!;
     expect([boss.size(), boss.instantiated]).toEqual([1, 1]);

@@ -16,6 +16,8 @@ interface Want {
  */
 export class PoolWarmup {
   private wants: Want[] = [];
+  /** the step that planned (a wave's spawn, a stage's start) has work enough of its own */
+  private resting = false;
 
   /**
    * Each kind the stage spawns, as many in storage as one wave may bring of it, and the next boss
@@ -25,6 +27,7 @@ export class PoolWarmup {
     const g = GameManager.getInstance();
     const kinds = [...new Set(g.getEnemyGroup(g.currentGameIndex) ?? [])];
     this.wants = [];
+    this.resting = true;
     const boss = game.pools.bossNp.length > 0 && !g.isFightBoss ? g.bossIndex % game.pools.bossNp.length : -1;
     if (boss >= 0) this.wants.push({ pool: () => game.pools.bossNp[boss] ?? null, count: 1 });
     if (kinds.length === 0) return;
@@ -37,6 +40,10 @@ export class PoolWarmup {
 
   /** Builds at most one actor; a pool whose bundle is still loading waits. */
   step(): void {
+    if (this.resting) {
+      this.resting = false;
+      return;
+    }
     while (this.wants.length > 0) {
       const want = this.wants[this.wants.length - 1]!;
       const pool = want.pool();
