@@ -29,6 +29,8 @@ export const ENEMY_KIND_COUNT = 53;
 export const BOSS_COUNT = 8;
 const RECORD_UPLOAD_SECONDS = 10;
 const OFFLINE_HEARTBEAT_SECONDS = 10;
+/** A frame whose steps and drawing took less than this builds one pooled actor ahead. */
+const WARM_UP_SPARE_MS = 8;
 
 /** Kinds held by enemy bundle b: five each, the last three in bundle 11. */
 export function kindsOfEnemyBundle(b: number): number[] {
@@ -102,6 +104,10 @@ export class MainGame extends Component implements BattleScene {
         Utils.onShareReturn();
       }),
     );
+    // actors are built ahead in a frame's spare time, so the frames that build them stay cheap ones
+    this.nodeHandles.push(director.onRender(() => {
+      if (director.tickMs < WARM_UP_SPARE_MS) this.warmup.step();
+    }));
     enableBattlePhysics(this.node);
     this.loadEnemyPools();
     if (this.gm.guideIndex >= 2) this.onGameStart();
@@ -132,7 +138,6 @@ export class MainGame extends Component implements BattleScene {
   }
 
   update(dt: number): void {
-    this.warmup.step();
     const gm = this.gm;
     const { nodes, state } = this;
     state.isGodGuide = this.hooks.any('isGuideMaskShowing', this);

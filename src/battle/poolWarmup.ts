@@ -11,12 +11,12 @@ interface Want {
 }
 
 /**
- * Builds a stage's actors ahead, one per logic step, into their pools: a wave and the boss's entry
- * then take built actors instead of building them all in the step that spawns them.
+ * Builds a stage's actors ahead, one per call, into their pools: a wave and the boss's entry then
+ * take built actors instead of building them all in the step that spawns them.
  */
 export class PoolWarmup {
   private wants: Want[] = [];
-  /** the step that planned (a wave's spawn, a stage's start) has work enough of its own */
+  /** the frame that planned (a wave's spawn, a stage's start) has work enough of its own */
   private resting = false;
 
   /**

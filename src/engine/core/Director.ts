@@ -79,6 +79,7 @@ export class Director {
   private systems: Record<SystemPhase, TickList<Ticker>> = { animations: new TickList(), physics: new TickList() };
   private renderHooks = new TickList<{ fn: () => void }>();
   private readonly now: () => number;
+  private tickBegan = 0;
 
   constructor(options: DirectorOptions = {}) {
     this.stepSeconds = options.stepSeconds ?? 1 / 60;
@@ -286,6 +287,7 @@ export class Director {
 
   /** Turns `realSeconds` of frame time into logic steps, then renders once. Returns the steps run. */
   tick(realSeconds: number): number {
+    this.tickBegan = this.now();
     let steps = 0;
     if (!this._paused) {
       // A bad frame time (NaN from a broken timestamp) must not poison the accumulator for good.
@@ -293,7 +295,7 @@ export class Director {
       this.accumulator += dt;
       const step = this.stepSeconds;
       const bounded = this.stepBudgetMs < Infinity;
-      const began = bounded ? this.now() : 0;
+      const began = this.tickBegan;
       while (this.accumulator >= step - 1e-9 && !this._paused) {
         this.accumulator -= step;
         this.step();
@@ -333,6 +335,11 @@ export class Director {
     if (!next) return;
     this.pendingScene = null;
     this.runScene(next);
+  }
+
+  /** Milliseconds the tick running now has taken so far: a render hook can keep to a frame's spare time. */
+  get tickMs(): number {
+    return this.now() - this.tickBegan;
   }
 
   /** Runs the render hooks now. */

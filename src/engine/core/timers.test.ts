@@ -186,6 +186,16 @@ describe('main loop', () => {
     expect(frames.map((s) => director.tick(s))).toEqual(steps);
   });
 
+  it('tells a render hook how long its tick has taken so far, steps included', () => {
+    const director = timedDirector(3, Infinity);
+    const seen: number[] = [];
+    director.onRender(() => seen.push(director.tickMs));
+    director.tick(1 / 60);
+    director.tick(2 / 60);
+    director.tick(0);
+    expect(seen).toEqual([3, 6, 0]);
+  });
+
   it('drops the backlog a device cannot catch up: game time runs slower, never in a spiral', () => {
     const director = timedDirector(20, 6);
     for (let i = 0; i < 100; i++) director.tick(0.1);
