@@ -48,19 +48,6 @@ describe('heroes in battle', () => {
     expect(hero.curEnergy).toBeLessThan(hero.totalEnergy);
   });
 
-  it('a ranged hero\'s shots are built once: a landed shot flies again from the hand and hits again', async () => {
-    f = await startHeroBattle();
-    const hero = await f.deploy('独眼箭鹅', 0);
-    const enemy = f.enemy(200, -120);
-    const shots = new Set<unknown>();
-    for (let i = 0; i < 60 * 12 && enemy.hits.filter((h) => h.kind === 2).length < 3; i++) {
-      f.game.step();
-      for (const s of hero.sendNode!.children) shots.add(s);
-    }
-    expect(enemy.hits.filter((h) => h.kind === 2).length).toBe(3);
-    expect(shots.size).toBe(1);
-  });
-
   it('a ranged ultimate cast again is the same node, back in the field and hitting again', async () => {
     f = await startHeroBattle();
     const hero = await f.deploy('独眼箭鹅', 0);

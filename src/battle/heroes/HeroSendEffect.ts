@@ -1,5 +1,4 @@
 import { Component, type BoxCollider, type Vec2 } from '../../engine';
-import { returnToPool } from '../enemyPools';
 import { Group } from '../groups';
 import { buffed, hitEnemy, HitKind } from './hits';
 
@@ -14,7 +13,6 @@ export class HeroSendEffect extends Component {
   /** Keeps the attack and turns the projectile toward the world point it flies to. */
   init(att: number, targetWorld: Vec2): void {
     this.att = att;
-    this.spent = false;
     const from = this.node.getWorldPosition();
     const angle = Math.atan2(targetWorld.y - from.y, targetWorld.x - from.x);
     // node rotation turns clockwise
@@ -26,11 +24,11 @@ export class HeroSendEffect extends Component {
     this.spent = true;
     const parent = this.node.parent;
     if (other.node.group !== Group.WALL && hitEnemy(other.node, HitKind.normal, buffed(this.att))) parent?.emit('onAtt');
-    returnToPool(this.node);
+    this.node.destroy();
   }
 
   update(): void {
     const { x, y } = this.node;
-    if (x > FAR || x < -FAR || y < -FAR || y > FAR) returnToPool(this.node);
+    if (x > FAR || x < -FAR || y < -FAR || y > FAR) this.node.destroy();
   }
 }
