@@ -43,6 +43,12 @@ function soundRenderer(): ClipRenderer | undefined {
   }
 }
 
+/**
+ * Logic a display frame may run before the rest of its catch-up moves to later frames: about a third
+ * of a 60 Hz frame, so a device that falls behind is not pushed further behind by its own catch-up.
+ */
+const LOGIC_BUDGET_MS = 5;
+
 async function main(): Promise<void> {
   const host = document.getElementById('game');
   if (!host) throw new Error('the page has no #game element');
@@ -50,7 +56,7 @@ async function main(): Promise<void> {
   const bootScreen = document.getElementById(BOOT_SCREEN_ID);
   for (const child of [...host.childNodes]) if (child !== bootScreen) child.remove();
 
-  const director = new Director();
+  const director = new Director({ stepBudgetMs: LOGIC_BUDGET_MS });
   const assets = new AssetManager(director);
   const storage = new BrowserStorage();
   // only clips the sound manager has loaded can sound

@@ -17,6 +17,7 @@ import { flyItem } from './rewardFlight';
 import type { ActorPools, BattleScene } from './scene/BattleScene';
 import { BattleState } from './scene/battleState';
 import { MainSceneNodes } from './scene/sceneNodes';
+import { PoolWarmup } from './poolWarmup';
 import * as stage from './stageFlow';
 import { checkShowSignIn, noticeCheck, offlineCheck, offlineRewardShowing } from './startupChecks';
 import { getSuperReward, tickSuperReward } from './superReward';
@@ -28,6 +29,8 @@ export const ENEMY_KIND_COUNT = 53;
 export const BOSS_COUNT = 8;
 const RECORD_UPLOAD_SECONDS = 10;
 const OFFLINE_HEARTBEAT_SECONDS = 10;
+/** A frame whose steps and drawing took less than this builds one pooled actor ahead. */
+const WARM_UP_SPARE_MS = 8;
 
 /** Kinds held by enemy bundle b: five each, the last three in bundle 11. */
 export function kindsOfEnemyBundle(b: number): number[] {
@@ -51,11 +54,15 @@ export class MainGame extends Component implements BattleScene {
   /** Handlers of the features; the start-up code adds them before the scene starts. */
   readonly hooks = createSceneHooks<BattleScene>();
 
+  private readonly warmup = new PoolWarmup();
   private hubHandles: ListenerHandle[] = [];
   private nodeHandles: Subscription[] = [];
 
   // Timer callbacks keep one identity so the scheduler can stop them.
-  readonly startFight = (): void => stage.startFight(this);
+  readonly startFight = (): void => {
+    stage.startFight(this);
+    this.warmup.plan(this);
+  };
   readonly depthPass = (): void => stage.depthPass(this.nodes.roleLayer);
   private readonly uploadRecord = (): void => battlePlatform.uploadRecord();
   private readonly heartbeat = (): void => {
@@ -97,6 +104,10 @@ export class MainGame extends Component implements BattleScene {
         Utils.onShareReturn();
       }),
     );
+    // actors are built ahead in a frame's spare time, so the frames that build them stay cheap ones
+    this.nodeHandles.push(director.onRender(() => {
+      if (director.tickMs < WARM_UP_SPARE_MS) this.warmup.step();
+    }));
     enableBattlePhysics(this.node);
     this.loadEnemyPools();
     if (this.gm.guideIndex >= 2) this.onGameStart();
@@ -248,6 +259,7 @@ export class MainGame extends Component implements BattleScene {
 
   onGameStart(): void {
     stage.onGameStart(this);
+    this.warmup.plan(this);
   }
 
   onEnemyAdd(actor: Node): void {

@@ -12,6 +12,15 @@ export function createActorPool(prefab: Prefab): NodePool {
   return pool;
 }
 
+const prefabPools = new WeakMap<Prefab, NodePool>();
+
+/** The one pool of a prefab shown again and again, a hero's ultimate say: built once, then reused. */
+export function poolOfPrefab(prefab: Prefab): NodePool {
+  let pool = prefabPools.get(prefab);
+  if (!pool) prefabPools.set(prefab, (pool = createActorPool(prefab)));
+  return pool;
+}
+
 /** Back into its pool; a node without one is removed and destroyed. */
 export function returnToPool(node: Node): void {
   const pool = owners.get(node);

@@ -350,7 +350,12 @@ export class GameManager extends EventEmitter<GameEvents> {
 
   /** Number of enemies of the current wave. */
   getEnemyCount(): number {
-    return perWave(this.isGuideStage() ? this.guideEnemyCount : this.timesEnemyCount, this.currentGameBo);
+    return this.getEnemyCountOf(this.currentGameBo);
+  }
+
+  /** Number of enemies of wave `wave` (1-based) of the current stage. */
+  getEnemyCountOf(wave: number): number {
+    return perWave(this.isGuideStage() ? this.guideEnemyCount : this.timesEnemyCount, wave);
   }
 
   // ---- boss ----

@@ -48,6 +48,23 @@ describe('heroes in battle', () => {
     expect(hero.curEnergy).toBeLessThan(hero.totalEnergy);
   });
 
+  it('a ranged ultimate cast again is the same node, back in the field and hitting again', async () => {
+    f = await startHeroBattle();
+    const hero = await f.deploy('独眼箭鹅', 0);
+    const enemy = f.enemy(200, -120);
+    const casts: unknown[] = [];
+    for (let cast = 0; cast < 2; cast++) {
+      hero.curEnergy = hero.totalEnergy;
+      const before = enemy.hits.filter((h) => h.amount === hero.skillAtt).length;
+      for (let i = 0; i < 600 && !f.layer.getChildByName('独眼箭鹅_jineng'); i++) f.game.step();
+      casts.push(f.layer.getChildByName('独眼箭鹅_jineng'));
+      for (let i = 0; i < 600 && f.layer.getChildByName('独眼箭鹅_jineng'); i++) f.game.step();
+      expect(enemy.hits.filter((h) => h.amount === hero.skillAtt).length).toBeGreaterThan(before);
+    }
+    expect(casts[0]).not.toBeNull();
+    expect(casts[1]).toBe(casts[0]);
+  });
+
   it('"西部鹅仔" never casts, whatever its energy, and shows an empty energy bar', async () => {
     f = await startHeroBattle();
     const hero = await f.deploy('西部鹅仔', 0);

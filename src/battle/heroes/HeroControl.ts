@@ -5,6 +5,7 @@ import {
   Component, instantiate, RigidBody, Skeleton, type Node, type Prefab, type ProgressBar, type SkeletonEventData,
   type Subscription, type TrackEntry,
 } from '../../engine';
+import { poolOfPrefab, returnToPool } from '../enemyPools';
 import { battlePlatform } from '../platform';
 import { BOND_MEMBERS, bondNamed } from './bonds';
 import { HeroSendEffect } from './HeroSendEffect';
@@ -274,14 +275,14 @@ export class HeroControl extends Component {
   private castUltimate(target: Node): void {
     const layer = this.node.parent;
     if (!this.dazhaoEffect || !layer) return;
-    const effect = instantiate(this.dazhaoEffect);
-    layer.addChild(effect);
+    // the same ultimate again: its skeleton is built once, not at every cast
+    const effect = poolOfPrefab(this.dazhaoEffect).getNode(undefined, layer);
     const skill = effect.getComponent(HeroSkillEffect) ?? effect.addComponent(HeroSkillEffect);
     skill.init(this.skillAtt);
     if (!this.isAllAtt) effect.setPosition(target.x, target.y);
     const sk = effect.getComponentInChildren(Skeleton);
     if (!sk) {
-      effect.destroy();
+      returnToPool(effect);
       return;
     }
     const kind = this.isUseBigFont;
@@ -293,7 +294,7 @@ export class HeroControl extends Component {
         if (allAtt || boxesOverlap(effect, enemy)) hitEnemy(enemy, kind, buffed(skill.att));
       }
     });
-    sk.setCompleteListener(() => effect.destroy());
+    sk.setCompleteListener(() => returnToPool(effect));
     sk.setAnimation(0, 'jineng666', false);
   }
 

@@ -36,6 +36,12 @@ export class NodePool {
     return node;
   }
 
+  /** Instantiates one node into storage ahead of need, so a later `getNode` only reuses it. */
+  grow(): void {
+    this.stored.push(typeof this.source === 'function' ? this.source() : instantiate(this.source));
+    this.instantiated++;
+  }
+
   /** Puts a node back; a destroyed node or one already stored is ignored. */
   put(node: Node): void {
     if (!node.isValid || this.stored.includes(node)) return;

@@ -174,4 +174,15 @@ describe('node pool', () => {
     expect(c).not.toBe(a);
     expect([pool.instantiated, pool.reused]).toEqual([2, 1]);
   });
+
+  it('grows ahead of need without calling reuse; the node grown is the one handed out next', () => {
+    const game = new TestGame();
+    const pool = new NodePool(enemy);
+    calls.length = 0;
+    pool.grow();
+    expect([pool.size(), pool.instantiated, calls]).toEqual([1, 1, []]);
+    const a = pool.getNode(1, game.canvas);
+    expect(calls).toEqual(['reuse:Enemy:1:Canvas', 'reuse:body:1:Enemy']);
+    expect([a.parent, pool.size(), pool.instantiated, pool.reused]).toEqual([game.canvas, 0, 1, 1]);
+  });
 });

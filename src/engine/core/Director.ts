@@ -24,6 +24,13 @@ export interface DirectorOptions {
   stepSeconds?: number;
   /** Longest real frame that is turned into logic steps; longer stalls are dropped. 0.1 s unless given. */
   maxFrameSeconds?: number;
+  /**
+   * Milliseconds of logic steps one tick may run: a step that would end past it waits for the next
+   * tick (at least one step always runs). Unbounded unless given.
+   */
+  stepBudgetMs?: number;
+  /** Clock the step budget is measured by; `performance.now` unless given. */
+  now?: () => number;
   /** Visible area in design pixels (720 × 1280 unless given). */
   visibleWidth?: number;
   visibleHeight?: number;
@@ -42,7 +49,8 @@ interface SceneEntry {
 
 /**
  * Runs one scene with a fixed-step main loop. `tick(realSeconds)` turns real frame time into
- * logic steps of `stepSeconds` (a capped accumulator), then calls the render hooks once.
+ * logic steps of `stepSeconds` (a capped accumulator, caught up within `stepBudgetMs` per tick),
+ * then calls the render hooks once.
  * Each logic step runs, in order: deferred calls and timers, `start` of new components,
  * `update`, `lateUpdate`, actions, animations, physics. While paused no logic step runs; render
  * hooks still do.
@@ -51,6 +59,7 @@ export class Director {
   readonly scheduler = new Scheduler();
   readonly stepSeconds: number;
   readonly maxFrameSeconds: number;
+  readonly stepBudgetMs: number;
   readonly visibleSize: { width: number; height: number };
 
   private events = new EventEmitter();
@@ -69,10 +78,14 @@ export class Director {
   private actionNodes = new TickList<Node>();
   private systems: Record<SystemPhase, TickList<Ticker>> = { animations: new TickList(), physics: new TickList() };
   private renderHooks = new TickList<{ fn: () => void }>();
+  private readonly now: () => number;
+  private tickBegan = 0;
 
   constructor(options: DirectorOptions = {}) {
     this.stepSeconds = options.stepSeconds ?? 1 / 60;
     this.maxFrameSeconds = options.maxFrameSeconds ?? 0.1;
+    this.stepBudgetMs = options.stepBudgetMs ?? Infinity;
+    this.now = options.now ?? (() => performance.now());
     this.visibleSize = { width: options.visibleWidth ?? 720, height: options.visibleHeight ?? 1280 };
   }
 
@@ -274,18 +287,29 @@ export class Director {
 
   /** Turns `realSeconds` of frame time into logic steps, then renders once. Returns the steps run. */
   tick(realSeconds: number): number {
+    this.tickBegan = this.now();
     let steps = 0;
     if (!this._paused) {
       // A bad frame time (NaN from a broken timestamp) must not poison the accumulator for good.
       const dt = Number.isFinite(realSeconds) ? Math.min(Math.max(realSeconds, 0), this.maxFrameSeconds) : 0;
       this.accumulator += dt;
       const step = this.stepSeconds;
+      const bounded = this.stepBudgetMs < Infinity;
+      const began = this.tickBegan;
       while (this.accumulator >= step - 1e-9 && !this._paused) {
         this.accumulator -= step;
         this.step();
         steps++;
+        // slow steps must not make the next frame slower still: the rest is caught up over later
+        // ticks, and what a device cannot catch up at all is dropped, so its game time runs slower.
+        // The next step is expected to take as long as this tick's steps so far took on average.
+        if (bounded) {
+          const spent = this.now() - began;
+          if (spent + spent / steps > this.stepBudgetMs) break;
+        }
       }
       if (this.accumulator < 0) this.accumulator = 0;
+      else if (this.accumulator > this.maxFrameSeconds) this.accumulator = this.maxFrameSeconds;
       // what joined since the last step starts before the frame that first shows it (a scene's
       // first frame comes before its first step): start() hides and sets up, the frame shows that
       if (this.starts.length > 0) this.startPending();
@@ -311,6 +335,11 @@ export class Director {
     if (!next) return;
     this.pendingScene = null;
     this.runScene(next);
+  }
+
+  /** Milliseconds the tick running now has taken so far: a render hook can keep to a frame's spare time. */
+  get tickMs(): number {
+    return this.now() - this.tickBegan;
   }
 
   /** Runs the render hooks now. */

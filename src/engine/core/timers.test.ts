@@ -168,6 +168,44 @@ describe('main loop', () => {
     expect(renders).toBe(5);
   });
 
+  /** A director whose every logic step takes `stepMs` on its clock. */
+  function timedDirector(stepMs: number, stepBudgetMs: number) {
+    let clock = 0;
+    const director = new Director({ stepBudgetMs, now: () => clock });
+    director.addSystem('physics', { tick: () => (clock += stepMs) });
+    return director;
+  }
+
+  it.each([
+    { what: 'fast steps catch up a slow frame at once', stepMs: 1, frames: [0.1, 1 / 60], steps: [6, 1] },
+    { what: 'slow steps spread the catch-up over later frames', stepMs: 2, frames: [0.1, 1 / 60, 1 / 60, 1 / 60], steps: [3, 3, 2, 1] },
+    { what: 'a step that would end past the budget waits', stepMs: 4, frames: [0.05, 1 / 60, 1 / 60], steps: [1, 1, 1] },
+    { what: 'a step over the budget runs alone each frame, and the backlog stays capped', stepMs: 20, frames: [0.1, 0.1, 0.1, 1 / 60], steps: [1, 1, 1, 1] },
+  ])('bounds the steps a tick runs by its budget: $what', ({ stepMs, frames, steps }) => {
+    const director = timedDirector(stepMs, 6);
+    expect(frames.map((s) => director.tick(s))).toEqual(steps);
+  });
+
+  it('tells a render hook how long its tick has taken so far, steps included', () => {
+    const director = timedDirector(3, Infinity);
+    const seen: number[] = [];
+    director.onRender(() => seen.push(director.tickMs));
+    director.tick(1 / 60);
+    director.tick(2 / 60);
+    director.tick(0);
+    expect(seen).toEqual([3, 6, 0]);
+  });
+
+  it('drops the backlog a device cannot catch up: game time runs slower, never in a spiral', () => {
+    const director = timedDirector(20, 6);
+    for (let i = 0; i < 100; i++) director.tick(0.1);
+    // 100 frames of 0.1 s ran one step each; a tenth of a second is all that waits
+    expect(director.frameCount).toBe(100);
+    let rest = 0;
+    for (let i = 0; i < 10; i++) rest += director.tick(0);
+    expect(rest).toBe(6);
+  });
+
   it('runs timers, updates, actions, animations and physics in that order', () => {
     const director = new Director();
     const scene = createCanvasScene({ name: 't' });

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import enemyGroups from '../data/enemyGroups.json';
+import { startHeroBattle } from './heroes/heroTestKit';
+import { startBattle, type BattleFixture } from './testBattle';
+
+let f: BattleFixture;
+afterEach(() => f.restore());
+
+/** Runs to `at` seconds of game time. */
+const runTo = (at: number) => f.run(at - f.game.director.time);
+
+describe('the pools before a wave', () => {
+  it.each([1, 3])('stage %i: each wave and the boss take actors built in the calm steps before them', async (stage) => {
+    // five draws a cycle: a wave of five brings each kind of the stage at most twice
+    f = await startBattle({ guideIndex: 7, stage, draws: [0, 0.25, 0.5, 0.75, 0.99] });
+    const kinds = (enemyGroups as Record<string, number[]>)[String(stage)]!;
+    const built = () => kinds.reduce((n, k) => n + f.main.pools.enemyNp[k - 1]!.instantiated, 0);
+    for (const wave of [1, 2]) {
+      await runTo(wave * 10 - 9.1);
+      expect(built()).toBeGreaterThan(0);
+      // the step that spawns the wave builds nothing: the warm-up starts again on the next one
+      const standing = f.enemies().length;
+      let before = built();
+      while (f.enemies().length === standing) {
+        before = built();
+        f.game.step();
+      }
+      expect([wave, f.enemies().length - standing, built() - before]).toEqual([wave, 5, 0]);
+    }
+    const boss = f.main.pools.bossNp[f.gm.bossIndex % f.main.pools.bossNp.length]!;
+    expect([boss.size(), boss.instantiated]).toEqual([1, 1]);
+  });
+
+  it('builds no second boss while one is fighting', async () => {
+    f = await startHeroBattle({ guideIndex: 7, stage: 1 });
+    await f.run(0.5);
+    const pool = f.main.pools.bossNp[f.gm.bossIndex % f.main.pools.bossNp.length]!;
+    f.gm.emit('onFightBoss');
+    await runTo(12);
+    expect([pool.size(), pool.instantiated]).toEqual([0, 1]);
+  });
+});

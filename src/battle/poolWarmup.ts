@@ -1,0 +1,59 @@
+import { GameManager } from '../core/GameManager';
+import type { NodePool } from '../engine';
+import type { BattleScene } from './scene/BattleScene';
+
+/** Enemies of a stage that may stand in the field at once beyond one wave's share of a kind. */
+const SPARE_PER_KIND = 1;
+
+interface Want {
+  pool: () => NodePool | null;
+  count: number;
+}
+
+/**
+ * Builds a stage's actors ahead, one per call, into their pools: a wave and the boss's entry then
+ * take built actors instead of building them all in the step that spawns them.
+ */
+export class PoolWarmup {
+  private wants: Want[] = [];
+  /** the frame that planned (a wave's spawn, a stage's start) has work enough of its own */
+  private resting = false;
+
+  /**
+   * Each kind the stage spawns, as many in storage as one wave may bring of it, and the next boss
+   * unless one is fighting. Planned at the stage's start and again after each wave has taken its own.
+   */
+  plan(game: BattleScene): void {
+    const g = GameManager.getInstance();
+    const kinds = [...new Set(g.getEnemyGroup(g.currentGameIndex) ?? [])];
+    this.wants = [];
+    this.resting = true;
+    const boss = game.pools.bossNp.length > 0 && !g.isFightBoss ? g.bossIndex % game.pools.bossNp.length : -1;
+    if (boss >= 0) this.wants.push({ pool: () => game.pools.bossNp[boss] ?? null, count: 1 });
+    if (kinds.length === 0) return;
+    let most = 0;
+    for (let wave = 1; wave <= g.getEnemyBo(); wave++) most = Math.max(most, g.getEnemyCountOf(wave));
+    const count = Math.ceil(most / kinds.length) + SPARE_PER_KIND;
+    // the first wave's kinds come first: the last entry is built first
+    for (const kind of kinds.reverse()) this.wants.push({ pool: () => game.pools.enemyNp[kind - 1] ?? null, count });
+  }
+
+  /** Builds at most one actor; a pool whose bundle is still loading waits. */
+  step(): void {
+    if (this.resting) {
+      this.resting = false;
+      return;
+    }
+    while (this.wants.length > 0) {
+      const want = this.wants[this.wants.length - 1]!;
+      const pool = want.pool();
+      if (!pool) return;
+      if (pool.size() >= want.count) {
+        this.wants.pop();
+        continue;
+      }
+      pool.grow();
+      return;
+    }
+  }
+}
