@@ -98,12 +98,12 @@ describe('a restart', () => {
     expect(t.reports.mock.calls.map((c) => c[0])).toEqual(ALL_REPORTS.slice(ALL_REPORTS.indexOf(['guide1', 'guide6', 'guide3', 'guide4-1', 'guide5', 'guide15'][step]!)));
   });
 
-  it.each([6, 7])('at guide step %i puts no guide over the scene and leaves the screen to the player', async (step) => {
+  it.each([6, 7])('at guide step %i runs no script and leaves the screen to the player', async (step) => {
     t = setUpScripts({ guideIndex: step });
     t.start();
     for (const e of ['task1', 'task2', 'task3', 'task4', 'task5', 'task8'] as const) t.gm.emit(e);
     await t.pass();
-    expect(t.game.canvas.getChildByName('GodGuide')).toBeNull();
+    expect(t.guide().getTask()).toBeNull();
     expect(t.hooks.any('isGuideMaskShowing', t.scene)).toBe(false);
     t.game.tap(P.trainBtn);
     expect(t.acts).toEqual(['TrainBtn']);

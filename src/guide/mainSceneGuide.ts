@@ -39,9 +39,6 @@ export function loadGuide(scene: SceneView): void {
   const { canvas } = scene;
   // a revive builds the battle again; the guide and its running script stay
   if (guideOf(canvas)) return;
-  const gm = GameManager.getInstance();
-  // past the tutorial nothing is left to guide: no shade to build, draw and hit-test over the scene
-  if (gm.guideIndex >= GUIDE_SEQUENCE.length) return;
   const node = instantiate(godGuidePrefab);
   node.setPosition(0, 0);
   canvas.addChild(node);
@@ -49,6 +46,7 @@ export function loadGuide(scene: SceneView): void {
   const guide = node.getComponent(GodGuide);
   if (!guide) return;
   const owner = node.addComponent(GuideScriptsOwner);
+  const gm = GameManager.getInstance();
   runScripts(guide, owner.listeners, Math.max(0, gm.guideIndex), canvas);
   if (gm.guideIndex === 1) gm.emit('task2');
   if (gm.guideIndex === 4) {
