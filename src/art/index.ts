@@ -11,12 +11,20 @@ export function availableArtAreas(): ArtArea[] {
   return [...ART_AREAS];
 }
 
+// Each area is a chunk of its own, fetched on its first call: a scene waits only for the areas it shows.
+const AREA_LOADERS: Readonly<Record<ArtArea, () => Promise<{ provider: ArtProvider }>>> = {
+  heroes: () => import('./heroes'),
+  enemies: () => import('./enemies'),
+  bosses: () => import('./bosses'),
+  world: () => import('./world'),
+  ui: () => import('./ui'),
+  effects: () => import('./effects'),
+};
+
 export async function loadArtArea(area: ArtArea): Promise<ArtProvider> {
-  // the areas' code is fetched on the first call, not with the page
-  const { AREA_PROVIDERS } = await import('./areas');
-  const provider = Object.prototype.hasOwnProperty.call(AREA_PROVIDERS, area) ? AREA_PROVIDERS[area] : undefined;
-  if (!provider) throw new Error(`art area "${area}" is not part of this build`);
-  return provider;
+  const load = Object.prototype.hasOwnProperty.call(AREA_LOADERS, area) ? AREA_LOADERS[area] : undefined;
+  if (!load) throw new Error(`art area "${area}" is not part of this build`);
+  return (await load()).provider;
 }
 
 /** One catalog over the given areas (all available ones by default), loaded in parallel. */

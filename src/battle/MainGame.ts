@@ -41,6 +41,9 @@ export function kindsOfEnemyBundle(b: number): number[] {
  * hears the battle's hub events, runs the scene timers and start-up steps, and takes the taps of the
  * scene's buttons. The battle's modules reach it as a `BattleScene`.
  */
+/** The first frame is on screen when the next one begins; the actors' code is fetched in the one after. */
+export const ACTORS_AFTER_FRAMES = 3;
+
 export class MainGame extends Component implements BattleScene {
   readonly nodes = new MainSceneNodes();
   readonly state = new BattleState();
@@ -98,9 +101,16 @@ export class MainGame extends Component implements BattleScene {
       }),
     );
     enableBattlePhysics(this.node);
-    this.loadEnemyPools();
     if (this.gm.guideIndex >= 2) this.onGameStart();
-    this.loadBossPools();
+    // no actor stands in the field in the first frame, so its code and art are fetched once that is on screen
+    let frames = 0;
+    const drawn = director.onRender(() => {
+      if (++frames < ACTORS_AFTER_FRAMES) return;
+      drawn.off();
+      this.loadEnemyPools();
+      this.loadBossPools();
+    });
+    this.nodeHandles.push(drawn);
   }
 
   start(): void {
