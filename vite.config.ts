@@ -1,9 +1,19 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // Pages beside the game that only development and test builds carry: the review gallery, the demo.
 const REVIEW_PAGES = ['gallery.html', 'demo.html'];
+
+// pixi's index registers the sprite-sheet loader of its asset system, video textures and sprite
+// masks, which the game does not use (`GameView` registers what it does). The package marks those
+// registrations side effects; this plugin overrides the mark, since the resolver's value comes
+// before the bundler's own tree-shaking option.
+const SIDE_EFFECT_FREE = /[\\/]pixi\.js[\\/]lib[\\/](spritesheet|rendering)[\\/]init\.mjs$/;
+const unusedRegistrations: Plugin = {
+  name: 'unused-registrations',
+  transform: (code, id) => (SIDE_EFFECT_FREE.test(id) ? { code, moduleSideEffects: false } : null),
+};
 
 // Non-production builds carry the test bridge and the review pages; the player build does not.
 export default defineConfig(({ mode }) => {
@@ -16,6 +26,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
+    plugins: [unusedRegistrations],
     define: { __DEV_TOOLS__: JSON.stringify(!production) },
     build: {
       outDir: production ? 'dist' : 'dist-test',
