@@ -10,9 +10,21 @@ const REVIEW_PAGES = ['gallery.html', 'demo.html'];
 // registrations side effects; this plugin overrides the mark, since the resolver's value comes
 // before the bundler's own tree-shaking option.
 const SIDE_EFFECT_FREE = /[\\/]pixi\.js[\\/]lib[\\/](spritesheet|rendering)[\\/]init\.mjs$/;
+// pixi's environments import all of its browser or worker extras when a renderer starts without
+// `manageImports: false`; the game always passes it, so those imports never run, yet as lazy
+// chunks they split pixi's shared code into more, smaller chunks that compress worse.
+const ENVIRONMENT_LOADERS = /[\\/]pixi\.js[\\/]lib[\\/]environment-(browser|webworker)[\\/]\w+Ext\.mjs$/;
 const unusedRegistrations: Plugin = {
   name: 'unused-registrations',
-  transform: (code, id) => (SIDE_EFFECT_FREE.test(id) ? { code, moduleSideEffects: false } : null),
+  transform(code, id) {
+    if (SIDE_EFFECT_FREE.test(id)) return { code, moduleSideEffects: false };
+    if (ENVIRONMENT_LOADERS.test(id)) {
+      const kept = code.replace(/await import\('\.\/\w+All\.mjs'\);/, '');
+      if (kept === code) this.warn(`pixi's environment loader changed shape: ${id}`);
+      return { code: kept, map: null };
+    }
+    return null;
+  },
 };
 
 // Non-production builds carry the test bridge and the review pages; the player build does not.
@@ -27,6 +39,8 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [unusedRegistrations],
+    // pixi parses colour strings with a library whose every format and colour name the game never uses
+    resolve: { alias: [{ find: /^colord(\/plugins\/names)?$/, replacement: resolve(import.meta.dirname, 'src/engine/render/cssColour.ts') }] },
     define: { __DEV_TOOLS__: JSON.stringify(!production) },
     build: {
       outDir: production ? 'dist' : 'dist-test',
