@@ -27,6 +27,36 @@ const unusedRegistrations: Plugin = {
   },
 };
 
+// The game's layers below the features (engine, core, platform) and the guide share one chunk: cut
+// by which lazy bundles use each module they came as a dozen small chunks, which compress worse and
+// all load before the main scene's first frame anyway. What the page's entry paints the loading
+// screen with comes first in a chunk of its own, so that paint waits for nothing more.
+const SHARED_LAYERS = /[\\/]src[\\/](engine|core|platform|guide)[\\/]/;
+const PAGE_ENTRY = resolve(import.meta.dirname, 'src/boot.ts');
+interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+function layerChunks(): { boot: (id: string, graph: ModuleGraph) => string | null; game: (id: string) => string | null } {
+  let early: Set<string> | null = null;
+  return {
+    boot: (id, graph) => ((early ??= staticImports(PAGE_ENTRY, graph)).has(id) && id !== PAGE_ENTRY ? 'boot' : null),
+    game: (id) => (SHARED_LAYERS.test(id) ? 'game' : null),
+  };
+}
+
+/** Every module `from` imports statically, itself included. */
+function staticImports(from: string, graph: ModuleGraph): Set<string> {
+  if (!graph.getModuleInfo(from)) throw new Error(`the page entry ${from} is not in the module graph`);
+  const seen = new Set<string>();
+  const todo = [from];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
 // Non-production builds carry the test bridge and the review pages; the player build does not.
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
@@ -37,6 +67,7 @@ export default defineConfig(({ mode }) => {
       if (existsSync(file)) input[page.replace('.html', '')] = file;
     }
   }
+  const layers = layerChunks();
   return {
     plugins: [unusedRegistrations],
     // pixi parses colour strings with a library whose every format and colour name the game never uses
@@ -50,7 +81,16 @@ export default defineConfig(({ mode }) => {
         input,
         // The renderer library alone nearly fills a chunk of the warned size, so libraries get chunks
         // of their own, cut by which pages and lazy chunks use each part: the renderers stay lazy.
-        output: { codeSplitting: { groups: [{ name: 'pixi', test: /[\\/]node_modules[\\/]/, entriesAware: true }] } },
+        output: {
+          codeSplitting: {
+            // by priority: a module the page's entry needs stays out of the game's chunk
+            groups: [
+              { name: 'pixi', test: /[\\/]node_modules[\\/]/, entriesAware: true, priority: 3 },
+              { name: layers.boot, priority: 2 },
+              { name: layers.game, priority: 1 },
+            ],
+          },
+        },
       },
     },
     // `npm run dev` talks to a backend started with `npm run serve` (or BACKEND_URL)
