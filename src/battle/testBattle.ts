@@ -39,6 +39,8 @@ export interface BattleFixtureOptions {
   failBundles?: string[];
   /** more prefabs of "ErjiLayer" beside the battle's own */
   popups?: BundleContents;
+  /** frames drawn after the scene's first step; enough for the actors to be sent for by default */
+  framesShown?: number;
 }
 
 export interface PlatformCall {
@@ -117,7 +119,7 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   // one frame: the scene's start wires its listeners and builds the battle
   game.step();
   // the frames after the first one on screen send for the actors; no game time passes in them
-  for (let f = 1; f < ACTORS_AFTER_FRAMES; f++) game.director.render();
+  for (let f = 1; f < (options.framesShown ?? ACTORS_AFTER_FRAMES); f++) game.director.render();
   await game.settle();
 
   return {
