@@ -86,8 +86,8 @@ export default defineConfig(({ mode }) => {
             // by priority: a module the page's entry needs stays out of the game's chunk
             groups: [
               { name: 'pixi', test: /[\\/]node_modules[\\/]/, entriesAware: true, priority: 3 },
-              { name: layers.boot, priority: 2 },
-              { name: layers.game, priority: 1 },
+              { name: layers.boot, debugName: 'boot', priority: 2 },
+              { name: layers.game, debugName: 'game', priority: 1 },
             ],
           },
         },
