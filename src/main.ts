@@ -26,8 +26,8 @@ import { BOOT_SCREEN_ID } from './platform/loading/loadingLook';
 import { SOUND_TABLE, SoundManager, TRAIN_START_CLIP } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
 
-/** The art areas the main scene reads from its catalog; the enemies and bosses come with their bundles. */
-const MAIN_SCENE_ART: ArtArea[] = ['world', 'ui', 'effects', 'heroes'];
+/** The art areas the main scene reads from its catalog; the actors and the portraits come with their bundles. */
+const MAIN_SCENE_ART: ArtArea[] = ['world', 'ui', 'effects'];
 
 /** Every feature's handlers on the main scene's hooks, in the order they run. */
 function registerFeatures(hooks: SceneHooks<BattleScene>): void {

@@ -55,6 +55,8 @@ export class MainGame extends Component implements BattleScene {
   readonly hooks = createSceneHooks<BattleScene>();
 
   private hubHandles: ListenerHandle[] = [];
+  /** the actors' code is asked for only once the first frame is on screen */
+  private actorsSent = false;
   private nodeHandles: Subscription[] = [];
 
   // Timer callbacks keep one identity so the scheduler can stop them.
@@ -107,6 +109,8 @@ export class MainGame extends Component implements BattleScene {
     const drawn = director.onRender(() => {
       if (++frames < ACTORS_AFTER_FRAMES) return;
       drawn.off();
+      this.actorsSent = true;
+      if (this.isValid) this.hooks.run('initTrainHero', this);
       this.loadEnemyPools();
       this.loadBossPools();
     });
@@ -221,7 +225,7 @@ export class MainGame extends Component implements BattleScene {
   initGame(): void {
     const hooks = this.hooks;
     this.initTrainAddFightLock();
-    hooks.run('initTrainHero', this);
+    if (this.actorsSent) hooks.run('initTrainHero', this);
     hooks.run('runCheckBossSchedule', this);
     hooks.run('syncTrainHP', this);
     hooks.run('loadGuide', this);
