@@ -3,7 +3,7 @@ import { composeProviders, type ArtCatalog, type ArtProvider } from './catalog';
 export * from './catalog';
 
 /** The art areas; each is a folder with an index.ts exporting `provider`. */
-export const ART_AREAS = ['heroes', 'enemies', 'bosses', 'world', 'ui', 'effects'] as const;
+export const ART_AREAS = ['heroes', 'enemies', 'bosses', 'world', 'ui', 'uiExtras', 'effects'] as const;
 export type ArtArea = (typeof ART_AREAS)[number];
 
 /** Areas whose code is present in this build. */
@@ -18,6 +18,7 @@ const AREA_LOADERS: Readonly<Record<ArtArea, () => Promise<{ provider: ArtProvid
   bosses: () => import('./bosses'),
   world: () => import('./world'),
   ui: () => import('./ui'),
+  uiExtras: () => import('./uiExtras'),
   effects: () => import('./effects'),
 };
 
