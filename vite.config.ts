@@ -1,9 +1,61 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 // Pages beside the game that only development and test builds carry: the review gallery, the demo.
 const REVIEW_PAGES = ['gallery.html', 'demo.html'];
+
+// pixi's index registers the sprite-sheet loader of its asset system, video textures and sprite
+// masks, which the game does not use (`GameView` registers what it does). The package marks those
+// registrations side effects; this plugin overrides the mark, since the resolver's value comes
+// before the bundler's own tree-shaking option.
+const SIDE_EFFECT_FREE = /[\\/]pixi\.js[\\/]lib[\\/](spritesheet|rendering)[\\/]init\.mjs$/;
+// pixi's environments import all of its browser or worker extras when a renderer starts without
+// `manageImports: false`; the game always passes it, so those imports never run, yet as lazy
+// chunks they split pixi's shared code into more, smaller chunks that compress worse.
+const ENVIRONMENT_LOADERS = /[\\/]pixi\.js[\\/]lib[\\/]environment-(browser|webworker)[\\/]\w+Ext\.mjs$/;
+const unusedRegistrations: Plugin = {
+  name: 'unused-registrations',
+  transform(code, id) {
+    if (SIDE_EFFECT_FREE.test(id)) return { code, moduleSideEffects: false };
+    if (ENVIRONMENT_LOADERS.test(id)) {
+      const kept = code.replace(/await import\('\.\/\w+All\.mjs'\);/, '');
+      if (kept === code) this.warn(`pixi's environment loader changed shape: ${id}`);
+      return { code: kept, map: null };
+    }
+    return null;
+  },
+};
+
+// The game's layers below the features (engine, core, platform) and the guide share one chunk: cut
+// by which lazy bundles use each module they came as a dozen small chunks, which compress worse and
+// all load before the main scene's first frame anyway. What the page's entry paints the loading
+// screen with comes first in a chunk of its own, so that paint waits for nothing more.
+const SHARED_LAYERS = /[\\/]src[\\/](engine|core|platform|guide)[\\/]/;
+const PAGE_ENTRY = resolve(import.meta.dirname, 'src/boot.ts');
+interface ModuleGraph { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+function layerChunks(): { boot: (id: string, graph: ModuleGraph) => string | null; game: (id: string) => string | null } {
+  let early: Set<string> | null = null;
+  return {
+    boot: (id, graph) => ((early ??= staticImports(PAGE_ENTRY, graph)).has(id) && id !== PAGE_ENTRY ? 'boot' : null),
+    game: (id) => (SHARED_LAYERS.test(id) ? 'game' : null),
+  };
+}
+
+/** Every module `from` imports statically, itself included. */
+function staticImports(from: string, graph: ModuleGraph): Set<string> {
+  if (!graph.getModuleInfo(from)) throw new Error(`the page entry ${from} is not in the module graph`);
+  const seen = new Set<string>();
+  const todo = [from];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
 
 // Non-production builds carry the test bridge and the review pages; the player build does not.
 export default defineConfig(({ mode }) => {
@@ -15,7 +67,11 @@ export default defineConfig(({ mode }) => {
       if (existsSync(file)) input[page.replace('.html', '')] = file;
     }
   }
+  const layers = layerChunks();
   return {
+    plugins: [unusedRegistrations],
+    // pixi parses colour strings with a library whose every format and colour name the game never uses
+    resolve: { alias: [{ find: /^colord(\/plugins\/names)?$/, replacement: resolve(import.meta.dirname, 'src/engine/render/cssColour.ts') }] },
     define: { __DEV_TOOLS__: JSON.stringify(!production) },
     build: {
       outDir: production ? 'dist' : 'dist-test',
@@ -25,7 +81,16 @@ export default defineConfig(({ mode }) => {
         input,
         // The renderer library alone nearly fills a chunk of the warned size, so libraries get chunks
         // of their own, cut by which pages and lazy chunks use each part: the renderers stay lazy.
-        output: { codeSplitting: { groups: [{ name: 'pixi', test: /[\\/]node_modules[\\/]/, entriesAware: true }] } },
+        output: {
+          codeSplitting: {
+            // by priority: a module the page's entry needs stays out of the game's chunk
+            groups: [
+              { name: 'pixi', test: /[\\/]node_modules[\\/]/, entriesAware: true, priority: 3 },
+              { name: layers.boot, debugName: 'boot', priority: 2 },
+              { name: layers.game, debugName: 'game', priority: 1 },
+            ],
+          },
+        },
       },
     },
     // `npm run dev` talks to a backend started with `npm run serve` (or BACKEND_URL)

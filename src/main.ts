@@ -1,5 +1,5 @@
 // Browser entry: creates the engine and its view, picks the host and starts the loading scene.
-import { loadArtCatalog } from './art';
+import { loadArtCatalog, type ArtArea } from './art';
 import { damageFontStyle } from './art/effects/damageNumbers';
 import { pageBackdropFrame } from './art/ui/backdrop';
 import { GAME_BUNDLES } from './bundles';
@@ -20,9 +20,14 @@ import { registerBattleFeatures } from './battle/features';
 import type { BattleScene } from './battle/scene/BattleScene';
 import type { SceneHooks } from './core/sceneHooks';
 import { registerMainGameScene } from './battle/layout/mainGameScene';
+import { afterSceneShown } from './platform/loading/afterSceneShown';
+import { MAIN_SCENE } from './platform/loading/Loading';
 import { BOOT_SCREEN_ID } from './platform/loading/loadingLook';
 import { SOUND_TABLE, SoundManager, TRAIN_START_CLIP } from './platform/SoundManager';
 import { startGame } from './platform/startGame';
+
+/** The art areas the main scene reads from its catalog; the actors and the portraits come with their bundles. */
+const MAIN_SCENE_ART: ArtArea[] = ['world', 'ui', 'effects'];
 
 /** Every feature's handlers on the main scene's hooks, in the order they run. */
 function registerFeatures(hooks: SceneHooks<BattleScene>): void {
@@ -32,15 +37,23 @@ function registerFeatures(hooks: SceneHooks<BattleScene>): void {
   else registerGuide(hooks);
 }
 
-/** Sounds are synthesised in a worker where the host has one, so no frame waits for them. */
+/**
+ * Sounds are synthesised in a worker where the host has one, so no frame waits for them. The worker
+ * starts with the first sound asked for; should it fail to start, sounds are made here.
+ */
 function soundRenderer(): ClipRenderer | undefined {
   if (typeof Worker === 'undefined') return undefined;
-  try {
-    const worker = new Worker(new URL('./sound/renderWorker.ts', import.meta.url), { type: 'module' });
-    return workerClipRenderer(worker);
-  } catch {
-    return undefined;
-  }
+  let worker: ClipRenderer | null = null;
+  return {
+    render(name, sampleRate) {
+      try {
+        worker ??= workerClipRenderer(new Worker(new URL('./sound/renderWorker.ts', import.meta.url), { type: 'module' }));
+      } catch (error) {
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      return worker.render(name, sampleRate);
+    },
+  };
 }
 
 /**
@@ -62,8 +75,8 @@ async function main(): Promise<void> {
   // only clips the sound manager has loaded can sound
   const renderer = soundRenderer();
   const audio = new WebAudioEngine({ clips: { getClip: (name) => SoundManager.getInstance().getClip(name) }, renderer });
-  // every sound ahead, the music first: it starts at the first touch
-  if (renderer) audio.preload([...Object.keys(SOUND_TABLE), TRAIN_START_CLIP]);
+  // every sound ahead, the music first (it starts at the first touch), once the main scene is on screen
+  if (renderer) afterSceneShown(director, MAIN_SCENE, () => audio.preload([...Object.keys(SOUND_TABLE), TRAIN_START_CLIP]));
   const view = await GameView.create({
     director,
     host,
@@ -90,7 +103,7 @@ async function main(): Promise<void> {
     storage,
     bundles: { ...GAME_BUNDLES, ...BATTLE_BUNDLES },
     registerScenes: (d) => registerMainGameScene(d, {
-      loadArt: () => loadArtCatalog(),
+      loadArt: () => loadArtCatalog(MAIN_SCENE_ART),
       features: registerFeatures,
       carriageRows: addCarriageRows,
     }),

@@ -26,6 +26,15 @@ describe('art areas', () => {
     expect(clashes).toEqual([]);
   });
 
+  it("leaves what only popups show out of the main scene's UI kit, and gives it to the popups beside the kit", async () => {
+    const { popupUi } = await import('./uiExtras');
+    const kit = await loadArtArea('ui');
+    const names: ['frame' | 'atlas' | 'skeleton', string][] = [['frame', 'ui.turntable.wheel'], ['frame', 'ui.stamp.已拥有'], ['atlas', 'skillIcons'], ['skeleton', 'egg']];
+    expect(names.map(([kind, name]) => kit[kind](name))).toEqual(names.map(() => null));
+    expect(names.every(([kind, name]) => popupUi[kind](name) !== null)).toBe(true);
+    expect(popupUi.frame('ui.button.green')).toBe(kit.frame('ui.button.green'));
+  });
+
   it('rejects an area this build does not have', async () => {
     await expect(loadArtArea('sound' as ArtArea)).rejects.toThrow(/not part of this build/);
   });

@@ -44,6 +44,9 @@ export function kindsOfEnemyBundle(b: number): number[] {
  * hears the battle's hub events, runs the scene timers and start-up steps, and takes the taps of the
  * scene's buttons. The battle's modules reach it as a `BattleScene`.
  */
+/** The first frame is on screen when the next one begins; the actors' code is fetched in the one after. */
+export const ACTORS_AFTER_FRAMES = 3;
+
 export class MainGame extends Component implements BattleScene {
   readonly nodes = new MainSceneNodes();
   readonly state = new BattleState();
@@ -56,6 +59,8 @@ export class MainGame extends Component implements BattleScene {
 
   private readonly warmup = new PoolWarmup();
   private hubHandles: ListenerHandle[] = [];
+  /** the actors' code is asked for only once the first frame is on screen */
+  private actorsSent = false;
   private nodeHandles: Subscription[] = [];
 
   // Timer callbacks keep one identity so the scheduler can stop them.
@@ -109,9 +114,18 @@ export class MainGame extends Component implements BattleScene {
       if (director.tickMs < WARM_UP_SPARE_MS) this.warmup.step();
     }));
     enableBattlePhysics(this.node);
-    this.loadEnemyPools();
     if (this.gm.guideIndex >= 2) this.onGameStart();
-    this.loadBossPools();
+    // no actor stands in the field in the first frame, so its code and art are fetched once that is on screen
+    let frames = 0;
+    const drawn = director.onRender(() => {
+      if (++frames < ACTORS_AFTER_FRAMES) return;
+      drawn.off();
+      this.actorsSent = true;
+      if (this.isValid) this.hooks.run('initTrainHero', this);
+      this.loadEnemyPools();
+      this.loadBossPools();
+    });
+    this.nodeHandles.push(drawn);
   }
 
   start(): void {
@@ -222,7 +236,7 @@ export class MainGame extends Component implements BattleScene {
   initGame(): void {
     const hooks = this.hooks;
     this.initTrainAddFightLock();
-    hooks.run('initTrainHero', this);
+    if (this.actorsSent) hooks.run('initTrainHero', this);
     hooks.run('runCheckBossSchedule', this);
     hooks.run('syncTrainHP', this);
     hooks.run('loadGuide', this);

@@ -5,6 +5,7 @@ import type { Host } from '../platform/hosts/Host';
 import { keepUnclaimedReward } from '../platform/unclaimedReward';
 import { Utils } from '../platform/Utils';
 import { NET_NOTICE_TEXT } from './layout/overlays';
+import { ACTORS_AFTER_FRAMES } from './MainGame';
 import { startBattle, type BattleFixture } from './testBattle';
 
 let f: BattleFixture;
@@ -20,6 +21,18 @@ const DAY = 86_400_000;
 const SERVER_NOW = Date.UTC(2023, 10, 14, 22, 13, 20);
 
 const opened = () => f.popupsAsked();
+
+describe('the start of the main scene', () => {
+  it('sends for the enemies and bosses only once its first frame is on screen', async () => {
+    f = await startBattle({ guideIndex: 7, framesShown: ACTORS_AFTER_FRAMES - 1 });
+    expect([f.game.assets.getBundle('Enemy1'), f.game.assets.getBundle('Boss')]).toEqual([null, null]);
+    expect([...f.main.pools.enemyNp, ...f.main.pools.bossNp].every((pool) => pool === null)).toBe(true);
+    f.game.director.render();
+    await f.game.settle();
+    expect(f.main.pools.enemyNp.some((pool) => pool !== null)).toBe(true);
+    expect(f.main.pools.bossNp.every((pool) => pool !== null)).toBe(true);
+  });
+});
 
 describe('reward flights', () => {
   it('send eight diamonds to the diamond counter, two of them with a sound', async () => {

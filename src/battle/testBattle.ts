@@ -17,7 +17,7 @@ import { REWARD_POPUP_PREFABS } from '../bundles/rewardPopups';
 import { bossBundleContents, enemyBundleContents } from '../bundles/Enemy';
 import { addCarriageRows } from '../screens/carriages/carriageRow';
 import { createMainGameScene } from './layout/mainGameScene';
-import { MainGame } from './MainGame';
+import { ACTORS_AFTER_FRAMES, MainGame } from './MainGame';
 import type { SceneHooks } from '../core/sceneHooks';
 import type { BattleScene } from './scene/BattleScene';
 import { battlePlatform, type SettingReply } from './platform';
@@ -39,6 +39,8 @@ export interface BattleFixtureOptions {
   failBundles?: string[];
   /** more prefabs of "ErjiLayer" beside the battle's own */
   popups?: BundleContents;
+  /** frames drawn after the scene's first step; enough for the actors to be sent for by default */
+  framesShown?: number;
 }
 
 export interface PlatformCall {
@@ -116,6 +118,8 @@ export async function startBattle(options: BattleFixtureOptions = {}) {
   const main = game.canvas.getComponent(MainGame)!;
   // one frame: the scene's start wires its listeners and builds the battle
   game.step();
+  // the frames after the first one on screen send for the actors; no game time passes in them
+  for (let f = 1; f < (options.framesShown ?? ACTORS_AFTER_FRAMES); f++) game.director.render();
   await game.settle();
 
   return {

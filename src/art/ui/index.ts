@@ -4,22 +4,15 @@ import { makeAtlas } from '../toolkit';
 import { barFillFrame, barFrameFrame, BAR_COLOURS, radialFillFrame, radialRingFrame, trainHpFillFrame, trainHpFrameFrame, type BarColour } from './bars';
 import { BUTTON_COLOURS, buttonFrame, closeButtonFrame, plusButtonFrame, type ButtonColour } from './buttons';
 import { bossChestFrame, rewardChestFrame, tapBoxSkeleton, treasureFrame } from './chests';
-import { EGG_SKINS, eggFrame, eggSkeleton } from './eggs';
 import { bubbleFrame, fingerFrame, GUIDE_TEXTS, quanClip, ringFrame, shouClip } from './guide';
 import { guideHighlightFrame, MENU_CAPTIONS, menuButtonAtlas, menuButtonFrame, menuHighlightFrame, slotFrame } from './hud';
 import { BUFF_ICONS, COMBO_SKILL_ICONS, ICONS, iconFrame, namedIconFrame, paintRedDot, TRAIN_SKILL_ICONS, type IconPainter } from './icons';
 import { blinkClip, loadingBackgroundFrame, loadingLogoFrame, loadingSkeleton, START_ANI_FRAMES, startAniClip, startAniFrame } from './loading';
 import { barBaseFrame, counterPlateFrame, PANEL_STYLES, panelFrame, tabFrame, titleBarFrame, toastFrame, veilFrame, type PanelStyle } from './panels';
-import { cardBackAtlas, cardBackFrame, RARITIES, rarityBadgeAtlas, rarityBadgeFrame, rarityFrameAtlas, rarityFrameFrame } from './rarity';
-import { STAMPS, stampFrame } from './stamps';
-import { skillIconAtlas, talentIconAtlas } from './skillIcons';
 import { checkboxFrame, switchFrame } from './toggles';
-import { turntableLightsFrame, turntablePointerFrame, turntableWheelFrame } from './turntable';
 
-export { buttonFrame, panelFrame, titleBarFrame, tabFrame, toastFrame, barFrameFrame, barFillFrame, menuButtonFrame, rarityFrameFrame, rarityBadgeFrame, cardBackFrame, stampFrame };
+export { buttonFrame, panelFrame, titleBarFrame, tabFrame, toastFrame, barFrameFrame, barFillFrame, menuButtonFrame };
 export { GUIDE_TEXTS } from './guide';
-export { TURNTABLE, turntableSliceAngle, TURNTABLE_SLICE_IDS } from './turntable';
-export { EGG_REVEAL_TIME, REVEAL_HEROES } from './eggs';
 export { FINGER_TIP_ANCHOR } from './guide';
 
 type Factories<T> = Record<string, () => T>;
@@ -52,12 +45,6 @@ function frames(): Factories<SpriteFrame> {
   for (const [name, paint] of Object.entries(TRAIN_SKILL_ICONS)) out[`ui.trainSkill.${name}`] = () => iconFrame(`ui.trainSkill.${name}`, 96, paint);
   for (const [name, paint] of Object.entries(COMBO_SKILL_ICONS)) out[`ui.combo.${name}`] = () => iconFrame(`ui.combo.${name}`, 96, paint);
   for (const [name, paint] of Object.entries(BUFF_ICONS)) out[`ui.buff.${name}`] = () => iconFrame(`ui.buff.${name}`, 48, paint);
-  for (const rarity of RARITIES) {
-    out[`ui.rarityFrame.${rarity}`] = () => rarityFrameFrame(rarity);
-    out[`ui.rarityBadge.${rarity}`] = () => rarityBadgeFrame(rarity);
-    out[`ui.cardBack.${rarity}`] = () => cardBackFrame(rarity);
-  }
-  for (const text of Object.keys(STAMPS)) out[`ui.stamp.${text}`] = () => stampFrame(text);
   // small bars over actors' heads
   out['ui.hpBar.frame'] = () => barFrameFrame(90, 14);
   out['ui.hpBar.fill'] = () => barFillFrame('red', 90, 14);
@@ -72,10 +59,6 @@ function frames(): Factories<SpriteFrame> {
   out['ui.veil'] = () => veilFrame();
   out['ui.barBase'] = () => barBaseFrame();
   out['ui.counterPlate'] = () => counterPlateFrame();
-  for (const skin of EGG_SKINS) out[`ui.egg.${skin}`] = () => eggFrame(skin);
-  out['ui.turntable.wheel'] = () => turntableWheelFrame();
-  out['ui.turntable.lights'] = () => turntableLightsFrame();
-  out['ui.turntable.pointer'] = () => turntablePointerFrame();
   out['ui.chest.reward'] = () => rewardChestFrame();
   out['ui.chest.boss'] = () => bossChestFrame();
   out['ui.treasure'] = () => treasureFrame();
@@ -108,26 +91,19 @@ function atlases(): Factories<SpriteAtlas> {
       1: () => namedIconFrame('gold'),
       3: () => namedIconFrame('fragment'),
     }),
-    skillIcons: skillIconAtlas,
-    talentIcons: talentIconAtlas,
-    rarityFrames: rarityFrameAtlas,
-    rarityBadges: rarityBadgeAtlas,
-    cardBacks: cardBackAtlas,
     menuButtons: menuButtonAtlas,
     trainSkillIcons: () => iconAtlas('trainSkillIcons', 'ui.trainSkill', 96, TRAIN_SKILL_ICONS),
     comboSkillIcons: () => iconAtlas('comboSkillIcons', 'ui.combo', 96, COMBO_SKILL_ICONS),
     buffIcons: () => iconAtlas('buffIcons', 'ui.buff', 48, BUFF_ICONS),
-    eggs: () => makeAtlas('eggs', Object.fromEntries(EGG_SKINS.map((skin) => [skin, () => eggFrame(skin)]))),
     StartAni: () => makeAtlas('StartAni', Object.fromEntries(Array.from({ length: START_ANI_FRAMES }, (_, i) => [String(i), () => startAniFrame(i)]))),
   };
 }
 
-/** The UI kit: panels, buttons, bars, icons, eggs, the turntable, chests, the guide and the loading screen. */
+/** The UI kit of the main scene: panels, buttons, bars, icons, chests, the guide and the loading screen; what only popups show is `uiExtras`. */
 export const provider: ArtProvider = defineProvider({
   frames: frames(),
   atlases: atlases(),
   skeletons: {
-    egg: eggSkeleton,
     LevelBox: tapBoxSkeleton,
     Loading: loadingSkeleton,
   },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import heroes from '../../data/heroes.json';
 import talents from '../../data/talents.json';
 import trainSkills from '../../data/trainSkills.json';
-import { provider, REVEAL_HEROES } from './index';
+import { popupUi as provider, REVEAL_HEROES } from '../uiExtras';
 
 const RARITY_LETTERS = ['N', 'R', 'SR', 'SSR', 'SP'];
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AnimatedProps } from '../../engine/anim/NodeClip';
 import { skeletonProblems } from '../toolkit';
 import { drawsPicture, recordFrame } from '../toolkit/inspect';
-import { buttonFrame, GUIDE_TEXTS, panelFrame, provider, REVEAL_HEROES, TURNTABLE_SLICE_IDS, turntableSliceAngle } from './index';
+import { popupUi as provider, REVEAL_HEROES, TURNTABLE_SLICE_IDS, turntableSliceAngle } from '../uiExtras';
+import { buttonFrame, GUIDE_TEXTS, panelFrame } from './index';
 
 const names = provider.names();
 

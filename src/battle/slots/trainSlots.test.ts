@@ -3,6 +3,7 @@ import { provider as heroArt } from '../../art/heroes';
 import { Sprite } from '../../engine';
 import { HeroState } from '../heroes/HeroControl';
 import { HeroSuperEffect } from '../heroes/HeroSuperEffect';
+import { ACTORS_AFTER_FRAMES } from '../MainGame';
 import { startHeroBattle, type HeroBattle } from '../heroes/heroTestKit';
 
 let f: HeroBattle | null = null;
@@ -46,6 +47,19 @@ describe('train slots', () => {
   it('a saved archer in the mage slot is dropped when the scene starts', async () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainLevel = 10; gm.trainHero = { 2: '独眼箭鹅', 0: '鹅猎空' }; } });
     expect(f.gm.trainHero).toEqual({ 0: '鹅猎空' });
+  });
+
+  it("a returning player's heroes are sent for once the first frame is on screen, with portraits from the heroes' own art", async () => {
+    f = await startHeroBattle({ framesShown: ACTORS_AFTER_FRAMES - 1, prepare: (gm) => { gm.trainHero = { 0: '独眼箭鹅', 1: '鹅猎空' }; } });
+    // the main scene's catalog has no hero art
+    f.main.nodes.addFightHeroAtlas = null;
+    expect([f.hero('独眼箭鹅'), f.hero('鹅猎空')]).toEqual([null, null]);
+    f.game.director.render();
+    await f.game.settle();
+    expect([f.hero('独眼箭鹅'), f.hero('鹅猎空')].map((h) => h?.node.name)).toEqual(['独眼箭鹅', '鹅猎空']);
+    const portraits = f.main.nodes.addFightHeroSprite.slice(0, 3).map((s) => s.spriteFrame);
+    expect(portraits.map((p) => p !== null)).toEqual([true, true, false]);
+    expect(portraits[0]).not.toBe(portraits[1]);
   });
 
   it('deploying builds the actor on its slot, shows the portrait and commits the slot map', async () => {

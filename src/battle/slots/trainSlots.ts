@@ -1,3 +1,4 @@
+import { loadArtArea } from '../../art';
 import { GameManager } from '../../core/GameManager';
 import { slotIsOpen as isOpen, slotLockText } from '../../core/trainSlots';
 import { HeroType, type HeroRow } from '../../core/types';
@@ -32,8 +33,16 @@ function setPortrait(game: BattleScene, slot: number, hero: string | null): void
     sprite.spriteFrame = null;
     return;
   }
-  // the atlas may be keyed by hero name or by the row's headshot number
   const atlas = game.nodes.addFightHeroAtlas;
+  // the main scene's catalog leaves the heroes' area out; it has come with the hero's bundle by now
+  if (!atlas) {
+    void loadArtArea('heroes').then((heroes) => {
+      game.nodes.addFightHeroAtlas ??= heroes.atlas('HeroHeadshot');
+      if (game.nodes.addFightHeroAtlas && game.isValid && gm().trainHero[slot] === hero) setPortrait(game, slot, hero);
+    });
+    return;
+  }
+  // the atlas may be keyed by hero name or by the row's headshot number
   const headshot = gm().getHeroRow(hero)?.headshot_id;
   sprite.spriteFrame = atlas?.getSpriteFrame(hero) ?? (headshot === undefined ? null : atlas?.getSpriteFrame(String(headshot))) ?? null;
 }

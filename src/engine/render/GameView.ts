@@ -1,4 +1,4 @@
-import { autoDetectRenderer, Container, type Renderer } from 'pixi.js';
+import { autoDetectRenderer, BufferImageSource, CanvasSource, Container, extensions, ImageSource, StencilMask, type Renderer } from 'pixi.js';
 // the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) and filters stay unloaded
 
 import type { Director } from '../core/Director';
@@ -94,6 +94,8 @@ export class GameView {
     // labels lay themselves out with the browser's own text widths from here on
     setTextMeasurer(createCanvasTextMeasurer());
     const governor = options.adaptiveResolution && !options.pinnedResolution ? createGovernor(options.adaptiveResolution.storage) : null;
+    // what the player build keeps of pixi's own registrations: masks are shapes, pictures canvases
+    extensions.add(StencilMask, ImageSource, CanvasSource, BufferImageSource);
     const renderer = await autoDetectRenderer({
       manageImports: false,
       preference: options.renderers ?? (options.adaptiveResolution ? preferredRenderers(options.adaptiveResolution.storage) : ['webgl', 'canvas']),

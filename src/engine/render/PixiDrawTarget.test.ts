@@ -1,7 +1,7 @@
-import { Graphics, Text } from 'pixi.js';
+import { Graphics } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 
-import { PixiDrawTarget } from './PixiDrawTarget';
+import { PixiDrawTarget, TextMark } from './PixiDrawTarget';
 
 vi.hoisted(() => {
   (globalThis as { navigator?: unknown }).navigator ??= { userAgent: 'node' };
@@ -15,7 +15,7 @@ function fills(target: PixiDrawTarget): FillData['style'][] {
     .flatMap((g) => g.context.instructions.filter((i) => i.action === 'fill').map((i) => (i.data as unknown as FillData).style));
 }
 
-const texts = (target: PixiDrawTarget) => target.root.children.filter((c): c is Text => c instanceof Text);
+const texts = (target: PixiDrawTarget) => target.root.children.filter((c): c is TextMark => c instanceof TextMark);
 
 describe('playing painter calls into pixi', () => {
   it('multiplies alpha down the save stack and restores it', () => {
@@ -38,7 +38,7 @@ describe('playing painter calls into pixi', () => {
   it('keeps call order: shapes after a text cover it', () => {
     const t = new PixiDrawTarget();
     t.rect(0, 0, 1, 1).fill(1).text('字', 0, 0, { size: 10, color: 0 }).rect(0, 0, 1, 1).fill(2);
-    expect(t.root.children.map((c) => c.constructor.name)).toEqual([Graphics.name, Text.name, Graphics.name]);
+    expect(t.root.children.map((c) => c.constructor.name)).toEqual([Graphics.name, TextMark.name, Graphics.name]);
   });
 
   it('reads text upright when the picture is drawn y-up and flipped for display', () => {

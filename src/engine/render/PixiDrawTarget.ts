@@ -1,10 +1,26 @@
-import { Container, FillGradient, Graphics, Matrix, Text } from 'pixi.js';
+import { Container, FillGradient, Graphics, Matrix } from 'pixi.js';
 
 import type { DrawTarget, LinearGradient, Paint, RadialGradient, StrokeStyle, TextStyle } from '../ui/Painter';
-import { cjkFontStack } from './fonts';
+import { PaintedText } from './textPainting';
 
-/** Text objects and gradients shared by every painting, so their textures are never freed mid-batch. */
-const freeTexts: Text[] = [];
+/** A text drawn at a point: the point's transform on the mark, the text anchored at the mark's origin. */
+export class TextMark extends Container {
+  readonly painted = new PaintedText();
+  readonly anchor = { x: 0, y: 0.5 };
+
+  constructor() {
+    super();
+    this.addChild(this.painted.sprite);
+  }
+
+  override destroy(): void {
+    this.painted.destroy();
+    super.destroy();
+  }
+}
+
+/** Text marks and gradients shared by every painting, so their textures are never freed mid-batch. */
+const freeTexts: TextMark[] = [];
 const TEXT_POOL_SIZE = 64;
 const gradientCache = new Map<string, FillGradient>();
 const GRADIENT_CACHE_SIZE = 512;
@@ -28,7 +44,7 @@ function colourStops(stops: GradientStops, alpha: number): { offset: number; col
 }
 
 /**
- * Plays painter calls into pixi objects: shapes into Graphics, text into Text objects placed in call
+ * Plays painter calls into pixi objects: shapes into Graphics, text into painted text marks placed in call
  * order, so later shapes cover earlier text as on a canvas. The result is `root`, ready to be
  * rendered into a texture or shown as it is.
  */
@@ -103,20 +119,13 @@ export class PixiDrawTarget implements DrawTarget {
   text(content: string, x: number, y: number, style: TextStyle): this {
     const align = style.align ?? 'left';
     // text objects are reused: freeing their textures while a batch still holds them makes pixi complain
-    const label = freeTexts.pop() ?? new Text();
-    label.text = content;
-    label.resolution = this.textResolution;
-    label.anchor.set(align === 'left' ? 0 : align === 'center' ? 0.5 : 1, 0.5);
-    label.style = {
-      fontFamily: cjkFontStack,
-      fontSize: style.size,
-      fill: style.color,
-      fontWeight: style.bold ? 'bold' : 'normal',
-      align,
-      ...(style.stroke !== undefined && (style.strokeWidth ?? 0) > 0
-        ? { stroke: { color: style.stroke, width: style.strokeWidth ?? 0, join: 'round' as const } }
-        : {}),
-    };
+    const label = freeTexts.pop() ?? new TextMark();
+    label.anchor.x = align === 'left' ? 0 : align === 'center' ? 0.5 : 1;
+    const stroke = style.stroke !== undefined ? style.strokeWidth ?? 0 : 0;
+    label.painted.set([content], {
+      family: '', size: style.size, bold: style.bold ?? false, color: style.color, outline: style.stroke ?? 0, stroke, align, lineHeight: 0,
+    }, this.textResolution);
+    label.painted.place(label.anchor.x, label.anchor.y, 0, 0);
     const m = this.state.matrix;
     const flip = this.yUp ? -1 : 1;
     label.setFromMatrix(new Matrix(m.a, m.b, m.c * flip, m.d * flip, m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty));
@@ -202,7 +211,7 @@ export class PixiDrawTarget implements DrawTarget {
   /** Frees everything drawn; call once the picture has been rendered into its texture. */
   destroy(): void {
     for (const child of [...this.root.children]) {
-      if (child instanceof Text && freeTexts.length < TEXT_POOL_SIZE) {
+      if (child instanceof TextMark && freeTexts.length < TEXT_POOL_SIZE) {
         child.removeFromParent();
         freeTexts.push(child);
       }

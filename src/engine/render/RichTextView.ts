@@ -1,17 +1,18 @@
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 
 import type { Node } from '../core/Node';
 import type { RichText } from '../ui/RichText';
 import { measureText } from '../ui/textMeasure';
 import type { ComponentView, ViewContext } from './ComponentView';
-import { fontStackFor } from './fonts';
+import { PaintedText } from './textPainting';
 
-/** Rich text: one pixi Text per styled run, laid out line by line as the component measured them. */
+/** Rich text: one painted text per styled run, laid out line by line as the component measured them. */
 export class RichTextView implements ComponentView<RichText> {
   readonly display = new Container();
+  private runs: PaintedText[] = [];
 
   update(c: RichText, node: Node, _host: Container, ctx: ViewContext): void {
-    for (const child of this.display.removeChildren()) child.destroy();
+    this.clear();
     this.display.tint = node.color;
     const lines = c.lines;
     const family = c.fontFamily;
@@ -27,22 +28,14 @@ export class RichTextView implements ComponentView<RichText> {
       let x = left + (c.horizontalAlign === 'center' ? (inner - lineWidth) / 2 : c.horizontalAlign === 'right' ? inner - lineWidth : 0);
       const middle = top + height / 2;
       line.forEach((run, i) => {
-        const t = new Text({
-          text: run.text,
-          resolution: ctx.textResolution,
-          anchor: { x: 0, y: 0.5 },
-          style: {
-            fontFamily: fontStackFor(family),
-            fontSize: run.size,
-            fontWeight: run.bold ? 'bold' : 'normal',
-            fontStyle: run.italic ? 'italic' : 'normal',
-            fill: run.color,
-            padding: 2,
-            ...(run.outlineWidth > 0 ? { stroke: { color: run.outlineColor, width: run.outlineWidth * 2, join: 'round' as const } } : {}),
-          },
-        });
-        t.position.set(x, middle);
-        this.display.addChild(t);
+        const t = new PaintedText();
+        t.set([run.text], {
+          family, size: run.size, bold: run.bold, italic: run.italic, color: run.color, outline: run.outlineColor,
+          stroke: run.outlineWidth > 0 ? run.outlineWidth * 2 : 0, align: 'left', lineHeight: 0,
+        }, ctx.textResolution);
+        t.place(0, 0.5, x, middle);
+        this.runs.push(t);
+        this.display.addChild(t.sprite);
         if (run.underline) {
           underline ??= new Graphics();
           underline.rect(x, middle + run.size * 0.55, widths[i]!, Math.max(1, run.size / 14)).fill(run.color);
@@ -54,7 +47,14 @@ export class RichTextView implements ComponentView<RichText> {
     if (underline) this.display.addChild(underline);
   }
 
+  private clear(): void {
+    for (const run of this.runs) run.destroy();
+    this.runs = [];
+    for (const child of this.display.removeChildren()) child.destroy();
+  }
+
   destroy(): void {
+    this.clear();
     this.display.destroy({ children: true });
   }
 }

@@ -73,10 +73,8 @@ export class Loading extends Component {
     const { assets, director } = runtime();
     this.loadTables();
 
-    // the main scene's code is fetched while signing in, not after it
-    for (const name of ['PreHero', 'Hero', MAIN_SCENE]) {
-      if (assets.hasBundle(name)) assets.loadBundle(name, (e) => e && console.log(`${name} failed:`, e.message));
-    }
+    // the main scene's code is fetched while signing in, not after it; its actors come after its first frame
+    if (assets.hasBundle(MAIN_SCENE)) assets.loadBundle(MAIN_SCENE, (e) => e && console.log(`${MAIN_SCENE} failed:`, e.message));
     director.preloadScene(MAIN_SCENE);
     // what the main scene's first frame does not show comes after it, off the start's critical path
     afterSceneShown(director, MAIN_SCENE, () => preloadPopups('ErjiLayer'), loadSounds, () => preloadPopups('PreErJiLayer'));

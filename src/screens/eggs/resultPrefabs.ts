@@ -1,6 +1,6 @@
 // The prefabs of the draw results (the plain card and the egg reveal) and of the limited-time offer.
 import { provider as heroes } from '../../art/heroes';
-import { provider as ui } from '../../art/ui';
+import { popupUi as ui } from '../../art/uiExtras';
 import { resultRaysFrame } from '../../art/ui/eggs';
 import { panelFrame, titleBarFrame, veilFrame } from '../../art/ui/panels';
 import { RARITIES, rarityBadgeFrame } from '../../art/ui/rarity';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EGG_REVEAL_TIME } from '../../art/ui';
+import { EGG_REVEAL_TIME } from '../../art/uiExtras';
 import { Skeleton } from '../../engine';
 import { eggServices } from './eggServices';
 import { EGGS, POPUPS, setUpEggScreens, tearDownEggScreens, type EggScreenOptions } from './testEggScreens';

@@ -1,7 +1,7 @@
 // The prefabs of the hero screens: the card, the roster, the hero screen and its two effects.
 import { provider as effects } from '../../art/effects';
 import { provider as heroes } from '../../art/heroes';
-import { provider as ui } from '../../art/ui';
+import { popupUi as ui } from '../../art/uiExtras';
 import { namedIconFrame } from '../../art/ui/icons';
 import { panelFrame, titleBarFrame, veilFrame } from '../../art/ui/panels';
 import { RARITIES, rarityBadgeFrame, rarityFrameFrame } from '../../art/ui/rarity';

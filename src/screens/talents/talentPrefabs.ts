@@ -1,5 +1,5 @@
 // The prefabs of the talent screens: the tree, a talent's icon and its bubble.
-import { provider as ui } from '../../art/ui';
+import { popupUi as ui } from '../../art/uiExtras';
 import { panelFrame, titleBarFrame } from '../../art/ui/panels';
 import { rarityFrameFrame } from '../../art/ui/rarity';
 import { Button, definePrefab, Graphics, Layout, Mask, Node, ScrollView, type Prefab } from '../../engine';

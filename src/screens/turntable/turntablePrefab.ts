@@ -1,4 +1,4 @@
-import { provider as ui } from '../../art/ui';
+import { popupUi as ui } from '../../art/uiExtras';
 import { INK } from '../../art/toolkit';
 import { TURNTABLE, turntableSliceAngle } from '../../art/ui/turntable';
 import { BlockInputEvents, definePrefab, type Node, type Prefab } from '../../engine';
