@@ -16,8 +16,8 @@ import type { FrameFigures } from './render-pages/measure';
 const pagesDir = resolve(import.meta.dirname, 'battle-pages');
 const outDir = resolve(import.meta.dirname, '../test-output/bench-battle');
 const warmupMs = Number(process.env.BENCH_WARMUP_MS ?? 1500);
-/** per page, in ROUNDS turns */
-const durationMs = Number(process.env.BENCH_DURATION_MS ?? 24_000);
+/** per page, in ROUNDS turns: 1,000 frames and more where software drawing holds the page near 30 fps */
+const durationMs = Number(process.env.BENCH_DURATION_MS ?? 40_000);
 const ROUNDS = 4;
 const BUDGET_MS = 1000 / 60;
 
