@@ -32,6 +32,9 @@ const OFFLINE_HEARTBEAT_SECONDS = 10;
 /** A frame whose steps and drawing took less than this builds one pooled actor ahead. */
 const WARM_UP_SPARE_MS = 8;
 
+/** The first frame is on screen when the next one begins; the actors' code is fetched in the one after. */
+export const ACTORS_AFTER_FRAMES = 3;
+
 /** Kinds held by enemy bundle b: five each, the last three in bundle 11. */
 export function kindsOfEnemyBundle(b: number): number[] {
   const kinds: number[] = [];
@@ -44,9 +47,6 @@ export function kindsOfEnemyBundle(b: number): number[] {
  * hears the battle's hub events, runs the scene timers and start-up steps, and takes the taps of the
  * scene's buttons. The battle's modules reach it as a `BattleScene`.
  */
-/** The first frame is on screen when the next one begins; the actors' code is fetched in the one after. */
-export const ACTORS_AFTER_FRAMES = 3;
-
 export class MainGame extends Component implements BattleScene {
   readonly nodes = new MainSceneNodes();
   readonly state = new BattleState();
