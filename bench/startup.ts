@@ -161,6 +161,9 @@ async function measure(browser: Browser, subject: Subject): Promise<Start> {
       writeFileSync(resolve(PROFILE_DIR!, `${name}.cpuprofile`), JSON.stringify(profile));
       writeFileSync(resolve(PROFILE_DIR!, `${name}.frames.json`), JSON.stringify(seen.frameLog));
     }
+    // which frames after the first one broke the budget, by their number: what to look for in a profile
+    const long = seen.frameLog.filter(([f, , ms]) => f! >= 0 && ms! > GOALS.frameMs).map(([f, , ms]) => `${f}: ${ms} ms`);
+    console.log(`  ${subject.name}, run ${subject.runs.length + 1}: frames over ${GOALS.frameMs} ms: ${long.join(', ') || 'none'}`);
     if (LIST_SCRIPTS) for (const path of seen.scripts) console.log(`  ${subject.name}: ${(gzipped(subject.dir, path) / 1024).toFixed(1).padStart(6)} KiB gz  ${path}`);
     const bytes = seen.scripts.reduce((sum, path) => sum + gzipped(subject.dir, path), 0);
     return {
