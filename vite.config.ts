@@ -14,10 +14,23 @@ const SIDE_EFFECT_FREE = /[\\/]pixi\.js[\\/]lib[\\/](spritesheet|rendering)[\\/]
 // `manageImports: false`; the game always passes it, so those imports never run, yet as lazy
 // chunks they split pixi's shared code into more, smaller chunks that compress worse.
 const ENVIRONMENT_LOADERS = /[\\/]pixi\.js[\\/]lib[\\/]environment-(browser|webworker)[\\/]\w+Ext\.mjs$/;
+// The game draws no pixi vector graphics (drawings and fills are painted on canvases, masks are
+// `ShapeMask`s, which `GameView` clips with a pipe of its own on a 2D canvas), so the canvas renderer
+// leaves out its graphics adaptor and its stencil pipe, which bring the graphics in. Sprite masks are
+// not registered, so no renderer needs their pipe, which brings the filters in.
+const RENDERER_LISTS = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/](canvas[\\/]CanvasRenderer|shared[\\/]system[\\/]SharedSystems)\.mjs$/;
+const UNUSED_PARTS = 'CanvasGraphicsAdaptor|CanvasStencilMaskPipe|AlphaMaskPipe';
+const UNUSED_PART_LINES = [new RegExp(`^import \\{ (${UNUSED_PARTS}) \\} from .*$`, 'gm'), new RegExp(`^\\s*(${UNUSED_PARTS}),?$`, 'gm')];
 const unusedRegistrations: Plugin = {
   name: 'unused-registrations',
   transform(code, id) {
     if (SIDE_EFFECT_FREE.test(id)) return { code, moduleSideEffects: false };
+    if (RENDERER_LISTS.test(id)) {
+      let kept = code;
+      for (const pattern of UNUSED_PART_LINES) kept = kept.replace(pattern, '');
+      if (new RegExp(UNUSED_PARTS).test(kept) || kept === code) this.warn(`pixi's renderer lists changed shape: ${id}`);
+      return { code: kept, map: null };
+    }
     if (ENVIRONMENT_LOADERS.test(id)) {
       const kept = code.replace(/await import\('\.\/\w+All\.mjs'\);/, '');
       if (kept === code) this.warn(`pixi's environment loader changed shape: ${id}`);

@@ -8,7 +8,7 @@
 // then (every requestAnimationFrame and idle callback of a frame summed) is where pictures painted
 // for the first time, off-screen ones ahead of need, and the start-up popups would show as a spike.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
@@ -26,6 +26,10 @@ const GOALS = { loadingMs: 300, mainMs: 1000, scriptKiB: 200, frameMs: 16.7 };
 const repo = resolve(import.meta.dirname, '..');
 const out = resolve(repo, 'test-output/bench-startup');
 const FIRST_FRAME = 'first-frame:';
+/** when set, each run's CPU profile from page open to the end of SETTLE_MS is written into this folder, with its frames' work */
+const PROFILE_DIR = process.env.STARTUP_PROFILE;
+/** when set, each script fetched before the main scene's first frame is listed with its gzipped size */
+const LIST_SCRIPTS = process.env.STARTUP_SCRIPTS === '1';
 
 interface Start {
   /** the loading screen first on screen: the page's own first paint, or else the loading scene's first frame */
@@ -48,7 +52,9 @@ interface Subject {
 
 /** The player build of the tree at `root` into `outDir`, with that tree's own build settings. */
 async function buildPlayer(root: string, outDir: string): Promise<void> {
-  await viteBuild({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // BENCH_MINIFY=0 keeps the names readable in a profile
+  const minify = process.env.BENCH_MINIFY !== '0';
+  await viteBuild({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } });
 }
 
 /** The tree of a commit, unpacked beside the other outputs and sharing this tree's packages. */
@@ -94,7 +100,7 @@ async function measure(browser: Browser, subject: Subject): Promise<Start> {
           const last = work[work.length - 1];
           const spent = performance.now() - t0;
           if (last && last[0] === frame) last[1] += spent;
-          else work.push([frame, spent]);
+          else work.push([frame, spent, t0]);
         }
       };
       const raf = window.requestAnimationFrame.bind(window);
@@ -104,7 +110,7 @@ async function measure(browser: Browser, subject: Subject): Promise<Start> {
       window.requestAnimationFrame = (fn) => {
         frameFns.push(fn);
         if (pending === 0) {
-          pending = raf(timed((now) => {
+          pending = raf(timed(function benchFrame(now) {
             const fns = frameFns;
             frameFns = [];
             pending = 0;
@@ -125,6 +131,12 @@ async function measure(browser: Browser, subject: Subject): Promise<Start> {
       }
     })()`);
     const page = await context.newPage();
+    const cdp = PROFILE_DIR ? await context.newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(subject.server!.url);
     const mainMark = `${FIRST_FRAME}MainGame`;
     await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mainMark, { timeout: 60_000, polling: 50 });
@@ -140,8 +152,19 @@ async function measure(browser: Browser, subject: Subject): Promise<Start> {
         .map((e) => e.path);
       const scene = at(${JSON.stringify(`${FIRST_FRAME}Loading`)});
       const boot = at(${JSON.stringify(BOOT_SCREEN_MARK)});
-      return { loadingMs: Math.min(scene, Number.isNaN(boot) ? Infinity : boot), sceneMs: scene, mainMs: mainAt, scripts, frames: window.__frameWork.filter(([f]) => f >= window.__afterMain).map(([, ms]) => ms) };
-    })()`) as { loadingMs: number; sceneMs: number; mainMs: number; scripts: string[]; frames: number[] };
+      return { loadingMs: Math.min(scene, Number.isNaN(boot) ? Infinity : boot), sceneMs: scene, mainMs: mainAt, scripts, frames: window.__frameWork.filter(([f]) => f >= window.__afterMain).map(([, ms]) => ms), frameLog: window.__frameWork.map(([f, ms, t0]) => [f - window.__afterMain, Math.round(t0), Math.round(ms * 10) / 10]) };
+    })()`) as { loadingMs: number; sceneMs: number; mainMs: number; scripts: string[]; frames: number[]; frameLog: number[][] };
+    if (cdp) {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(PROFILE_DIR!, { recursive: true });
+      const name = `${subject.name.replace(/\W+/g, '-')}-${subject.runs.length}`;
+      writeFileSync(resolve(PROFILE_DIR!, `${name}.cpuprofile`), JSON.stringify(profile));
+      writeFileSync(resolve(PROFILE_DIR!, `${name}.frames.json`), JSON.stringify(seen.frameLog));
+    }
+    // which frames after the first one broke the budget, by their number: what to look for in a profile
+    const long = seen.frameLog.filter(([f, , ms]) => f! >= 0 && ms! > GOALS.frameMs).map(([f, , ms]) => `${f}: ${ms} ms`);
+    console.log(`  ${subject.name}, run ${subject.runs.length + 1}: frames over ${GOALS.frameMs} ms: ${long.join(', ') || 'none'}`);
+    if (LIST_SCRIPTS) for (const path of seen.scripts) console.log(`  ${subject.name}: ${(gzipped(subject.dir, path) / 1024).toFixed(1).padStart(6)} KiB gz  ${path}`);
     const bytes = seen.scripts.reduce((sum, path) => sum + gzipped(subject.dir, path), 0);
     return {
       loadingMs: Math.round(seen.loadingMs),

@@ -31,6 +31,19 @@ describe('the demo scene in a real browser', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('paints a radial fill again as its range grows, not only as it shrinks', async () => {
+    const game = await session.open();
+    const ring = (await game.mustNode('Canvas > Ring')).rect;
+    // the ring's range swings with a period of about 4.8 s: 4 s of samples take in part of a rise
+    const reds: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      reds.push(meanColour(await game.picture(), ring)[0]!);
+      await game.page.waitForTimeout(500);
+    }
+    expect(reds.some((r, i) => i > 0 && r > reds[i - 1]! + 2), reds.join(' ')).toBe(true);
+    expect(game.errors).toEqual([]);
+  });
+
   it('a click on a button changes what it shows, and the first touch unlocks sound', async () => {
     const game = await session.open();
     const button = await game.mustNode('Canvas > TapButton');

@@ -61,6 +61,8 @@ function soundRenderer(): ClipRenderer | undefined {
  * of a 60 Hz frame, so a device that falls behind is not pushed further behind by its own catch-up.
  */
 const LOGIC_BUDGET_MS = 5;
+/** The loading scene lasts longer than this: the audio context is open before the main scene shows. */
+const AUDIO_OPEN_WITHIN_MS = 200;
 
 async function main(): Promise<void> {
   const host = document.getElementById('game');
@@ -93,6 +95,10 @@ async function main(): Promise<void> {
       bootScreen.remove();
     });
   }
+  // the audio context opens while the loading screen waits on the network, not in the main scene's first seconds
+  const openAudio = () => audio.prepare();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(openAudio, { timeout: AUDIO_OPEN_WITHIN_MS });
+  else setTimeout(openAudio, 0);
   director.on('hide', () => audio.pauseAll());
   director.on('show', () => audio.resumeAll());
 

@@ -1,13 +1,15 @@
 import { provider as ui } from '../art/ui';
 import { BUBBLE, bubbleFrame, FINGER_TIP_ANCHOR, GUIDE_TEXTS } from '../art/ui/guide';
 import { BLEED_SIZE } from '../core/screenBleed';
-import { definePrefab, FrameAnimation, Graphics, Mask, Node, type Prefab } from '../engine';
+import { definePrefab, FrameAnimation, Mask, Node, type Prefab, type SpriteFrame } from '../engine';
 import { addLabel, addNode, addSprite } from '../platform/layout';
 import { GodGuide } from './GodGuide';
 
 /** The shade: a deep night blue, seen through by the node's opacity. */
 const SHADE = 0x0b0f1e;
 const SHADE_OPACITY = 235;
+/** One colour: a small picture stretched over the screen paints and uploads next to nothing. */
+const SHADE_FRAME: SpriteFrame = { name: 'guide.shade', width: 4, height: 4, resolution: 1, paint: (g) => g.rect(0, 0, 4, 4).fill(SHADE) };
 
 function animated(node: Node, clipName: string): void {
   const clip = ui.nodeClip(clipName);
@@ -38,8 +40,7 @@ export const godGuidePrefab = definePrefab('GodGuide', () => {
   const maskNode = addNode(root, 'mask', { width: BLEED_SIZE.width, height: BLEED_SIZE.height });
   guide.mask = maskNode.addComponent(Mask);
   const { width: w, height: h } = BLEED_SIZE;
-  const bg = addNode(maskNode, 'bg', { width: w, height: h });
-  bg.addComponent(Graphics).rect(-w / 2, -h / 2, w, h).fill(SHADE);
+  const bg = addSprite(maskNode, 'bg', SHADE_FRAME, { width: w, height: h }).node;
   bg.opacity = SHADE_OPACITY;
   if (__DEV_TOOLS__) {
     const label = addLabel(root, 'autorunLabel', '', { x: -250, y: 600, size: 24, color: 0xffffff, outline: 0x000000 });

@@ -140,6 +140,17 @@ describe('the WebAudio engine', () => {
     expect(ctx.state).toBe('running');
   });
 
+  it('opens its context once, ahead of any sound, when prepared', () => {
+    let made = 0;
+    const engine = new WebAudioEngine({ clips: { getClip: () => null }, createContext: () => { made++; return new FakeContext() as unknown as AudioContext; } });
+    expect(engine.contextState).toBe('none');
+    engine.prepare();
+    expect([made, engine.contextState]).toEqual([1, 'suspended']);
+    engine.prepare();
+    engine.unlock();
+    expect(made).toBe(1);
+  });
+
   it('works silently where the browser has no WebAudio', () => {
     const engine = new WebAudioEngine({ clips: { getClip: () => null }, createContext: () => null });
     engine.unlock();

@@ -71,6 +71,11 @@ export class WebAudioEngine implements AudioEngine {
     return this.ctx ? this.ctx.state : 'none';
   }
 
+  /** Opens the audio context ahead of its first use: making one can take tens of milliseconds. */
+  prepare(): void {
+    this.context();
+  }
+
   /** Renders clips ahead of their first use, so that use does not wait for synthesis. */
   preload(names: readonly string[]): void {
     for (const name of names) this.buffer(name);

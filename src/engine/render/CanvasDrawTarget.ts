@@ -43,8 +43,11 @@ export class CanvasDrawTarget implements DrawTarget {
   private previous: Path2D[] = [];
   private touched = false;
 
-  /** `ctx` is already scaled to the texture's resolution. */
-  constructor(private readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) {}
+  /**
+   * `ctx` is already scaled to the texture's resolution. `yUp`: the calls come in a y-up space that
+   * the caller flips for display, so text is flipped back to read upright.
+   */
+  constructor(private readonly ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, private readonly yUp = false) {}
 
   private map(x: number, y: number): [number, number] {
     const m = this.state.m;
@@ -249,6 +252,7 @@ export class CanvasDrawTarget implements DrawTarget {
     const m = this.state.m;
     ctx.save();
     ctx.transform(...m);
+    if (this.yUp) ctx.transform(1, 0, 0, -1, 0, 2 * y);
     ctx.globalAlpha = this.state.alpha;
     ctx.font = `${style.bold ? 'bold ' : ''}${style.size}px ${fontStack}`;
     ctx.textAlign = style.align ?? 'left';

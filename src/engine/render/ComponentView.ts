@@ -14,7 +14,10 @@ export interface ViewContext {
   readonly frames: FrameTextureCache;
   /** Device pixels per design pixel; text is rasterised at this density. */
   readonly textResolution: number;
-  /** Whether the renderer has inverted stencil masks (WebGL does, Canvas2D does not). */
+  /**
+   * Whether masks are drawn into a stencil, which has inverted masks of its own (WebGL), rather than
+   * clipped by their shapes' paths (Canvas2D).
+   */
   readonly inverseMasks: boolean;
   readonly labelFonts: LabelFonts;
   /**

@@ -17,6 +17,7 @@ import { PointerInput } from './PointerInput';
 import { ResolutionGovernor } from './ResolutionGovernor';
 import { preferredRenderers, type RendererChoice } from './rendererChoice';
 import { SceneMirror } from './SceneMirror';
+import { CanvasShapeClipPipe } from './shapeMask';
 import { ScreenMapping } from './ScreenMapping';
 import { fitDesign, renderResolution } from './viewFit';
 
@@ -96,6 +97,8 @@ export class GameView {
     const governor = options.adaptiveResolution && !options.pinnedResolution ? createGovernor(options.adaptiveResolution.storage) : null;
     // what the player build keeps of pixi's own registrations: masks are shapes, pictures canvases
     extensions.add(StencilMask, ImageSource, CanvasSource, BufferImageSource);
+    // a 2D canvas clips by the shapes of our masks, not by pixi's vector graphics (first one named wins)
+    extensions.remove(CanvasShapeClipPipe).add(CanvasShapeClipPipe);
     const renderer = await autoDetectRenderer({
       manageImports: false,
       preference: options.renderers ?? (options.adaptiveResolution ? preferredRenderers(options.adaptiveResolution.storage) : ['webgl', 'canvas']),

@@ -1,10 +1,11 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container } from 'pixi.js';
 
 import type { Node } from '../core/Node';
 import type { Label } from '../ui/Label';
 import type { ComponentView, ViewContext } from './ComponentView';
 import { glyphFontFor, GlyphText } from './glyphFonts';
 import { onScreen } from './onScreen';
+import { ShapeMask } from './shapeMask';
 import { PaintedText } from './textPainting';
 
 const anchorOf = { left: 0, center: 0.5, right: 1, top: 0, bottom: 1 } as const;
@@ -18,7 +19,7 @@ export class LabelView implements ComponentView<Label> {
   readonly display = new Container();
   private text: PaintedText | GlyphText | null = null;
   /** cuts text beyond the box for the 'clamp' overflow */
-  private clip: Graphics | null = null;
+  private clip: ShapeMask | null = null;
   /** Till it first comes into view the text stays hidden and unpainted; looked at every frame. */
   private waiting = false;
   private shown = false;
@@ -65,12 +66,12 @@ export class LabelView implements ComponentView<Label> {
     this.text.place(ax, ay, left + ax * node.width, top + ay * node.height);
 
     if (c.overflow === 'clamp') {
-      const clip = (this.clip ??= this.display.addChild(new Graphics()));
-      clip.clear().rect(left, top, node.width, node.height).fill(0xffffff);
+      const clip = (this.clip ??= this.display.addChild(new ShapeMask()));
+      clip.setShapes([{ kind: 'rect', x: left, y: top, w: node.width, h: node.height, radius: 0 }], ctx.inverseMasks);
       this.display.mask = clip;
     } else if (this.clip) {
       this.display.mask = null;
-      this.clip.destroy();
+      this.clip.destroy({ children: true });
       this.clip = null;
     }
   }

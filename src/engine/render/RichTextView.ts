@@ -1,10 +1,18 @@
-import { Container, Graphics } from 'pixi.js';
+import { Container, Sprite, Texture } from 'pixi.js';
 
 import type { Node } from '../core/Node';
 import type { RichText } from '../ui/RichText';
 import { measureText } from '../ui/textMeasure';
 import type { ComponentView, ViewContext } from './ComponentView';
 import { PaintedText } from './textPainting';
+
+function underline(x: number, y: number, w: number, h: number, color: number): Sprite {
+  const s = new Sprite(Texture.WHITE);
+  s.position.set(x, y);
+  s.setSize(w, h);
+  s.tint = color;
+  return s;
+}
 
 /** Rich text: one painted text per styled run, laid out line by line as the component measured them. */
 export class RichTextView implements ComponentView<RichText> {
@@ -15,12 +23,12 @@ export class RichTextView implements ComponentView<RichText> {
     this.clear();
     this.display.tint = node.color;
     const lines = c.lines;
+    const underlines: Sprite[] = [];
     const family = c.fontFamily;
     const outline = Math.max(0, ...c.runs.map((r) => r.outlineWidth));
     const inner = node.width - outline * 2;
     const left = -node.anchorX * node.width + outline;
     let top = -(1 - node.anchorY) * node.height;
-    let underline: Graphics | null = null;
     for (const line of lines) {
       const height = Math.max(c.lineHeight, ...line.map((r) => r.size * 1.2));
       const widths = line.map((r) => measureText(r.text, { size: r.size, family, bold: r.bold }));
@@ -36,15 +44,13 @@ export class RichTextView implements ComponentView<RichText> {
         t.place(0, 0.5, x, middle);
         this.runs.push(t);
         this.display.addChild(t.sprite);
-        if (run.underline) {
-          underline ??= new Graphics();
-          underline.rect(x, middle + run.size * 0.55, widths[i]!, Math.max(1, run.size / 14)).fill(run.color);
-        }
+        if (run.underline) underlines.push(underline(x, middle + run.size * 0.55, widths[i]!, Math.max(1, run.size / 14), run.color));
         x += widths[i]!;
       });
       top += height;
     }
-    if (underline) this.display.addChild(underline);
+    // over the runs, as a line under text is
+    for (const u of underlines) this.display.addChild(u);
   }
 
   private clear(): void {

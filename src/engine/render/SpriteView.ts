@@ -1,4 +1,4 @@
-import { Container, Graphics, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { CanvasSource, Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 
 import type { Node } from '../core/Node';
 import { fillPolygon } from '../ui/fillMath';
@@ -9,13 +9,69 @@ import type { FrameTextureCache } from './FrameTextureCache';
 import { onScreen } from './onScreen';
 
 /**
+ * The filled part of a picture, painted on a canvas of its own at the picture's pixel size: the
+ * picture drawn through the fill's polygon.
+ */
+class FillPainting {
+  readonly sprite = new PixiSprite();
+  private readonly canvas = document.createElement('canvas');
+  private source: CanvasSource | null = null;
+  private painted: { texture: Texture; version: number | undefined; points: readonly number[] } | null = null;
+
+  /**
+   * `points` in the picture's box, y up from its bottom left; the sprite covers `w` × `h` from
+   * (`left`, `top`). `version`: the picture's, which tells a repainted picture in the same texture.
+   */
+  paint(texture: Texture, version: number | undefined, points: readonly number[], w: number, h: number, left: number, top: number): void {
+    this.sprite.position.set(left, top);
+    this.sprite.setSize(w, h);
+    // a look or place change alone paints nothing again
+    const last = this.painted;
+    if (last && last.texture === texture && last.version === version && last.points.length === points.length && last.points.every((v, i) => v === points[i])) return;
+    this.painted = { texture, version, points };
+    const { frame, source } = texture;
+    const res = source.resolution;
+    const cw = Math.max(1, Math.round(frame.width * res));
+    const ch = Math.max(1, Math.round(frame.height * res));
+    const canvas = this.canvas;
+    if (!this.source || canvas.width !== cw || canvas.height !== ch) {
+      canvas.width = cw;
+      canvas.height = ch;
+      const old = this.sprite.texture;
+      this.source = new CanvasSource({ resource: canvas, resolution: res });
+      this.sprite.texture = new Texture({ source: this.source });
+      if (old !== Texture.EMPTY) old.destroy(true);
+    }
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, cw, ch);
+    // the clip is this paint's alone: clips add up until restored
+    ctx.save();
+    ctx.beginPath();
+    for (let i = 0; i < points.length; i += 2) ctx.lineTo((points[i]! / w) * cw, (1 - points[i + 1]! / h) * ch);
+    ctx.closePath();
+    ctx.clip();
+    const image = source.resource as CanvasImageSource;
+    ctx.drawImage(image, frame.x * res, frame.y * res, frame.width * res, frame.height * res, 0, 0, cw, ch);
+    ctx.restore();
+    this.source.update();
+  }
+
+  destroy(): void {
+    const texture = this.sprite.texture;
+    this.sprite.destroy();
+    if (texture !== Texture.EMPTY) texture.destroy(true);
+  }
+}
+
+/**
  * A sprite: its cached frame texture stretched over the node's content box, or for a filled sprite
  * the filled part of that box painted with the texture.
  */
 export class SpriteView implements ComponentView<Sprite> {
   readonly display = new Container();
   private sprite: PixiSprite | null = null;
-  private filled: Graphics | null = null;
+  private filled: FillPainting | null = null;
   /** Its picture waits for the sprite to come into view: looked at again every frame till then. */
   private waiting = false;
   /** the texture handed out for this picture, version and colouring: a fill or size change alone asks the cache nothing */
@@ -76,13 +132,14 @@ export class SpriteView implements ComponentView<Sprite> {
     this.sprite?.destroy();
     this.sprite = null;
     if (!this.filled) {
-      // a fill that grows (a cool-down, a bar) redraws its shape often: only its own draw list is rebuilt
+      // a fill that grows (a cool-down, a bar) is painted again often: only its own draw list is rebuilt
       this.display.isRenderGroup = true;
-      this.filled = this.display.addChild(new Graphics());
+      this.filled = new FillPainting();
+      this.display.addChild(this.filled.sprite);
     }
-    const g = this.filled;
-    g.clear();
-    this.paintFill(g, texture, fillPolygon(w, h, fill), node);
+    const points = fillPolygon(w, h, fill);
+    this.filled.sprite.visible = points.length >= 6;
+    if (points.length >= 6) this.filled.paint(texture, frame.version, points, w, h, -node.anchorX * w, node.anchorY * h - h);
   }
 
   /** Makes the next update look the picture up again (after a change of picture density). */
@@ -95,21 +152,9 @@ export class SpriteView implements ComponentView<Sprite> {
     this.held = frames.hold(this.held, texture);
   }
 
-  private paintFill(g: Graphics, texture: Texture, box: number[], node: Node): void {
-    if (box.length < 6) return;
-    const w = node.width;
-    const h = node.height;
-    // box points are y-up from the bottom left; the display is y-down from the anchor
-    const left = -node.anchorX * w;
-    const bottom = node.anchorY * h;
-    const points: number[] = [];
-    for (let i = 0; i < box.length; i += 2) points.push(left + box[i]!, bottom - box[i + 1]!);
-    const matrix = new Matrix().scale(w / texture.width, h / texture.height).translate(left, bottom - h);
-    g.poly(points, true).fill({ texture, matrix, textureSpace: 'global' });
-  }
-
   destroy(): void {
     this.frames?.hold(this.held, Texture.EMPTY);
+    this.filled?.destroy();
     this.display.destroy({ children: true });
   }
 }
