@@ -29,6 +29,8 @@ const PAINT_AHEAD_PER_FRAME = 1;
 const PAINT_AHEAD_BUDGET_MS = 4;
 /** A scene's first frames run its start-up; painting ahead begins after them. */
 const PAINT_AHEAD_AFTER_FRAMES = 8;
+/** After a density change, pictures are painted again while a frame has used less than this of its script time. */
+const REPAINT_BUDGET_MS = 6;
 
 export type { RendererChoice };
 
@@ -86,6 +88,8 @@ export class GameView {
   private lastScene: Node | null = null;
   private sceneFrames = 0;
   private backdropPainted = false;
+  /** the governor chose another resolution, applied when the next frame begins */
+  private resizeDue = false;
   private readonly ctx: {
     frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
   };
@@ -138,6 +142,7 @@ export class GameView {
     this.loop = new FrameLoop({
       director,
       onFrame: this.governor ? (_, workMs) => this.judgeFrame(this.governor!, workMs) : undefined,
+      beforeFrame: this.governor ? () => this.resizeIfDue() : undefined,
     });
     this.renderHook = director.onRender(() => this.draw());
     this.input = new PointerInput({
@@ -201,9 +206,11 @@ export class GameView {
     this.ctx.paintAhead = spare ? PAINT_AHEAD_PER_FRAME : 0;
     const paints = this.textures.paints;
     this.mirror.sync(scene);
+    this.renderer.render(this.stage);
+    // pictures of the old density are shown scaled meanwhile; the repainted ones show from the next frame
+    this.textures.repaintStale(this.loop.frameStartedAt + REPAINT_BUDGET_MS);
     // painting is a one-off cost the drawing resolution is not judged by
     if (first || this.textures.paints !== paints) this.governor?.disregardFrame();
-    this.renderer.render(this.stage);
     // after drawing, so no picture freed here is in this frame's batches
     this.textures.sweep();
     this.drawMs = performance.now() - t0;
@@ -219,10 +226,22 @@ export class GameView {
     // the drawing is what the resolution changes; the rest of the tick is the script's own
     const scriptMs = tickMs - this.drawMs;
     this.drawMs = 0;
-    if (governor.frame(scriptMs)) this.resize();
+    if (governor.frame(scriptMs)) this.resizeDue = true;
   }
 
-  private readonly resize = (): void => {
+  /**
+   * A new drawing resolution takes effect as the next frame begins: the drawing buffer is sized again
+   * once the graphics side has caught up with the last frame, and that frame's own drawing follows.
+   */
+  private resizeIfDue(): void {
+    if (!this.resizeDue) return;
+    this.resizeDue = false;
+    this.fit(false);
+  }
+
+  private readonly resize = (): void => this.fit(true);
+
+  private fit(redraw: boolean): void {
     const { director, host } = this.options;
     const visible = director.visibleSize;
     const windowWidth = host.clientWidth || window.innerWidth;
@@ -263,8 +282,8 @@ export class GameView {
     }
     const letterboxed = fit.width < Math.floor(windowWidth) || fit.height < Math.floor(windowHeight);
     if (letterboxed && this.options.backdrop && !this.backdropPainted) this.paintBackdrop(this.options.backdrop);
-    if (this.drawn > 0) this.draw();
-  };
+    if (redraw && this.drawn > 0) this.draw();
+  }
 
   destroy(): void {
     this.stop();
