@@ -222,3 +222,47 @@ describe('pictures after a change of density', () => {
     expect(t.cache.paints).toBe(painted + 1);
   });
 });
+
+describe('an actor coming into view unpainted', () => {
+  const parts = (names: string[], blank = ''): SkeletonData => ({
+    name: 'goose', width: 10, height: 30, clips: {},
+    parts: names.map((n, i) => ({ name: n, frame: n === blank ? { ...picture(n), paint: () => {} } : picture(n), x: 0, y: i * 10 })),
+  });
+
+  it('waits hidden while its parts are painted within the frame budget, then shows them all', () => {
+    const t = rig();
+    // a frame with no time to spare: one part a frame
+    t.ctx.paintInView = { painted: 0, more: () => false };
+    const frame = (a: { show: (skin: string) => void }) => {
+      t.ctx.paintInView!.painted = 0;
+      a.show('default');
+    };
+    const goose = t.actor(parts(['body', 'blank', 'head', 'wing'], 'blank'));
+    const painted = [t.cache.paints];
+    expect(t.drawn()).toEqual([]);
+    frame(goose);
+    painted.push(t.cache.paints);
+    expect(t.drawn()).toEqual([]);
+    frame(goose);
+    painted.push(t.cache.paints);
+    // the picture of nothing is no part to wait for
+    expect(painted).toEqual([1, 2, 3]);
+    expect(t.drawn().length).toBe(3);
+    for (const texture of t.drawn()) expect(texture.destroyed).toBe(false);
+  });
+
+  it('keeps showing across a change of density, its old pictures scaled till repainted', () => {
+    const t = rig();
+    t.ctx.paintInView = { painted: 0, more: () => false };
+    const goose = t.actor(parts(['body', 'head']));
+    t.ctx.paintInView.painted = 0;
+    goose.show('default');
+    const shown = t.drawn();
+    expect(shown.length).toBe(2);
+    t.cache.setDensity(0.5);
+    goose.view.invalidate();
+    t.ctx.paintInView.painted = 0;
+    goose.show('default');
+    expect(t.drawn()).toEqual(shown);
+  });
+});

@@ -255,6 +255,18 @@ export class FrameTextureCache {
       && cached.wanted === pictureResolution(frame.resolution ?? 2, this.density).resolution;
   }
 
+  /**
+   * Whether `frame` has a picture to show with no painting now: current, though perhaps painted at
+   * the last density until repainted, or a picture of nothing.
+   */
+  shows(frame: SpriteFrame, grey = false): boolean {
+    if (!(frame.width > 0 && frame.height > 0)) return true;
+    const cached = (grey ? this.greyEntries : this.entries).get(frame);
+    if (cached) return cached.version === frame.version && !cached.texture.destroyed;
+    const blank = this.blank.get(frame);
+    return blank !== undefined && blank.version === frame.version && blank.blank;
+  }
+
   /** Whether `frame`'s picture is current and on the GPU too, so showing it costs nothing. */
   ready(frame: SpriteFrame, grey = false): boolean {
     return this.has(frame, grey) && (grey ? this.greyEntries : this.entries).get(frame)!.uploaded;

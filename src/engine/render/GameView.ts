@@ -8,7 +8,7 @@ import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../ui/Painter';
 import { getInput } from '../input/InputManager';
 import { setTextMeasurer } from '../ui/textMeasure';
-import type { LabelFonts, ViewRegistry } from './ComponentView';
+import type { LabelFonts, ViewContext, ViewRegistry } from './ComponentView';
 import { createDefaultViews } from './defaultViews';
 import { createCanvasTextMeasurer } from './fonts';
 import { FrameLoop } from './FrameLoop';
@@ -31,6 +31,8 @@ const PAINT_AHEAD_BUDGET_MS = 4;
 const PAINT_AHEAD_AFTER_FRAMES = 8;
 /** After a density change, pictures are painted again while a frame has used less than this of its script time. */
 const REPAINT_BUDGET_MS = 6;
+/** Actors coming into view unpainted are painted while a frame has used less than this; they show once done. */
+const IN_VIEW_PAINT_BUDGET_MS = 8;
 
 export type { RendererChoice };
 
@@ -92,7 +94,9 @@ export class GameView {
   private resizeDue = false;
   private readonly ctx: {
     frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
+    paintInView: ViewContext['paintInView'];
   };
+  private readonly inViewBudget = { painted: 0, more: () => performance.now() - this.loop.frameStartedAt < IN_VIEW_PAINT_BUDGET_MS };
 
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
@@ -129,6 +133,7 @@ export class GameView {
       labelFonts: options.labelFonts ?? (() => null),
       screen: null,
       paintAhead: 0,
+      paintInView: undefined,
     };
     this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
     this.stage.addChild(this.mirror.root);
@@ -204,6 +209,9 @@ export class GameView {
     const used = performance.now() - this.loop.frameStartedAt;
     const spare = this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && used < PAINT_AHEAD_BUDGET_MS;
     this.ctx.paintAhead = spare ? PAINT_AHEAD_PER_FRAME : 0;
+    // a scene's first frame shows all it has
+    this.inViewBudget.painted = 0;
+    this.ctx.paintInView = first ? undefined : this.inViewBudget;
     const paints = this.textures.paints;
     this.mirror.sync(scene);
     this.renderer.render(this.stage);
