@@ -1,6 +1,7 @@
 import { autoDetectRenderer, BufferImageSource, CanvasSource, Container, extensions, ImageSource, StencilMask, type Renderer } from 'pixi.js';
 // the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) and filters stay unloaded
 
+import { setPicturesAheadSink } from '../anim/picturesAhead';
 import type { Director } from '../core/Director';
 import type { KeyValueStorage } from '../storage/KeyValueStorage';
 import type { Rect } from '../core/math';
@@ -31,6 +32,10 @@ const PAINT_AHEAD_BUDGET_MS = 4;
 const PAINT_AHEAD_AFTER_FRAMES = 8;
 /** After a density change, pictures are painted again while a frame has used less than this of its script time. */
 const REPAINT_BUDGET_MS = 6;
+/** Pictures wanted ahead (pooled actors') kept waiting at most; more are let go. */
+const MAX_WANTED_AHEAD = 512;
+/** One of them is painted or uploaded in a frame that has used less than this so far. */
+const WANTED_AHEAD_BUDGET_MS = 8;
 /** Actors coming into view unpainted are painted while a frame has used less than this; they show once done. */
 const IN_VIEW_PAINT_BUDGET_MS = 8;
 
@@ -96,6 +101,8 @@ export class GameView {
     frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
     paintInView: ViewContext['paintInView'];
   };
+  /** pictures of actors built ahead, painted one per spare frame and uploaded in another */
+  private readonly wantedAhead = new Set<SpriteFrame>();
   private readonly inViewBudget = { painted: 0, more: () => performance.now() - this.loop.frameStartedAt < IN_VIEW_PAINT_BUDGET_MS };
 
   static async create(options: GameViewOptions): Promise<GameView> {
@@ -150,6 +157,9 @@ export class GameView {
       beforeFrame: this.governor ? () => this.resizeIfDue() : undefined,
     });
     this.renderHook = director.onRender(() => this.draw());
+    setPicturesAheadSink((frame) => {
+      if (this.wantedAhead.size < MAX_WANTED_AHEAD) this.wantedAhead.add(frame);
+    });
     this.input = new PointerInput({
       element: canvas,
       mapping: this.mapping,
@@ -217,6 +227,7 @@ export class GameView {
     this.renderer.render(this.stage);
     // pictures of the old density are shown scaled meanwhile; the repainted ones show from the next frame
     this.textures.repaintStale(this.loop.frameStartedAt + REPAINT_BUDGET_MS);
+    if (this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && performance.now() - this.loop.frameStartedAt < WANTED_AHEAD_BUDGET_MS) this.paintOneAhead();
     // painting is a one-off cost the drawing resolution is not judged by
     if (first || this.textures.paints !== paints) this.governor?.disregardFrame();
     // after drawing, so no picture freed here is in this frame's batches
@@ -228,6 +239,18 @@ export class GameView {
       // start-up timing: the first frame is on screen when the next one begins
       if (scene) requestAnimationFrame(() => performance.mark(`${FIRST_FRAME_MARK}${scene.name}`));
     }
+  }
+
+  /** Paints the next picture wanted ahead, or uploads the one painted last time; both unshown till needed. */
+  private paintOneAhead(): void {
+    const frame = this.wantedAhead.values().next().value;
+    if (!frame) return;
+    if (!this.textures.shows(frame)) {
+      this.textures.texture(frame, false, false);
+      return;
+    }
+    this.wantedAhead.delete(frame);
+    if (!this.textures.ready(frame)) this.textures.texture(frame);
   }
 
   private judgeFrame(governor: ResolutionGovernor, tickMs: number): void {
@@ -299,6 +322,7 @@ export class GameView {
     this.resizeObserver?.disconnect();
     this.input.destroy();
     this.renderHook.off();
+    setPicturesAheadSink(null);
     this.mirror.destroy();
     this.textures.destroy();
     this.renderer.destroy(true);
