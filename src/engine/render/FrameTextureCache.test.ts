@@ -251,6 +251,21 @@ describe('an actor coming into view unpainted', () => {
     for (const texture of t.drawn()) expect(texture.destroyed).toBe(false);
   });
 
+  it('once shown, paints a picture its pose turns to in the frame it shows, not hiding', () => {
+    const t = rig();
+    t.ctx.paintInView = { painted: 0, more: () => false };
+    const goldHead = picture('gold-head');
+    const goose = t.actor({ ...parts(['body', 'head']), skins: { gold: { head: goldHead } } });
+    t.ctx.paintInView.painted = 0;
+    goose.show('default');
+    expect(t.drawn().length).toBe(2);
+    // another view took the frame's one paint
+    t.ctx.paintInView.painted = 1;
+    goose.show('gold');
+    expect(t.drawn().length).toBe(2);
+    expect(t.cache.has(goldHead)).toBe(true);
+  });
+
   it('keeps showing across a change of density, its old pictures scaled till repainted', () => {
     const t = rig();
     t.ctx.paintInView = { painted: 0, more: () => false };

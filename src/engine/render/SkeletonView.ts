@@ -22,6 +22,8 @@ export class SkeletonView implements ComponentView<Skeleton> {
   private readonly m = new Matrix();
   /** Its unpainted parts wait for the actor to come into view: looked at again every frame till then. */
   private waiting = false;
+  /** shown at least once: from then on a picture it changes to is painted in the frame it shows */
+  private appeared = false;
   /** each sprite's picture and its version when its texture was looked up: a held pose asks the cache nothing */
   private pictures: (SpriteFrame | null)[] = [];
   private frameVersions: (number | undefined)[] = [];
@@ -38,8 +40,9 @@ export class SkeletonView implements ComponentView<Skeleton> {
     const unpainted = this.firstUnpainted(parts, ctx);
     const inView = unpainted === null || this.inView(parts, node, ctx);
     // an actor stepping into view all unpainted (a hero arriving, a wave) shows once its parts are,
-    // over as many frames as their painting takes
-    this.waiting = unpainted !== null && (!inView || (ctx.paintInView !== undefined && !this.paintInView(parts, ctx, ctx.paintInView)));
+    // over as many frames as their painting takes; one already shown paints a new picture at once
+    const paintLater = !this.appeared && ctx.paintInView !== undefined;
+    this.waiting = unpainted !== null && (!inView || (paintLater && !this.paintInView(parts, ctx, ctx.paintInView!)));
     if (this.waiting && !inView && ctx.paintAhead && ctx.paintAhead > 0) {
       ctx.paintAhead--;
       // one part a frame, as one sprite a frame: an actor of many parts is no spike; it shows once
@@ -48,6 +51,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
     }
     this.display.visible = !this.waiting;
     if (this.waiting) return;
+    this.appeared = true;
     this.frames = ctx.frames;
     while (this.sprites.length < parts.length) {
       this.sprites.push(this.display.addChild(new PixiSprite()));
