@@ -21,6 +21,8 @@ const durationMs = Number(process.env.BENCH_DURATION_MS ?? 45_000);
 const profilePath = process.env.BENCH_PROFILE;
 /** a CPU profile of the battle's start (main scene through the boss's entry) is written here when set */
 const startProfilePath = process.env.BENCH_START_PROFILE;
+/** a browser timeline (trace events) of the battle's start is written here when set: the long tasks' parts that are not script */
+const startTimelinePath = process.env.BENCH_START_TIMELINE;
 /** when set, the start's long frames are printed with what they did: pictures painted, resolution */
 const startTrace = process.env.BENCH_START_TRACE === '1';
 /** the checkout whose client is measured (another commit's tree, say, for a before-and-after); this one by default */
@@ -205,6 +207,12 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
       await startCdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await startCdp.send('Profiler.start');
     }
+    const timeline = startTimelinePath ? await page.context().newCDPSession(page) : null;
+    const events: unknown[] = [];
+    if (timeline) {
+      timeline.on('Tracing.dataCollected', ({ value }) => { events.push(...value); });
+      await timeline.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,gpu,cc', transferMode: 'ReportEvents' });
+    }
     await page.evaluate(installRecorder, startTrace);
     const heroes = Object.values(LINEUP);
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => heroes.every((h) => c.includes(h)), 20_000);
@@ -216,6 +224,13 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => c.some((n) => /^Boss\d/.test(n)), 10_000);
     await game.waitFor(() => game.read<number>('game.enemyAll.length'), (n) => n >= 4, 15_000);
     await page.waitForTimeout(3000);
+    if (timeline) {
+      const done = new Promise((r) => timeline.once('Tracing.tracingComplete', r));
+      await timeline.send('Tracing.end');
+      await done;
+      writeFileSync(`${startTimelinePath}-${renderer}.json`, JSON.stringify({ traceEvents: events }));
+      await timeline.detach();
+    }
     if (startCdp) {
       const { profile } = await startCdp.send('Profiler.stop');
       writeFileSync(`${startProfilePath}-${renderer}.json`, JSON.stringify(profile));
