@@ -36,6 +36,8 @@ const REPAINT_BUDGET_MS = 6;
 const MAX_WANTED_AHEAD = 512;
 /** One of them is painted or uploaded in a frame that has used less than this so far. */
 const WANTED_AHEAD_BUDGET_MS = 8;
+/** A frame whose painting of pictures took longer than this is not one the drawing resolution is judged by. */
+const UNJUDGED_PAINTING_MS = 4;
 /** Actors coming into view unpainted are painted while a frame has used less than this; they show once done. */
 const IN_VIEW_PAINT_BUDGET_MS = 8;
 
@@ -223,13 +225,18 @@ export class GameView {
     this.inViewBudget.painted = 0;
     this.ctx.paintInView = first ? undefined : this.inViewBudget;
     const paints = this.textures.paints;
+    const t1 = performance.now();
     this.mirror.sync(scene);
+    const t2 = performance.now();
     this.renderer.render(this.stage);
+    const t3 = performance.now();
     // pictures of the old density are shown scaled meanwhile; the repainted ones show from the next frame
     this.textures.repaintStale(this.loop.frameStartedAt + REPAINT_BUDGET_MS);
-    if (this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && performance.now() - this.loop.frameStartedAt < WANTED_AHEAD_BUDGET_MS) this.paintOneAhead();
-    // painting is a one-off cost the drawing resolution is not judged by
-    if (first || this.textures.paints !== paints) this.governor?.disregardFrame();
+    if (this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && t3 - this.loop.frameStartedAt < WANTED_AHEAD_BUDGET_MS) this.paintOneAhead();
+    // painting is a one-off cost the drawing resolution is not judged by; a picture or two spread
+    // over the frames leaves them fit to judge
+    const paintingMs = t2 - t1 + performance.now() - t3;
+    if (first || (this.textures.paints !== paints && paintingMs > UNJUDGED_PAINTING_MS)) this.governor?.disregardFrame();
     // after drawing, so no picture freed here is in this frame's batches
     this.textures.sweep();
     this.drawMs = performance.now() - t0;
