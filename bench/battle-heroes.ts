@@ -19,6 +19,12 @@ import { reportGoal } from './lib/goals';
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 45_000);
 /** a CPU profile of one block of the running battle is written here when set (BENCH_MINIFY=0 keeps its names readable) */
 const profilePath = process.env.BENCH_PROFILE;
+/** a CPU profile of the battle's start (main scene through the boss's entry) is written here when set */
+const startProfilePath = process.env.BENCH_START_PROFILE;
+/** a browser timeline (trace events) of the battle's start is written here when set: the long tasks' parts that are not script */
+const startTimelinePath = process.env.BENCH_START_TIMELINE;
+/** when set, the start's long frames are printed with what they did: pictures painted, resolution */
+const startTrace = process.env.BENCH_START_TRACE === '1';
 /** the checkout whose client is measured (another commit's tree, say, for a before-and-after); this one by default */
 const clientRoot = resolve(process.env.BENCH_CLIENT_ROOT ?? resolve(import.meta.dirname, '..'));
 const BLOCK_MS = 5000;
@@ -62,17 +68,22 @@ interface Stats {
 }
 
 type Director = { tick(s: number): number; step(): void; pause(): void; resume(): void };
-type Recorder = { frames: Frame[]; longest: number; longTasks: number[]; observer: PerformanceObserver };
+/** a tick over a frame's budget, with what it did */
+interface LongTick { at: number; ms: number; logic: number; paints: number; resolution: number }
+type Recorder = {
+  frames: Frame[]; longest: number; longTasks: { at: number; ms: number }[]; observer: PerformanceObserver; longTicks: LongTick[];
+};
 
 /**
  * Runs in the page, once: times every tick of the director (work per display frame) and the logic
  * steps inside it, and every long task, into `window.benchRecorder`.
  */
-function installRecorder(): void {
+function installRecorder(trace: boolean): void {
   const d = window.__game!.read('director') as Director;
   const gm = window.__game!.read('game') as { enemyAll: unknown[] };
-  const rec: Recorder = { frames: [], longest: 0, longTasks: [], observer: new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  const view = () => window.__game!.read('view') as { paints: number; resolution: number };
+  const rec: Recorder = { frames: [], longest: 0, longTasks: [], longTicks: [], observer: new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push({ at: e.startTime, ms: e.duration });
   }) };
   rec.observer.observe({ type: 'longtask' });
   (window as unknown as { benchRecorder: Recorder }).benchRecorder = rec;
@@ -82,10 +93,15 @@ function installRecorder(): void {
   let last = performance.now();
   d.tick = (s: number) => {
     logic = 0;
+    const before = trace ? view() : null;
     const t0 = performance.now();
     const n = tick(s);
     const work = performance.now() - t0;
     rec.longest = Math.max(rec.longest, work);
+    if (before && work > 1000 / 60) {
+      const after = view();
+      rec.longTicks.push({ at: t0, ms: work, logic, paints: after.paints - before.paints, resolution: after.resolution });
+    }
     rec.frames.push({ work, logic, interval: t0 - last, enemies: gm.enemyAll.length });
     last = t0;
     return n;
@@ -176,7 +192,7 @@ interface BrowserFigures {
   normal: { running: Stats; paused: Stats };
   throttled: { running: Stats; paused: Stats };
   /** from the main scene's first frame through the boss's entry: the first sounds, popups and actors */
-  start: { longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number } };
+  start: { longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number }; longTicks: LongTick[]; longTasks: { at: number; ms: number }[] };
 }
 
 async function measureBrowser(client: ServedClient, browser: Browser, renderer: string): Promise<BrowserFigures> {
@@ -185,7 +201,19 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
   try {
     const game = await openMainScene(context, new URL(`?renderer=${renderer}`, client.url).href);
     const page = game.page;
-    await page.evaluate(installRecorder);
+    const startCdp = startProfilePath ? await page.context().newCDPSession(page) : null;
+    if (startCdp) {
+      await startCdp.send('Profiler.enable');
+      await startCdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await startCdp.send('Profiler.start');
+    }
+    const timeline = startTimelinePath ? await page.context().newCDPSession(page) : null;
+    const events: unknown[] = [];
+    if (timeline) {
+      timeline.on('Tracing.dataCollected', ({ value }) => { events.push(...value); });
+      await timeline.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,gpu,cc', transferMode: 'ReportEvents' });
+    }
+    await page.evaluate(installRecorder, startTrace);
     const heroes = Object.values(LINEUP);
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => heroes.every((h) => c.includes(h)), 20_000);
     await game.waitFor(() => game.node(`${BOSS_BUTTON} > fire`), (n) => n?.active === true, 5_000);
@@ -196,12 +224,26 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => c.some((n) => /^Boss\d/.test(n)), 10_000);
     await game.waitFor(() => game.read<number>('game.enemyAll.length'), (n) => n >= 4, 15_000);
     await page.waitForTimeout(3000);
+    if (timeline) {
+      const done = new Promise((r) => timeline.once('Tracing.tracingComplete', r));
+      await timeline.send('Tracing.end');
+      await done;
+      writeFileSync(`${startTimelinePath}-${renderer}.json`, JSON.stringify({ traceEvents: events }));
+      await timeline.detach();
+    }
+    if (startCdp) {
+      const { profile } = await startCdp.send('Profiler.stop');
+      writeFileSync(`${startProfilePath}-${renderer}.json`, JSON.stringify(profile));
+      await startCdp.detach();
+    }
     const start = await page.evaluate(() => {
       const rec = (window as unknown as { benchRecorder: Recorder }).benchRecorder;
       rec.observer.disconnect();
       return {
+        longTicks: rec.longTicks.splice(0),
+        longTasks: rec.longTasks,
         longestTick: rec.longest,
-        longestTask: Math.max(0, ...rec.longTasks),
+        longestTask: Math.max(0, ...rec.longTasks.map((t) => t.ms)),
         synthesis: window.__game!.read('audio.synthesis') as { clips: number; longestMs: number },
       };
     });
@@ -290,6 +332,10 @@ for (const [renderer, { normal, throttled, start }] of measured) {
     + `throttled p99 ${(throttled.running.p99.work / throttled.paused.p99.work).toFixed(2)}x`);
   console.log(`battle start (main scene to boss fight): longest tick ${ms(start.longestTick)}, longest task ${ms(start.longestTask)}, `
     + `${start.synthesis.clips} sounds made on the main thread, the longest in ${ms(start.synthesis.longestMs)}`);
+  if (startTrace) {
+    for (const t of start.longTicks) console.log(`  long tick at ${t.at.toFixed(0)} ms: ${ms(t.ms)} (logic ${ms(t.logic)}), ${t.paints} pictures painted, resolution ${t.resolution}`);
+    for (const t of start.longTasks) console.log(`  long task at ${t.at.toFixed(0)} ms: ${ms(t.ms)}`);
+  }
 }
 console.log(`an empty page in the same browser: ${blank.fps.toFixed(1)} fps, p99 frame ${ms(blank.p99FrameMs)}`);
 const goals = measured.get(GOAL_RENDERER);

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import enemyGroups from '../data/enemyGroups.json';
+import { Skeleton, setPicturesAheadSink, type SpriteFrame } from '../engine';
 import { startHeroBattle } from './heroes/heroTestKit';
 import { startBattle, type BattleFixture } from './testBattle';
 
 let f: BattleFixture;
-afterEach(() => f.restore());
+afterEach(() => {
+  setPicturesAheadSink(null);
+  f.restore();
+});
 
 /** Runs to `at` seconds of game time. */
 const runTo = (at: number) => f.run(at - f.game.director.time);
@@ -29,6 +33,19 @@ describe('the pools before a wave', () => {
     }
     const boss = f.main.pools.bossNp[f.gm.bossIndex % f.main.pools.bossNp.length]!;
     expect([boss.size(), boss.instantiated]).toEqual([1, 1]);
+  });
+
+  it('asks for the pictures of the actors it builds, ahead of their wave', async () => {
+    const wanted = new Set<SpriteFrame>();
+    setPicturesAheadSink((frame) => wanted.add(frame));
+    f = await startBattle({ guideIndex: 7, stage: 3, draws: [0, 0.25, 0.5, 0.75, 0.99] });
+    const standing = f.enemies().length;
+    await runTo(1);
+    const asked = new Set(wanted);
+    while (f.enemies().length === standing) f.game.step();
+    const shown = f.enemies().flatMap((e) => e.getComponentsInChildren(Skeleton)).flatMap((sk) => sk.skeletonData!.parts.map((p) => p.frame));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((frame) => !asked.has(frame)).map((frame) => frame.name)).toEqual([]);
   });
 
   it('builds no second boss while one is fighting', async () => {

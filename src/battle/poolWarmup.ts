@@ -1,5 +1,5 @@
 import { GameManager } from '../core/GameManager';
-import type { NodePool } from '../engine';
+import { paintPicturesAhead, type NodePool } from '../engine';
 import type { BattleScene } from './scene/BattleScene';
 
 /** Enemies of a stage that may stand in the field at once beyond one wave's share of a kind. */
@@ -52,7 +52,8 @@ export class PoolWarmup {
         this.wants.pop();
         continue;
       }
-      pool.grow();
+      // its pictures are painted in later spare frames, before the actor first steps into view
+      paintPicturesAhead(pool.grow());
       return;
     }
   }

@@ -36,10 +36,12 @@ export class NodePool {
     return node;
   }
 
-  /** Instantiates one node into storage ahead of need, so a later `getNode` only reuses it. */
-  grow(): void {
-    this.stored.push(typeof this.source === 'function' ? this.source() : instantiate(this.source));
+  /** Instantiates one node into storage ahead of need, so a later `getNode` only reuses it; returns it. */
+  grow(): Node {
+    const node = typeof this.source === 'function' ? this.source() : instantiate(this.source);
+    this.stored.push(node);
     this.instantiated++;
+    return node;
   }
 
   /** Puts a node back; a destroyed node or one already stored is ignored. */

@@ -27,6 +27,12 @@ export interface ViewContext {
   readonly screen?: Rect | null;
   /** Pictures out of view that may still be painted this frame; views count it down. */
   paintAhead?: number;
+  /**
+   * Pictures coming into view this frame: one at least, more while `more()` says the frame has time
+   * (views count `painted` up). An actor whose pictures are not all painted waits hidden meanwhile.
+   * Without it everything in view is painted at once.
+   */
+  paintInView?: { painted: number; readonly more: () => boolean };
 }
 
 /**

@@ -78,6 +78,18 @@ describe('the frame loop', () => {
     expect(page.pending()).toBe(0);
   });
 
+  it('runs the work due before a frame ahead of its tick, once a frame', () => {
+    const director = new Director();
+    const page = fakeWindow();
+    const order: string[] = [];
+    director.onRender(() => order.push('draw'));
+    const loop = new FrameLoop({ director, win: page.win, beforeFrame: () => order.push('before'), onFrame: () => order.push('after') });
+    loop.start();
+    page.runFrame(0);
+    page.runFrame(16);
+    expect(order).toEqual(['before', 'draw', 'after', 'before', 'draw', 'after']);
+  });
+
   it('schedules nothing after stop', () => {
     const { page, loop } = setup();
     loop.start();

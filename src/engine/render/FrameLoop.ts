@@ -6,6 +6,8 @@ export interface FrameLoopOptions {
   maxFrameSeconds?: number;
   /** Called after each tick, with the real frame time and the milliseconds the tick itself took. */
   onFrame?: (seconds: number, workMs: number) => void;
+  /** Called at the start of each frame, before the tick (and outside its timing). */
+  beforeFrame?: () => void;
   win?: Window;
 }
 
@@ -19,6 +21,7 @@ export class FrameLoop {
   private readonly win: Window;
   private readonly maxFrameSeconds: number;
   private readonly onFrame: ((seconds: number, workMs: number) => void) | undefined;
+  private readonly beforeFrame: (() => void) | undefined;
   private request = 0;
   private last: number | null = null;
   private running = false;
@@ -30,6 +33,7 @@ export class FrameLoop {
     this.win = options.win ?? window;
     this.maxFrameSeconds = options.maxFrameSeconds ?? options.director.maxFrameSeconds;
     this.onFrame = options.onFrame;
+    this.beforeFrame = options.beforeFrame;
   }
 
   get frames(): number {
@@ -64,6 +68,7 @@ export class FrameLoop {
 
   /** Runs one frame of `seconds` now (the benchmark drives frames itself). */
   frame(seconds: number): void {
+    this.beforeFrame?.();
     this.startedAt = performance.now();
     const dt = Math.min(Math.max(seconds, 0), this.maxFrameSeconds);
     const t0 = performance.now();

@@ -31,6 +31,7 @@ const picture = (name: string, width = 10, height = 10, resolution?: number): Sp
 
 function rig() {
   let now = 0;
+  const clock = { advance: (ms: number) => { now += ms; }, get now() { return now; } };
   const cache = new FrameTextureCache(undefined, () => now);
   const ctx: { -readonly [K in keyof ViewContext]: ViewContext[K] } = { frames: cache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
   const host = new Container();
@@ -81,7 +82,7 @@ function rig() {
     return out;
   };
 
-  return { cache, ctx, later, sprite, actor, drawn };
+  return { cache, ctx, later, sprite, actor, drawn, clock };
 }
 
 describe('picture textures no view shows', () => {
@@ -174,5 +175,109 @@ describe('picture textures no view shows', () => {
     expect([t.cache.paints, t.cache.revived]).toEqual([painted, 1]);
     t.cache.texture(big[0]!);
     expect(t.cache.paints).toBe(painted + 1);
+  });
+});
+
+describe('pictures after a change of density', () => {
+  it('are shown at the old density, then repainted in place a few per frame within the budget', () => {
+    const t = rig();
+    // each paint takes 5 ms of the clock
+    const slow = (name: string): SpriteFrame => ({ ...picture(name), paint: (g) => { t.clock.advance(5); g.rect(0, 0, 10, 10).fill(0xffffff); } });
+    const frames = ['a', 'b', 'c'].map(slow);
+    const views = frames.map((f, i) => t.sprite(f, i * 20));
+    const shown = t.drawn();
+    const painted = t.cache.paints;
+    expect(t.cache.setDensity(0.5)).toBe(true);
+    for (const v of views) v.view.invalidate();
+    frames.forEach((f, i) => views[i]!.show(f));
+    // the frame of the change paints nothing and draws the same, living textures
+    expect(t.cache.paints).toBe(painted);
+    expect(t.drawn()).toEqual(shown);
+    expect(frames.map((f) => t.cache.has(f))).toEqual([false, false, false]);
+    // a budget of 8 ms: the first paint, then a second begun before the deadline
+    expect(t.cache.repaintStale(t.clock.now + 8)).toBe(true);
+    expect(t.cache.paints).toBe(painted + 2);
+    // however late the frame, one more each frame
+    expect(t.cache.repaintStale(t.clock.now - 100)).toBe(false);
+    expect(frames.map((f) => t.cache.has(f))).toEqual([true, true, true]);
+    expect(t.drawn()).toEqual(shown);
+    for (const texture of shown) expect([texture.destroyed, texture.source.resolution]).toEqual([false, 1]);
+  });
+
+  it('are not repainted once freed, and one whose look changed is painted at once', () => {
+    const t = rig();
+    const gone = picture('gone');
+    const changed = { ...picture('changed'), version: 1 };
+    const kept = t.sprite(changed);
+    t.cache.texture(gone);
+    t.cache.setDensity(0.5);
+    t.cache.texture(gone);
+    t.later(PICTURE_GRACE_MS);
+    const painted = t.cache.paints;
+    changed.version = 2;
+    kept.show(changed);
+    expect(t.cache.paints).toBe(painted + 1);
+    expect(t.cache.has(changed)).toBe(true);
+    expect(t.cache.repaintStale(Infinity)).toBe(false);
+    expect(t.cache.paints).toBe(painted + 1);
+  });
+});
+
+describe('an actor coming into view unpainted', () => {
+  const parts = (names: string[], blank = ''): SkeletonData => ({
+    name: 'goose', width: 10, height: 30, clips: {},
+    parts: names.map((n, i) => ({ name: n, frame: n === blank ? { ...picture(n), paint: () => {} } : picture(n), x: 0, y: i * 10 })),
+  });
+
+  it('waits hidden while its parts are painted within the frame budget, then shows them all', () => {
+    const t = rig();
+    // a frame with no time to spare: one part a frame
+    t.ctx.paintInView = { painted: 0, more: () => false };
+    const frame = (a: { show: (skin: string) => void }) => {
+      t.ctx.paintInView!.painted = 0;
+      a.show('default');
+    };
+    const goose = t.actor(parts(['body', 'blank', 'head', 'wing'], 'blank'));
+    const painted = [t.cache.paints];
+    expect(t.drawn()).toEqual([]);
+    frame(goose);
+    painted.push(t.cache.paints);
+    expect(t.drawn()).toEqual([]);
+    frame(goose);
+    painted.push(t.cache.paints);
+    // the picture of nothing is no part to wait for
+    expect(painted).toEqual([1, 2, 3]);
+    expect(t.drawn().length).toBe(3);
+    for (const texture of t.drawn()) expect(texture.destroyed).toBe(false);
+  });
+
+  it('once shown, paints a picture its pose turns to in the frame it shows, not hiding', () => {
+    const t = rig();
+    t.ctx.paintInView = { painted: 0, more: () => false };
+    const goldHead = picture('gold-head');
+    const goose = t.actor({ ...parts(['body', 'head']), skins: { gold: { head: goldHead } } });
+    t.ctx.paintInView.painted = 0;
+    goose.show('default');
+    expect(t.drawn().length).toBe(2);
+    // another view took the frame's one paint
+    t.ctx.paintInView.painted = 1;
+    goose.show('gold');
+    expect(t.drawn().length).toBe(2);
+    expect(t.cache.has(goldHead)).toBe(true);
+  });
+
+  it('keeps showing across a change of density, its old pictures scaled till repainted', () => {
+    const t = rig();
+    t.ctx.paintInView = { painted: 0, more: () => false };
+    const goose = t.actor(parts(['body', 'head']));
+    t.ctx.paintInView.painted = 0;
+    goose.show('default');
+    const shown = t.drawn();
+    expect(shown.length).toBe(2);
+    t.cache.setDensity(0.5);
+    goose.view.invalidate();
+    t.ctx.paintInView.painted = 0;
+    goose.show('default');
+    expect(t.drawn()).toEqual(shown);
   });
 });

@@ -43,6 +43,10 @@ export class FrameTextureCache {
   private readonly live = new Map<Texture, CachedFrame>();
   /** entries without users, in the order they lost the last one */
   private readonly idle = new Set<CachedFrame>();
+  /** pictures handed out since the density changed, still painted at the old one */
+  private readonly stale = new Set<CachedFrame>();
+  /** `repaintStale` at work: a picture of the old density is painted again, not handed out as it is */
+  private repainting = false;
   /** painted canvases of freed colour pictures, oldest first */
   private readonly reserve = new Map<SpriteFrame, Kept>();
   private reservedTexels = 0;
@@ -113,6 +117,7 @@ export class FrameTextureCache {
 
   private free(entry: CachedFrame): void {
     this.idle.delete(entry);
+    this.stale.delete(entry);
     this.live.delete(entry.texture);
     const entries = entry.grey ? this.greyEntries : this.entries;
     if (entries.get(entry.frame) === entry) entries.delete(entry.frame);
@@ -162,7 +167,7 @@ export class FrameTextureCache {
     if (!(width > 0 && height > 0) || this.isBlank(frame)) return Texture.EMPTY;
     const entries = grey ? this.greyEntries : this.entries;
     const cached = entries.get(frame);
-    if (cached && cached.version === frame.version && cached.wanted === wanted && !cached.texture.destroyed) {
+    if (cached && cached.version === frame.version && !cached.texture.destroyed && (cached.wanted === wanted || this.defer(cached))) {
       if (upload && !cached.uploaded) this.upload(cached);
       return cached.texture;
     }
@@ -174,6 +179,7 @@ export class FrameTextureCache {
         // destroyed elsewhere: forgotten, with the claims on it
         this.live.delete(cached.texture);
         this.idle.delete(cached);
+        this.stale.delete(cached);
       }
       painted = grey ? null : takePaintedAhead(frame, resolution) ?? this.takeReserved(frame, width, height, resolution);
       const canvas = painted ?? pictureCanvas();
@@ -189,6 +195,7 @@ export class FrameTextureCache {
       }
       cached!.version = frame.version;
       cached!.wanted = wanted;
+      this.stale.delete(cached!);
     }
     if (!painted) {
       paintPicture(frame, texture.source.resource as HTMLCanvasElement, grey);
@@ -199,6 +206,35 @@ export class FrameTextureCache {
     entry.uploaded = false;
     if (upload) this.upload(entry);
     return texture;
+  }
+
+  /** Only its density is out of date: shown scaled until `repaintStale` gets to it. */
+  private defer(entry: CachedFrame): boolean {
+    if (this.repainting) return false;
+    this.stale.add(entry);
+    return true;
+  }
+
+  /**
+   * Repaints, in place, pictures handed out at a density no longer current, one at least and more
+   * while `clock` stays before `deadline`; sprites showing them see the new picture. Tells whether
+   * any is left for a later frame.
+   */
+  repaintStale(deadline: number): boolean {
+    let first = true;
+    for (const entry of this.stale) {
+      if (!first && this.clock() >= deadline) return true;
+      this.stale.delete(entry);
+      if (entry.texture.destroyed) continue;
+      this.repainting = true;
+      try {
+        this.texture(entry.frame, entry.grey);
+      } finally {
+        this.repainting = false;
+      }
+      first = false;
+    }
+    return false;
   }
 
   private upload(entry: CachedFrame): void {
@@ -217,6 +253,18 @@ export class FrameTextureCache {
     const cached = (grey ? this.greyEntries : this.entries).get(frame);
     return !!cached && cached.version === frame.version && !cached.texture.destroyed
       && cached.wanted === pictureResolution(frame.resolution ?? 2, this.density).resolution;
+  }
+
+  /**
+   * Whether `frame` has a picture to show with no painting now: current, though perhaps painted at
+   * the last density until repainted, or a picture of nothing.
+   */
+  shows(frame: SpriteFrame, grey = false): boolean {
+    if (!(frame.width > 0 && frame.height > 0)) return true;
+    const cached = (grey ? this.greyEntries : this.entries).get(frame);
+    if (cached) return cached.version === frame.version && !cached.texture.destroyed;
+    const blank = this.blank.get(frame);
+    return blank !== undefined && blank.version === frame.version && blank.blank;
   }
 
   /** Whether `frame`'s picture is current and on the GPU too, so showing it costs nothing. */
@@ -246,6 +294,7 @@ export class FrameTextureCache {
     for (const texture of this.live.keys()) if (!texture.destroyed) texture.destroy(true);
     this.live.clear();
     this.idle.clear();
+    this.stale.clear();
     this.reserve.clear();
     this.reservedTexels = 0;
   }

@@ -1,6 +1,7 @@
 import { autoDetectRenderer, BufferImageSource, CanvasSource, Container, extensions, ImageSource, StencilMask, type Renderer } from 'pixi.js';
 // the game has its own loop and input: pixi's browser extras (events, accessibility, DOM) and filters stay unloaded
 
+import { setPicturesAheadSink } from '../anim/picturesAhead';
 import type { Director } from '../core/Director';
 import type { KeyValueStorage } from '../storage/KeyValueStorage';
 import type { Rect } from '../core/math';
@@ -8,7 +9,7 @@ import type { Node } from '../core/Node';
 import type { SpriteFrame } from '../ui/Painter';
 import { getInput } from '../input/InputManager';
 import { setTextMeasurer } from '../ui/textMeasure';
-import type { LabelFonts, ViewRegistry } from './ComponentView';
+import type { LabelFonts, ViewContext, ViewRegistry } from './ComponentView';
 import { createDefaultViews } from './defaultViews';
 import { createCanvasTextMeasurer } from './fonts';
 import { FrameLoop } from './FrameLoop';
@@ -30,6 +31,16 @@ const PAINT_AHEAD_PER_FRAME = 1;
 const PAINT_AHEAD_BUDGET_MS = 4;
 /** A scene's first frames run its start-up; painting ahead begins after them. */
 const PAINT_AHEAD_AFTER_FRAMES = 8;
+/** After a density change, pictures are painted again while a frame has used less than this of its script time. */
+const REPAINT_BUDGET_MS = 6;
+/** Pictures wanted ahead (pooled actors') kept waiting at most; more are let go. */
+const MAX_WANTED_AHEAD = 512;
+/** One of them is painted or uploaded in a frame that has used less than this so far. */
+const WANTED_AHEAD_BUDGET_MS = 8;
+/** A frame whose painting of pictures took longer than this is not one the drawing resolution is judged by. */
+const UNJUDGED_PAINTING_MS = 4;
+/** Actors coming into view unpainted are painted while a frame has used less than this; they show once done. */
+const IN_VIEW_PAINT_BUDGET_MS = 8;
 
 export type { RendererChoice };
 
@@ -87,9 +98,15 @@ export class GameView {
   private lastScene: Node | null = null;
   private sceneFrames = 0;
   private backdropPainted = false;
+  /** the governor chose another resolution, applied when the next frame begins */
+  private resizeDue = false;
   private readonly ctx: {
     frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
+    paintInView: ViewContext['paintInView'];
   };
+  /** pictures of actors built ahead, painted one per spare frame and uploaded in another */
+  private readonly wantedAhead = new Set<SpriteFrame>();
+  private readonly inViewBudget = { painted: 0, more: () => performance.now() - this.loop.frameStartedAt < IN_VIEW_PAINT_BUDGET_MS };
 
   static async create(options: GameViewOptions): Promise<GameView> {
     // labels lay themselves out with the browser's own text widths from here on
@@ -128,6 +145,7 @@ export class GameView {
       labelFonts: options.labelFonts ?? (() => null),
       screen: null,
       paintAhead: 0,
+      paintInView: undefined,
     };
     this.mirror = new SceneMirror(options.views ?? createDefaultViews(), this.ctx, visible.height);
     this.stage.addChild(this.mirror.root);
@@ -141,8 +159,12 @@ export class GameView {
     this.loop = new FrameLoop({
       director,
       onFrame: this.governor ? (_, workMs) => this.judgeFrame(this.governor!, workMs) : undefined,
+      beforeFrame: this.governor ? () => this.resizeIfDue() : undefined,
     });
     this.renderHook = director.onRender(() => this.draw());
+    setPicturesAheadSink((frame) => {
+      if (this.wantedAhead.size < MAX_WANTED_AHEAD) this.wantedAhead.add(frame);
+    });
     this.input = new PointerInput({
       element: canvas,
       mapping: this.mapping,
@@ -202,11 +224,22 @@ export class GameView {
     const used = performance.now() - this.loop.frameStartedAt;
     const spare = this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && used < PAINT_AHEAD_BUDGET_MS;
     this.ctx.paintAhead = spare ? PAINT_AHEAD_PER_FRAME : 0;
+    // a scene's first frame shows all it has
+    this.inViewBudget.painted = 0;
+    this.ctx.paintInView = first ? undefined : this.inViewBudget;
     const paints = this.textures.paints;
+    const t1 = performance.now();
     this.mirror.sync(scene);
-    // painting is a one-off cost the drawing resolution is not judged by
-    if (first || this.textures.paints !== paints) this.governor?.disregardFrame();
+    const t2 = performance.now();
     this.renderer.render(this.stage);
+    const t3 = performance.now();
+    // pictures of the old density are shown scaled meanwhile; the repainted ones show from the next frame
+    this.textures.repaintStale(this.loop.frameStartedAt + REPAINT_BUDGET_MS);
+    if (this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && t3 - this.loop.frameStartedAt < WANTED_AHEAD_BUDGET_MS) this.paintOneAhead();
+    // painting is a one-off cost the drawing resolution is not judged by; a picture or two spread
+    // over the frames leaves them fit to judge
+    const paintingMs = t2 - t1 + performance.now() - t3;
+    if (first || (this.textures.paints !== paints && paintingMs > UNJUDGED_PAINTING_MS)) this.governor?.disregardFrame();
     // after drawing, so no picture freed here is in this frame's batches
     this.textures.sweep();
     this.drawMs = performance.now() - t0;
@@ -218,14 +251,38 @@ export class GameView {
     }
   }
 
+  /** Paints the next picture wanted ahead, or uploads the one painted last time; both unshown till needed. */
+  private paintOneAhead(): void {
+    const frame = this.wantedAhead.values().next().value;
+    if (!frame) return;
+    if (!this.textures.shows(frame)) {
+      this.textures.texture(frame, false, false);
+      return;
+    }
+    this.wantedAhead.delete(frame);
+    if (!this.textures.ready(frame)) this.textures.texture(frame);
+  }
+
   private judgeFrame(governor: ResolutionGovernor, tickMs: number): void {
     // the drawing is what the resolution changes; the rest of the tick is the script's own
     const scriptMs = tickMs - this.drawMs;
     this.drawMs = 0;
-    if (governor.frame(scriptMs)) this.resize();
+    if (governor.frame(scriptMs)) this.resizeDue = true;
   }
 
-  private readonly resize = (): void => {
+  /**
+   * A new drawing resolution takes effect as the next frame begins: the drawing buffer is sized again
+   * once the graphics side has caught up with the last frame, and that frame's own drawing follows.
+   */
+  private resizeIfDue(): void {
+    if (!this.resizeDue) return;
+    this.resizeDue = false;
+    this.fit(false);
+  }
+
+  private readonly resize = (): void => this.fit(true);
+
+  private fit(redraw: boolean): void {
     const { director, host } = this.options;
     const visible = director.visibleSize;
     const windowWidth = host.clientWidth || window.innerWidth;
@@ -266,8 +323,8 @@ export class GameView {
     }
     const letterboxed = fit.width < Math.floor(windowWidth) || fit.height < Math.floor(windowHeight);
     if (letterboxed && this.options.backdrop && !this.backdropPainted) this.paintBackdrop(this.options.backdrop);
-    if (this.drawn > 0) this.draw();
-  };
+    if (redraw && this.drawn > 0) this.draw();
+  }
 
   destroy(): void {
     this.stop();
@@ -275,6 +332,7 @@ export class GameView {
     this.resizeObserver?.disconnect();
     this.input.destroy();
     this.renderHook.off();
+    setPicturesAheadSink(null);
     this.mirror.destroy();
     this.textures.destroy();
     this.renderer.destroy(true);

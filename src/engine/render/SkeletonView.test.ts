@@ -39,7 +39,7 @@ function setup() {
   const sk = node.addComponent(Skeleton);
   sk.skeletonData = data;
   sk.setAnimation(0, 'blink', true);
-  const frames = { has: () => true, ready: () => true, texture: vi.fn(() => Texture.WHITE), hold: (_previous: Texture, next: Texture) => next };
+  const frames = { has: () => true, shows: () => true, ready: () => true, texture: vi.fn(() => Texture.WHITE), hold: (_previous: Texture, next: Texture) => next };
   const ctx: ViewContext = { frames: frames as unknown as FrameTextureCache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
   const view = new SkeletonView();
   const sync = () => view.update(sk, node, new Container(), ctx);

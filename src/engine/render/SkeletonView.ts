@@ -22,6 +22,8 @@ export class SkeletonView implements ComponentView<Skeleton> {
   private readonly m = new Matrix();
   /** Its unpainted parts wait for the actor to come into view: looked at again every frame till then. */
   private waiting = false;
+  /** shown at least once: from then on a picture it changes to is painted in the frame it shows */
+  private appeared = false;
   /** each sprite's picture and its version when its texture was looked up: a held pose asks the cache nothing */
   private pictures: (SpriteFrame | null)[] = [];
   private frameVersions: (number | undefined)[] = [];
@@ -36,8 +38,12 @@ export class SkeletonView implements ComponentView<Skeleton> {
     this.display.tint = node.color;
     const parts = c.getPose().parts;
     const unpainted = this.firstUnpainted(parts, ctx);
-    this.waiting = unpainted !== null && !this.inView(parts, node, ctx);
-    if (this.waiting && ctx.paintAhead && ctx.paintAhead > 0) {
+    const inView = unpainted === null || this.inView(parts, node, ctx);
+    // an actor stepping into view all unpainted (a hero arriving, a wave) shows once its parts are,
+    // over as many frames as their painting takes; one already shown paints a new picture at once
+    const paintLater = !this.appeared && ctx.paintInView !== undefined;
+    this.waiting = unpainted !== null && (!inView || (paintLater && !this.paintInView(parts, ctx, ctx.paintInView!)));
+    if (this.waiting && !inView && ctx.paintAhead && ctx.paintAhead > 0) {
       ctx.paintAhead--;
       // one part a frame, as one sprite a frame: an actor of many parts is no spike; it shows once
       // every part is painted or it comes into view
@@ -45,6 +51,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
     }
     this.display.visible = !this.waiting;
     if (this.waiting) return;
+    this.appeared = true;
     this.frames = ctx.frames;
     while (this.sprites.length < parts.length) {
       this.sprites.push(this.display.addChild(new PixiSprite()));
@@ -99,9 +106,20 @@ export class SkeletonView implements ComponentView<Skeleton> {
       const p = parts[i]!;
       // a picture this view looked up (since the last change of density) is painted
       if (!p.visible || (this.pictures[i] === p.frame && this.frameVersions[i] === p.frame.version)) continue;
-      if (!ctx.frames.has(p.frame)) return p;
+      if (!ctx.frames.shows(p.frame)) return p;
     }
     return null;
+  }
+
+  /** Paints the parts not yet painted while the frame's budget lasts; tells whether all are. */
+  private paintInView(parts: readonly PosedPart[], ctx: ViewContext, budget: NonNullable<ViewContext['paintInView']>): boolean {
+    for (let i = 0; i < parts.length; i++) {
+      const p = parts[i]!;
+      if (!p.visible || ctx.frames.shows(p.frame)) continue;
+      if (budget.painted > 0 && !budget.more()) return false;
+      if (ctx.frames.texture(p.frame) !== Texture.EMPTY) budget.painted++;
+    }
+    return true;
   }
 
   private inView(parts: readonly PosedPart[], node: Node, ctx: ViewContext): boolean {
