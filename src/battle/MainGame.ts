@@ -42,6 +42,20 @@ export function kindsOfEnemyBundle(b: number): number[] {
   return kinds;
 }
 
+/** A counter's text, formatted again only when its value changes: the counters are shown every step. */
+class CountText {
+  private value = NaN;
+  private text = '';
+
+  of(value: number): string {
+    if (value !== this.value) {
+      this.value = value;
+      this.text = CoreUtils.numberUnitChange(value);
+    }
+    return this.text;
+  }
+}
+
 /**
  * The main scene's component on "Canvas": it owns the scene's nodes, battle state, pools and hooks,
  * hears the battle's hub events, runs the scene timers and start-up steps, and takes the taps of the
@@ -62,6 +76,8 @@ export class MainGame extends Component implements BattleScene {
   /** the actors' code is asked for only once the first frame is on screen */
   private actorsSent = false;
   private nodeHandles: Subscription[] = [];
+  private readonly goldText = new CountText();
+  private readonly superGoldText = new CountText();
 
   // Timer callbacks keep one identity so the scheduler can stop them.
   readonly startFight = (): void => {
@@ -156,8 +172,8 @@ export class MainGame extends Component implements BattleScene {
     const { nodes, state } = this;
     state.isGodGuide = this.hooks.any('isGuideMaskShowing', this);
     if (gm.isTrainRun) stage.scrollBackground(nodes, state, BLEED_SIZE.width);
-    if (nodes.goldLabel) nodes.goldLabel.string = CoreUtils.numberUnitChange(gm.gold);
-    if (nodes.superGoldLabel) nodes.superGoldLabel.string = CoreUtils.numberUnitChange(gm.superGold);
+    if (nodes.goldLabel) nodes.goldLabel.string = this.goldText.of(gm.gold);
+    if (nodes.superGoldLabel) nodes.superGoldLabel.string = this.superGoldText.of(gm.superGold);
     if (state.m_time >= 1) {
       state.m_time = 0;
       this.hooks.run('runTrainSkillIcon', this);

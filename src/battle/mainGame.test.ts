@@ -366,6 +366,12 @@ describe('popups and hints', () => {
     f.gm.superGold = 999;
     f.game.step(1);
     expect([f.main.nodes.goldLabel!.string, f.main.nodes.superGoldLabel!.string]).toEqual(['1.2M', '999']);
+    // and follow every later change, back to an earlier value too
+    for (const [gold, text] of [[1500, '1.5K'], [1234567, '1.2M'], [0, '0']] as const) {
+      f.gm.gold = gold;
+      f.game.step(1);
+      expect(f.main.nodes.goldLabel!.string).toBe(text);
+    }
   });
 });
 

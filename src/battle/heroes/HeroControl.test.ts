@@ -110,6 +110,26 @@ describe('heroes in battle', () => {
     expect(hero.target).toBeNull();
   });
 
+  it('a shot that struck flies again as the next shot, from the muzzle, and strikes again', async () => {
+    f = await startHeroBattle();
+    const hero = await f.deploy('独眼箭鹅', 0);
+    const enemy = f.enemy(200, -120);
+    const flying = new Set<object>();
+    const shotsSeen = () => hero.sendNode!.children.forEach((c) => flying.add(c));
+    const starts: { x: number; y: number }[] = [];
+    for (let t = 0; t < 3 * hero.m_data!.speed + 1; t += 1 / 60) {
+      const before = hero.sendNode!.children.length;
+      f.game.step();
+      const shots = hero.sendNode!.children;
+      if (shots.length > before) starts.push({ x: shots.at(-1)!.x, y: shots.at(-1)!.y });
+      shotsSeen();
+    }
+    expect(enemy.hits.length).toBeGreaterThanOrEqual(3);
+    expect(flying.size).toBe(1);
+    // each flight begins at the muzzle, one step of flight out, as the first did
+    expect(new Set(starts.map((p) => `${p.x.toFixed(6)},${p.y.toFixed(6)}`)).size).toBe(1);
+  });
+
   it('a shot whose target died flies on and vanishes at the wall without a hit', async () => {
     f = await startHeroBattle();
     const hero = await f.deploy('独眼箭鹅', 0);

@@ -2,7 +2,7 @@ import type { ListenerHandle } from '../../core/EventEmitter';
 import { GameManager } from '../../core/GameManager';
 import { HeroType, type HeroRow } from '../../core/types';
 import {
-  Component, instantiate, RigidBody, Skeleton, type Node, type Prefab, type ProgressBar, type SkeletonEventData,
+  Component, RigidBody, Skeleton, type Node, type Prefab, type ProgressBar, type SkeletonEventData,
   type Subscription, type TrackEntry,
 } from '../../engine';
 import { poolOfPrefab, returnToPool } from '../enemyPools';
@@ -303,8 +303,7 @@ export class HeroControl extends Component {
     const layer = this.node.parent;
     if (!this.sendEffect || !sendNode || !layer) return;
     const d = { x: target.x - this.node.x, y: target.y - this.node.y };
-    const shot = instantiate(this.sendEffect);
-    sendNode.addChild(shot);
+    const shot = poolOfPrefab(this.sendEffect).getNode(undefined, sendNode);
     const effect = shot.getComponent(HeroSendEffect) ?? shot.addComponent(HeroSendEffect);
     effect.init(this.att, target.getWorldPosition());
     const body = shot.getComponent(RigidBody) ?? shot.addComponent(RigidBody);

@@ -1,5 +1,5 @@
 import { GameManager } from '../../core/GameManager';
-import type { Node } from '../../engine';
+import type { Node, Rect } from '../../engine';
 import { HpComponent } from '../HpComponent';
 
 /** Hit kinds of the damage numbers. */
@@ -29,10 +29,14 @@ export function enemiesNow(): Node[] {
   return (GameManager.getInstance().enemyAll as Node[]).filter((e) => inScene(e));
 }
 
+// the boxes of the two tests below, asked by every hero every step
+const boxA: Rect = { x: 0, y: 0, width: 0, height: 0 };
+const boxB: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
 /** Two world boxes overlap when their intersection has positive width and positive height. */
 export function boxesOverlap(a: Node, b: Node): boolean {
-  const p = a.getBoundingBoxToWorld();
-  const q = b.getBoundingBoxToWorld();
+  const p = a.getBoundingBoxToWorld(boxA);
+  const q = b.getBoundingBoxToWorld(boxB);
   const w = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
   const h = Math.min(p.y + p.height, q.y + q.height) - Math.max(p.y, q.y);
   return w > 0 && h > 0;
@@ -40,7 +44,7 @@ export function boxesOverlap(a: Node, b: Node): boolean {
 
 /** Whether a node's world position lies inside another node's world box. */
 export function standsInside(node: Node, box: Node): boolean {
-  const p = node.getWorldPosition();
-  const r = box.getBoundingBoxToWorld();
-  return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+  const m = node.getWorldMatrix();
+  const r = box.getBoundingBoxToWorld(boxA);
+  return m.tx >= r.x && m.tx <= r.x + r.width && m.ty >= r.y && m.ty <= r.y + r.height;
 }

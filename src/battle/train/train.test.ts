@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { now, setFixedNow } from '../../core/clock';
 import type { GameManager } from '../../core/GameManager';
-import { FrameAnimation, instantiate, Label, Sprite } from '../../engine';
+import { estimateTextWidth, FrameAnimation, instantiate, Label, setTextMeasurer, Sprite } from '../../engine';
 import { popupLayer } from '../effectLayer';
 import { startHeroBattle, type HeroBattle } from '../heroes/heroTestKit';
 import { BuffLayer, buffLayerPrefab } from './BuffLayer';
@@ -24,6 +24,25 @@ describe('train HP and skills', () => {
     onTrainSkillRefresh(f.main, '列车修复');
     expect(f.gm.trainHP).toBe(10000);
     expect(f.main.nodes.trainHPLabel!.string).toBe('10000/10000');
+  });
+
+  it('hits landing in one step measure the HP figure once, and it shows the HP after the last', async () => {
+    f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainHP = 9000; } });
+    f.game.step();
+    const measured: string[] = [];
+    setTextMeasurer((text, font) => {
+      measured.push(text);
+      return estimateTextWidth(text, font);
+    });
+    try {
+      for (const damage of [100, 250, 50]) f.gm.emit('onTrainHurt', damage);
+      f.game.step();
+    } finally {
+      setTextMeasurer(null);
+    }
+    expect(f.gm.trainHP).toBe(8600);
+    expect(f.main.nodes.trainHPLabel!.string).toBe('8600/10000');
+    expect(measured.filter((t) => t.includes('/10000'))).toEqual(['8600/10000']);
   });
 
   it('a repair plays the repair clip over the train and hides it when the clip ends', async () => {

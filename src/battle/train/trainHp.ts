@@ -1,5 +1,5 @@
 import { GameManager } from '../../core/GameManager';
-import { FrameAnimation, Skeleton } from '../../engine';
+import { FrameAnimation, Skeleton, type Subscription, type Ticker } from '../../engine';
 import type { BattleScene } from '../scene/BattleScene';
 import { battlePlatform } from '../platform';
 import { breakAllBonds } from '../slots/trainSlots';
@@ -38,14 +38,63 @@ export function onTrainHurt(game: BattleScene, damage: number): void {
     return;
   }
   g.trainHP = Math.max(0, g.trainHP - damage);
-  refreshTrainHPBar(game);
+  refreshBar(game);
+  hpFigure(game).markStale();
 }
 
 export function refreshTrainHPBar(game: BattleScene): void {
+  refreshBar(game);
+  refreshFigure(game);
+}
+
+function refreshBar(game: BattleScene): void {
   const g = gm();
   const full = g.getTrainHP();
   if (game.nodes.trainHPBar) game.nodes.trainHPBar.progress = full > 0 ? g.trainHP / full : 0;
-  if (game.nodes.trainHPLabel) game.nodes.trainHPLabel.string = `${Math.trunc(g.trainHP)}/${Math.trunc(full)}`;
+}
+
+function refreshFigure(game: BattleScene): void {
+  const g = gm();
+  if (game.nodes.trainHPLabel) game.nodes.trainHPLabel.string = `${Math.trunc(g.trainHP)}/${Math.trunc(g.getTrainHP())}`;
+}
+
+/**
+ * Several hits often land in one step, and each new figure is measured anew: the figure is set once,
+ * at the end of the step, from the HP then. The bar follows every hit at once.
+ */
+class HpFigure implements Ticker {
+  private stale = false;
+  private handle: Subscription | null = null;
+
+  constructor(private readonly game: BattleScene) {}
+
+  markStale(): void {
+    this.stale = true;
+    if (this.handle) return;
+    const director = this.game.component.director;
+    // the step's last phase, after every hit of the step
+    if (director) this.handle = director.addSystem('physics', this);
+    else this.tick();
+  }
+
+  tick(): void {
+    if (!this.game.isValid) {
+      this.handle?.off();
+      this.handle = null;
+      return;
+    }
+    if (!this.stale) return;
+    this.stale = false;
+    refreshFigure(this.game);
+  }
+}
+
+const hpFigures = new WeakMap<BattleScene, HpFigure>();
+
+function hpFigure(game: BattleScene): HpFigure {
+  let figure = hpFigures.get(game);
+  if (!figure) hpFigures.set(game, (figure = new HpFigure(game)));
+  return figure;
 }
 
 export function syncTrainHP(game: BattleScene): void {

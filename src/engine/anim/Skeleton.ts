@@ -280,7 +280,10 @@ export class Skeleton extends Component {
    */
   private fireEvents(track: number, entry: TrackEntry, from: number, to: number, endsPass: boolean): boolean {
     const d = entry.animation.duration;
-    for (const ev of entry.animation.events) {
+    const events = entry.animation.events;
+    // by index: an iterator per pass per step adds up over every actor
+    for (let i = 0; i < events.length; i++) {
+      const ev = events[i]!;
       const inside = ev.time >= from - EPS && ev.time < to - EPS;
       const atEnd = endsPass && ev.time >= d - EPS;
       if (!inside && !atEnd) continue;

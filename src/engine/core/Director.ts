@@ -87,6 +87,7 @@ export class Director {
     this.stepBudgetMs = options.stepBudgetMs ?? Infinity;
     this.now = options.now ?? (() => performance.now());
     this.visibleSize = { width: options.visibleWidth ?? 720, height: options.visibleHeight ?? 1280 };
+    this.walk = this.makeWalkers(this.stepSeconds);
   }
 
   // ---- scenes --------------------------------------------------------------------------------------
@@ -355,55 +356,58 @@ export class Director {
     try {
       this._frames++;
       this._time += dt;
-      this.stepDt = dt;
       this.scheduler.step(dt);
       this.runStarts();
-      this.updates.forEach(this.runUpdate);
-      this.lateUpdates.forEach(this.runLateUpdate);
-      this.actionNodes.forEach(this.runActions);
+      this.updates.forEach(this.walk.update);
+      this.lateUpdates.forEach(this.walk.lateUpdate);
+      this.actionNodes.forEach(this.walk.actions);
       this.systemPhase = 'animations';
-      this.systems.animations.forEach(this.runSystem);
+      this.systems.animations.forEach(this.walk.system);
       this.systemPhase = 'physics';
-      this.systems.physics.forEach(this.runSystem);
+      this.systems.physics.forEach(this.walk.system);
     } finally {
       this.inStep = false;
     }
     this.runPendingScene();
   }
 
-  // The walkers of a step are made once: a step allocates nothing of its own.
-  private stepDt = 0;
+  // The walkers of a step are made once, in the constructor: a step allocates nothing of its own.
+  // They hand on the step's seconds from their closure rather than from a field: a number read from
+  // a field is boxed afresh for every call it is passed to, one box per component per step.
   private systemPhase: SystemPhase = 'animations';
+  private readonly walk: ReturnType<Director['makeWalkers']>;
 
-  private readonly runUpdate = (c: Hooked): void => {
-    if (!c._started || !c._enabledInHierarchy) return;
-    try {
-      c.update!(this.stepDt);
-    } catch (error) {
-      reportListenerError(`${c.constructor.name}.update`, error);
-    }
-  };
-
-  private readonly runLateUpdate = (c: Hooked): void => {
-    if (!c._started || !c._enabledInHierarchy) return;
-    try {
-      c.lateUpdate!(this.stepDt);
-    } catch (error) {
-      reportListenerError(`${c.constructor.name}.lateUpdate`, error);
-    }
-  };
-
-  private readonly runActions = (n: Node): void => {
-    if (!n.activeInHierarchy || !n._stepActions(this.stepDt * 1000)) this.actionNodes.remove(n);
-  };
-
-  private readonly runSystem = (t: Ticker): void => {
-    try {
-      t.tick(this.stepDt);
-    } catch (error) {
-      reportListenerError(this.systemPhase, error);
-    }
-  };
+  private makeWalkers(dt: number) {
+    const ms = dt * 1000;
+    return {
+      update: (c: Hooked): void => {
+        if (!c._started || !c._enabledInHierarchy) return;
+        try {
+          c.update!(dt);
+        } catch (error) {
+          reportListenerError(`${c.constructor.name}.update`, error);
+        }
+      },
+      lateUpdate: (c: Hooked): void => {
+        if (!c._started || !c._enabledInHierarchy) return;
+        try {
+          c.lateUpdate!(dt);
+        } catch (error) {
+          reportListenerError(`${c.constructor.name}.lateUpdate`, error);
+        }
+      },
+      actions: (n: Node): void => {
+        if (!n.activeInHierarchy || !n._stepActions(ms)) this.actionNodes.remove(n);
+      },
+      system: (t: Ticker): void => {
+        try {
+          t.tick(dt);
+        } catch (error) {
+          reportListenerError(this.systemPhase, error);
+        }
+      },
+    };
+  }
 
   private readonly runRenderHook = (h: { fn: () => void }): void => {
     try {

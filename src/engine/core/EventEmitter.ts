@@ -29,6 +29,8 @@ export function setListenerErrorReporter(reporter: (eventName: string, error: un
 export class EventEmitter {
   private map: Map<string, Entry[]> | null = null;
   private emitting = 0;
+  /** entries marked dead and still in their lists: without any, an emit leaves its list as it is */
+  private dead = 0;
 
   on(type: string, fn: Listener, target?: unknown): Subscription {
     return this.add(type, fn, target, false);
@@ -43,7 +45,7 @@ export class EventEmitter {
     const list = this.map?.get(type);
     if (!list) return;
     for (const e of list) {
-      if ((!fn || e.fn === fn) && (target === undefined || e.target === target)) e.dead = true;
+      if ((!fn || e.fn === fn) && (target === undefined || e.target === target)) this.kill(e);
     }
     this.compact(type, list);
   }
@@ -52,7 +54,7 @@ export class EventEmitter {
   targetOff(target: unknown): void {
     if (!this.map) return;
     for (const [type, list] of this.map) {
-      for (const e of list) if (e.target === target) e.dead = true;
+      for (const e of list) if (e.target === target) this.kill(e);
       this.compact(type, list);
     }
   }
@@ -78,7 +80,7 @@ export class EventEmitter {
       for (let i = 0; i < n; i++) {
         const e = list[i]!;
         if (e.dead) continue;
-        if (e.once) e.dead = true;
+        if (e.once) this.kill(e);
         try {
           e.fn.apply(e.target, args);
         } catch (error) {
@@ -99,20 +101,27 @@ export class EventEmitter {
     list.push(entry);
     return {
       off: () => {
-        entry.dead = true;
+        this.kill(entry);
         const current = this.map?.get(type);
         if (current) this.compact(type, current);
       },
     };
   }
 
+  private kill(e: Entry): void {
+    if (e.dead) return;
+    e.dead = true;
+    this.dead++;
+  }
+
   private compact(type: string, list: Entry[]): void {
-    if (this.emitting > 0) return;
+    if (this.emitting > 0 || this.dead === 0) return;
     let j = 0;
     for (let i = 0; i < list.length; i++) {
       const e = list[i]!;
       if (!e.dead) list[j++] = e;
     }
+    this.dead -= list.length - j;
     list.length = j;
     if (j === 0) this.map?.delete(type);
   }

@@ -128,6 +128,37 @@ describe('node transforms', () => {
     expect(parent.getBoundingBoxToWorld()).toEqual({ x: 60, y: 0, width: 40, height: 20 });
   });
 
+  it('a subtree box written into a given box matches the one made afresh, at every depth and turn', () => {
+    // a rotated root, an unsized middle, sized leaves (one inactive) two levels down
+    const root = new Node('root');
+    root.setPosition(30, -10);
+    root.rotation = 30;
+    root.setContentSize(10, 10);
+    const middle = new Node('middle');
+    middle.scaleX = -2;
+    root.addChild(middle);
+    const leaves = [[40, 20, 5, 0], [8, 30, -60, 15], [100, 100, 0, 0]].map(([w, h, x, y], i) => {
+      const leaf = new Node(`leaf${i}`);
+      leaf.setContentSize(w!, h!);
+      leaf.setPosition(x!, y!);
+      middle.addChild(leaf);
+      return leaf;
+    });
+    leaves[2]!.active = false;
+    const grand = new Node('grand');
+    grand.setContentSize(6, 6);
+    grand.y = 50;
+    leaves[1]!.addChild(grand);
+    const out = { x: 1, y: 2, width: 3, height: 4 };
+    for (const node of [root, middle, leaves[0]!, leaves[1]!, grand]) {
+      const fresh = node.getBoundingBoxToWorld();
+      expect(node.getBoundingBoxToWorld(out)).toBe(out);
+      expect(out).toEqual(fresh);
+    }
+    // the unsized middle takes its children's box, not a box grown from its own origin
+    expect(middle.getBoundingBoxToWorld().width).toBeLessThan(200);
+  });
+
   it('setters bump change counters only on real changes', () => {
     const n = new Node('n');
     const t = n.transformVersion;

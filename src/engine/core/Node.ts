@@ -2,7 +2,7 @@ import type { Action } from './Action';
 import type { Component, ComponentHooks, ComponentType } from './Component';
 import type { Director } from './Director';
 import { EventEmitter, type Listener, type Subscription } from './EventEmitter';
-import { Mat2D, rectUnion, transformRect, type Rect, type Vec2 } from './math';
+import { Mat2D, rectUnion, transformBox, transformRect, type Rect, type Vec2 } from './math';
 import type { Scene } from './Scene';
 
 /** Node events raised by the tree itself (all delivered at once). */
@@ -736,17 +736,38 @@ export class Node {
     return transformRect(this.getWorldMatrix(), this.getContentRect());
   }
 
-  /** The world box of this node's content united with those of its active, sized descendants. */
-  getBoundingBoxToWorld(): Rect {
-    let box = this.getContentBoxToWorld();
-    for (const c of this._children) {
+  /**
+   * The world box of this node's content united with those of its active, sized descendants;
+   * written into `out` when given, so hit tests that ask every step allocate nothing.
+   */
+  getBoundingBoxToWorld(out: Rect = { x: 0, y: 0, width: 0, height: 0 }): Rect {
+    return this.subtreeBoxToWorld(out, 0);
+  }
+
+  private subtreeBoxToWorld(out: Rect, depth: number): Rect {
+    transformBox(this.getWorldMatrix(), -this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height, out);
+    const children = this._children;
+    if (children.length === 0) return out;
+    // each depth of the walk has its box; a child's box is used up before its next sibling's is made
+    const sub = (subtreeScratch[depth] ??= { x: 0, y: 0, width: 0, height: 0 });
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
       if (!c._active) continue;
-      const sub = c.getBoundingBoxToWorld();
-      if (sub.width > 0 || sub.height > 0) box = box.width > 0 || box.height > 0 ? rectUnion(box, sub) : sub;
+      c.subtreeBoxToWorld(sub, depth + 1);
+      if (!(sub.width > 0 || sub.height > 0)) continue;
+      if (out.width > 0 || out.height > 0) rectUnion(out, sub, out);
+      else {
+        out.x = sub.x;
+        out.y = sub.y;
+        out.width = sub.width;
+        out.height = sub.height;
+      }
     }
-    return box;
+    return out;
   }
 }
+
+const subtreeScratch: Rect[] = [];
 
 // ---- lifecycle ------------------------------------------------------------------------------------
 

@@ -86,28 +86,38 @@ export class Mat2D {
   }
 }
 
-/** The smallest box holding the four corners of `local` once transformed by `m`. */
-export function transformRect(m: Mat2D, local: Rect): Rect {
-  const x0 = local.x;
-  const y0 = local.y;
-  const x1 = local.x + local.width;
-  const y1 = local.y + local.height;
-  const xs = [m.a * x0 + m.c * y0, m.a * x1 + m.c * y0, m.a * x0 + m.c * y1, m.a * x1 + m.c * y1];
-  const ys = [m.b * x0 + m.d * y0, m.b * x1 + m.d * y0, m.b * x0 + m.d * y1, m.b * x1 + m.d * y1];
-  const minX = Math.min(...xs);
-  const minY = Math.min(...ys);
-  return { x: minX + m.tx, y: minY + m.ty, width: Math.max(...xs) - minX, height: Math.max(...ys) - minY };
+/** The smallest box holding the four corners of `local` once transformed by `m`; into `out` when given. */
+export function transformRect(m: Mat2D, local: Rect, out?: Rect): Rect {
+  return transformBox(m, local.x, local.y, local.width, local.height, out ?? { x: 0, y: 0, width: 0, height: 0 });
 }
 
-export function rectUnion(a: Rect, b: Rect): Rect {
+/** `transformRect` of the box at (x0, y0) of `width` × `height`, written into `out`. */
+export function transformBox(m: Mat2D, x0: number, y0: number, width: number, height: number, out: Rect): Rect {
+  const x1 = x0 + width;
+  const y1 = y0 + height;
+  const xa = m.a * x0 + m.c * y0, xb = m.a * x1 + m.c * y0, xc = m.a * x0 + m.c * y1, xd = m.a * x1 + m.c * y1;
+  const ya = m.b * x0 + m.d * y0, yb = m.b * x1 + m.d * y0, yc = m.b * x0 + m.d * y1, yd = m.b * x1 + m.d * y1;
+  const minX = Math.min(xa, xb, xc, xd);
+  const minY = Math.min(ya, yb, yc, yd);
+  out.x = minX + m.tx;
+  out.y = minY + m.ty;
+  out.width = Math.max(xa, xb, xc, xd) - minX;
+  out.height = Math.max(ya, yb, yc, yd) - minY;
+  return out;
+}
+
+/** The smallest box holding both; into `out` when given (which may be `a` or `b`). */
+export function rectUnion(a: Rect, b: Rect, out?: Rect): Rect {
   const x = Math.min(a.x, b.x);
   const y = Math.min(a.y, b.y);
-  return {
-    x,
-    y,
-    width: Math.max(a.x + a.width, b.x + b.width) - x,
-    height: Math.max(a.y + a.height, b.y + b.height) - y,
-  };
+  const width = Math.max(a.x + a.width, b.x + b.width) - x;
+  const height = Math.max(a.y + a.height, b.y + b.height) - y;
+  if (!out) return { x, y, width, height };
+  out.x = x;
+  out.y = y;
+  out.width = width;
+  out.height = height;
+  return out;
 }
 
 export function rectContains(r: Rect, p: Vec2): boolean {
