@@ -16,19 +16,9 @@ class FillPainting {
   readonly sprite = new PixiSprite();
   private readonly canvas = document.createElement('canvas');
   private source: CanvasSource | null = null;
-  private painted: { texture: Texture; version: number | undefined; points: readonly number[] } | null = null;
 
-  /**
-   * `points` in the picture's box, y up from its bottom left; the sprite covers `w` × `h` from
-   * (`left`, `top`). `version`: the picture's, which tells a repainted picture in the same texture.
-   */
-  paint(texture: Texture, version: number | undefined, points: readonly number[], w: number, h: number, left: number, top: number): void {
-    this.sprite.position.set(left, top);
-    this.sprite.setSize(w, h);
-    // a look or place change alone paints nothing again
-    const last = this.painted;
-    if (last && last.texture === texture && last.version === version && last.points.length === points.length && last.points.every((v, i) => v === points[i])) return;
-    this.painted = { texture, version, points };
+  /** `points` in the picture's box, y up from its bottom left; the sprite covers `w` × `h` from (`left`, `top`). */
+  paint(texture: Texture, points: readonly number[], w: number, h: number, left: number, top: number): void {
     const { frame, source } = texture;
     const res = source.resolution;
     const cw = Math.max(1, Math.round(frame.width * res));
@@ -55,6 +45,8 @@ class FillPainting {
     ctx.drawImage(image, frame.x * res, frame.y * res, frame.width * res, frame.height * res, 0, 0, cw, ch);
     ctx.restore();
     this.source.update();
+    this.sprite.position.set(left, top);
+    this.sprite.setSize(w, h);
   }
 
   destroy(): void {
@@ -139,7 +131,7 @@ export class SpriteView implements ComponentView<Sprite> {
     }
     const points = fillPolygon(w, h, fill);
     this.filled.sprite.visible = points.length >= 6;
-    if (points.length >= 6) this.filled.paint(texture, frame.version, points, w, h, -node.anchorX * w, node.anchorY * h - h);
+    if (points.length >= 6) this.filled.paint(texture, points, w, h, -node.anchorX * w, node.anchorY * h - h);
   }
 
   /** Makes the next update look the picture up again (after a change of picture density). */
