@@ -223,6 +223,19 @@ describe('pictures painted in an atlas', () => {
     }
   });
 
+  it('destroy a page its last picture left only at the sweep after drawing', () => {
+    const t = rigWith(true);
+    const f = { ...picture('only', 20, 10), version: 1 };
+    const texture = t.cache.texture(f);
+    const page = texture.source;
+    t.cache.setDensity(0.5);
+    // painted again for the new density, on a page of that resolution, while this frame is built
+    expect(t.cache.texture(f).source).not.toBe(page);
+    expect(page.destroyed).toBe(false);
+    t.later(0);
+    expect(page.destroyed).toBe(true);
+  });
+
   it('keep a picture painted again at another size in the same texture, moved to a cell that fits', () => {
     const t = rigWith(true);
     const grows = { ...picture('bar', 20, 10), version: 1 };

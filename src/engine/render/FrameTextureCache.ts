@@ -114,6 +114,11 @@ export class FrameTextureCache {
 
   /** Frees the pictures no display has shown for the grace period; cheap when there are none. */
   sweep(): void {
+    this.sweepPictures();
+    this.atlas?.collect();
+  }
+
+  private sweepPictures(): void {
     if (this.idle.size === 0) return;
     const now = this.clock();
     for (const entry of this.idle) {
@@ -273,7 +278,6 @@ export class FrameTextureCache {
       return;
     }
     if (slot.width === pixelWidth && slot.height === pixelHeight && slot.page.resolution === resolution) return;
-    // taken before the old cell goes back, so a page left empty is not thrown away and made again
     entry.slot = atlas?.take(pixelWidth, pixelHeight, resolution) ?? null;
     this.atlas!.release(slot);
     if (entry.slot) {

@@ -55,7 +55,7 @@ const cellSide = (pixels: number) => Math.max(MIN_CELL, 2 ** Math.ceil(Math.log2
  * Shared canvas textures that small pictures are painted into, each in a cell of its own: sprites of
  * different pictures then draw from one texture, so pixi's batches neither break nor rebind for them.
  * Cells come in power-of-two sizes on shelves of one size each; a cell let go of is taken by the
- * next picture of its size, and a page whose cells are all let go of is destroyed. A picture's pixels
+ * next picture of its size, and a page whose cells are all let go of is destroyed by `collect`. A picture's pixels
  * reach the GPU as a sub-image of the page, never the whole page again.
  */
 export class PictureAtlas {
@@ -116,13 +116,23 @@ export class PictureAtlas {
     return page;
   }
 
-  /** Gives the cell back; the texture that showed it must be destroyed already. */
+  /** Gives the cell back; no texture may show it any more. */
   release(slot: Slot): void {
     slot.shelf.free.push(slot.x);
-    const page = slot.page;
-    if (--page.used > 0) return;
-    this.pages.splice(this.pages.indexOf(page), 1);
-    page.source.destroy();
+    slot.page.used--;
+  }
+
+  /**
+   * Destroys the pages no picture is in. Called after drawing: a page let go of while a frame is
+   * built may still be in that frame's batches.
+   */
+  collect(): void {
+    for (let i = this.pages.length - 1; i >= 0; i--) {
+      const page = this.pages[i]!;
+      if (page.used > 0) continue;
+      this.pages.splice(i, 1);
+      page.source.destroy();
+    }
   }
 
   /** The texture frame of a slot's picture, in its page's units. */
