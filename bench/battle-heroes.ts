@@ -19,6 +19,9 @@ import { reportGoal } from './lib/goals';
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 45_000);
 /** a CPU profile of one block of the running battle is written here when set (BENCH_MINIFY=0 keeps its names readable) */
 const profilePath = process.env.BENCH_PROFILE;
+/** which block the profile takes: "running" (default) or "paused", either at the CPU throttle with BENCH_PROFILE_THROTTLED=1 */
+const profileBlock = process.env.BENCH_PROFILE_BLOCK === 'paused' ? 'paused' : 'running';
+const profileThrottled = process.env.BENCH_PROFILE_THROTTLED === '1';
 /** the checkout whose client is measured (another commit's tree, say, for a before-and-after); this one by default */
 const clientRoot = resolve(process.env.BENCH_CLIENT_ROOT ?? resolve(import.meta.dirname, '..'));
 const BLOCK_MS = 5000;
@@ -209,15 +212,18 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
     mkdirSync(resolve(import.meta.dirname, '../test-output'), { recursive: true });
     await page.screenshot({ path: resolve(import.meta.dirname, `../test-output/bench-battle-heroes-${renderer}.png`) });
     const cdp = await page.context().newCDPSession(page);
-    if (profilePath && renderer === GOAL_RENDERER) {
+    const profileHere = profilePath && renderer === GOAL_RENDERER;
+    const profile = async () => {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
-      await page.evaluate(sampleInPage, { ms: BLOCK_MS, paused: false });
+      await page.evaluate(sampleInPage, { ms: BLOCK_MS, paused: profileBlock === 'paused' });
       const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(profilePath, JSON.stringify(profile));
-    }
+      writeFileSync(profilePath!, JSON.stringify(profile));
+    };
+    if (profileHere && !profileThrottled) await profile();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (profileHere && profileThrottled) await profile();
     const throttled = await alternate(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (game.errors.length) throw new Error(`the page reported errors: ${game.errors.join('; ')}`);
