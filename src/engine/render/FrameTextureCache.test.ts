@@ -223,17 +223,20 @@ describe('pictures painted in an atlas', () => {
     }
   });
 
-  it('destroy a page its last picture left only at the sweep after drawing', () => {
+  it('destroy a page its last picture left only once it has stayed empty for the grace period', () => {
     const t = rigWith(true);
     const f = { ...picture('only', 20, 10), version: 1 };
-    const texture = t.cache.texture(f);
-    const page = texture.source;
+    t.sprite(f);
+    const page = t.cache.texture(f).source;
     t.cache.setDensity(0.5);
-    // painted again for the new density, on a page of that resolution, while this frame is built
+    // painted again for the new density on a page of that resolution; pixi may still bind the old
+    // page in batches it has not rebuilt
     expect(t.cache.texture(f).source).not.toBe(page);
+    t.later(PICTURE_GRACE_MS - 1);
     expect(page.destroyed).toBe(false);
-    t.later(0);
+    t.later(1);
     expect(page.destroyed).toBe(true);
+    expect(t.drawn()[0]!.source.destroyed).toBe(false);
   });
 
   it('keep a picture painted again at another size in the same texture, moved to a cell that fits', () => {

@@ -115,7 +115,7 @@ export class FrameTextureCache {
   /** Frees the pictures no display has shown for the grace period; cheap when there are none. */
   sweep(): void {
     this.sweepPictures();
-    this.atlas?.collect();
+    this.atlas?.collect(this.clock(), PICTURE_GRACE_MS);
   }
 
   private sweepPictures(): void {
@@ -139,7 +139,7 @@ export class FrameTextureCache {
       if (!texture.destroyed) texture.destroy();
       const { slot } = entry;
       entry.slot = null;
-      if (entry.grey) this.atlas!.release(slot);
+      if (entry.grey) this.atlas!.release(slot, this.clock());
       else this.keep(entry.frame, { canvas: null, slot, version: entry.version, width: texture.width, height: texture.height, resolution: slot.page.resolution, texels: slot.cellWidth * slot.cellHeight });
       return;
     }
@@ -165,7 +165,7 @@ export class FrameTextureCache {
 
   /** A kept picture no longer wanted: its atlas cell goes back. */
   private drop(kept: Kept | undefined): void {
-    if (kept?.slot) this.atlas!.release(kept.slot);
+    if (kept?.slot) this.atlas!.release(kept.slot, this.clock());
   }
 
   private unreserve(frame: SpriteFrame): Kept | undefined {
@@ -221,7 +221,7 @@ export class FrameTextureCache {
         // destroyed elsewhere: forgotten, with the claims on it
         this.live.delete(cached.texture);
         this.idle.delete(cached);
-        if (cached.slot) this.atlas!.release(cached.slot);
+        if (cached.slot) this.atlas!.release(cached.slot, this.clock());
         cached.slot = null;
       }
       painted = grey ? null : takePaintedAhead(frame, resolution);
@@ -279,7 +279,7 @@ export class FrameTextureCache {
     }
     if (slot.width === pixelWidth && slot.height === pixelHeight && slot.page.resolution === resolution) return;
     entry.slot = atlas?.take(pixelWidth, pixelHeight, resolution) ?? null;
-    this.atlas!.release(slot);
+    this.atlas!.release(slot, this.clock());
     if (entry.slot) {
       texture.source = entry.slot.page.source;
       texture.frame.copyFrom(this.atlas!.frame(entry.slot));

@@ -26,6 +26,8 @@ interface Page {
   readonly shelves: Map<string, Shelf[]>;
   nextY: number;
   used: number;
+  /** clock time its last picture left, while it has none */
+  emptySince: number;
 }
 
 /** A cell of a page a picture of `width` × `height` pixels is painted in, its padding around it. */
@@ -111,25 +113,26 @@ export class PictureAtlas {
     const canvas = pictureCanvas();
     canvas.width = PAGE_SIDE;
     canvas.height = PAGE_SIDE;
-    const page: Page = { source: new CanvasSource({ resource: canvas, resolution }), canvas, resolution, shelves: new Map(), nextY: 0, used: 0 };
+    const page: Page = { source: new CanvasSource({ resource: canvas, resolution }), canvas, resolution, shelves: new Map(), nextY: 0, used: 0, emptySince: 0 };
     this.pages.push(page);
     return page;
   }
 
-  /** Gives the cell back; no texture may show it any more. */
-  release(slot: Slot): void {
+  /** Gives the cell back at clock time `now` (ms); no texture may show it any more. */
+  release(slot: Slot, now: number): void {
     slot.shelf.free.push(slot.x);
-    slot.page.used--;
+    if (--slot.page.used === 0) slot.page.emptySince = now;
   }
 
   /**
-   * Destroys the pages no picture is in. Called after drawing: a page let go of while a frame is
-   * built may still be in that frame's batches.
+   * Destroys the pages no picture has been in for `graceMs`. A sprite moved to another page leaves
+   * the old one in its batch's textures until pixi rebuilds that batch, so a page is not destroyed
+   * the moment it empties.
    */
-  collect(): void {
+  collect(now: number, graceMs: number): void {
     for (let i = this.pages.length - 1; i >= 0; i--) {
       const page = this.pages[i]!;
-      if (page.used > 0) continue;
+      if (page.used > 0 || now - page.emptySince < graceMs) continue;
       this.pages.splice(i, 1);
       page.source.destroy();
     }
