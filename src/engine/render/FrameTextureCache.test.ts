@@ -8,7 +8,7 @@ import type { SpriteFrame } from '../ui/Painter';
 import { Sprite } from '../ui/Sprite';
 import type { ViewContext } from './ComponentView';
 import { FrameTextureCache, PICTURE_GRACE_MS, RESERVE_TEXELS } from './FrameTextureCache';
-import { SLOT_PAD } from './pictureAtlas';
+import { PAGE_SIDE, SLOT_PAD } from './pictureAtlas';
 import { SkeletonView } from './SkeletonView';
 import { SpriteView } from './SpriteView';
 
@@ -223,7 +223,7 @@ describe('pictures painted in an atlas', () => {
     }
   });
 
-  it('destroy a page its last picture left only once it has stayed empty for the grace period', () => {
+  it('retire a page its last picture left once it has stayed empty for the grace period, never destroying it', () => {
     const t = rigWith(true);
     const f = { ...picture('only', 20, 10), version: 1 };
     t.sprite(f);
@@ -233,10 +233,11 @@ describe('pictures painted in an atlas', () => {
     // page in batches it has not rebuilt
     expect(t.cache.texture(f).source).not.toBe(page);
     t.later(PICTURE_GRACE_MS - 1);
-    expect(page.destroyed).toBe(false);
+    expect(page.pixelWidth).toBe(PAGE_SIDE);
     t.later(1);
-    expect(page.destroyed).toBe(true);
-    expect(t.drawn()[0]!.source.destroyed).toBe(false);
+    // its memory is gone, and a batch still binding it binds a texture of one pixel
+    expect([page.pixelWidth, page.pixelHeight, page.destroyed]).toEqual([1, 1, false]);
+    expect(t.drawn()[0]!.source.pixelWidth).toBe(PAGE_SIDE);
   });
 
   it('keep a picture painted again at another size in the same texture, moved to a cell that fits', () => {

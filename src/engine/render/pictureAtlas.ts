@@ -57,7 +57,7 @@ const cellSide = (pixels: number) => Math.max(MIN_CELL, 2 ** Math.ceil(Math.log2
  * Shared canvas textures that small pictures are painted into, each in a cell of its own: sprites of
  * different pictures then draw from one texture, so pixi's batches neither break nor rebind for them.
  * Cells come in power-of-two sizes on shelves of one size each; a cell let go of is taken by the
- * next picture of its size, and a page whose cells are all let go of is destroyed by `collect`. A picture's pixels
+ * next picture of its size, and a page whose cells are all let go of is retired by `collect`. A picture's pixels
  * reach the GPU as a sub-image of the page, never the whole page again.
  */
 export class PictureAtlas {
@@ -125,16 +125,19 @@ export class PictureAtlas {
   }
 
   /**
-   * Destroys the pages no picture has been in for `graceMs`. A sprite moved to another page leaves
-   * the old one in its batch's textures until pixi rebuilds that batch, so a page is not destroyed
-   * the moment it empties.
+   * Retires the pages no picture has been in for `graceMs`: their memory goes, on the GPU and in
+   * the canvas. A page is shrunk to one pixel, never destroyed: a sprite moved to another page (its
+   * picture painted again at another density) leaves the old page in its batch's textures until
+   * pixi rebuilds that batch, which for a pooled actor out of the scene may be long after, and a
+   * batch binding a destroyed texture fails.
    */
   collect(now: number, graceMs: number): void {
     for (let i = this.pages.length - 1; i >= 0; i--) {
       const page = this.pages[i]!;
       if (page.used > 0 || now - page.emptySince < graceMs) continue;
       this.pages.splice(i, 1);
-      page.source.destroy();
+      page.source.unload();
+      page.source.resize(1 / page.resolution, 1 / page.resolution);
     }
   }
 
