@@ -247,10 +247,10 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
       };
     });
     const normal = await alternate(page);
-    const gl = {
-      running: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: false }),
-      paused: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: true }),
-    };
+    // the canvas renderer makes no WebGL calls
+    const gl = renderer === 'webgl'
+      ? { running: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: false }), paused: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: true }) }
+      : { running: null, paused: null };
     mkdirSync(resolve(import.meta.dirname, '../test-output'), { recursive: true });
     await page.screenshot({ path: resolve(import.meta.dirname, `../test-output/bench-battle-heroes-${renderer}.png`) });
     const cdp = await page.context().newCDPSession(page);
