@@ -25,6 +25,9 @@ const startProfilePath = process.env.BENCH_START_PROFILE;
 const startTimelinePath = process.env.BENCH_START_TIMELINE;
 /** when set, the start's long frames are printed with what they did: pictures painted, resolution */
 const startTrace = process.env.BENCH_START_TRACE === '1';
+/** which block the profile takes: "running" (default) or "paused", either at the CPU throttle with BENCH_PROFILE_THROTTLED=1 */
+const profileBlock = process.env.BENCH_PROFILE_BLOCK === 'paused' ? 'paused' : 'running';
+const profileThrottled = process.env.BENCH_PROFILE_THROTTLED === '1';
 /** the checkout whose client is measured (another commit's tree, say, for a before-and-after); this one by default */
 const clientRoot = resolve(process.env.BENCH_CLIENT_ROOT ?? resolve(import.meta.dirname, '..'));
 const BLOCK_MS = 5000;
@@ -43,6 +46,8 @@ const browserArgs = (process.env.BENCH_BROWSER_ARGS ?? '').split(' ').filter(Boo
 const renderers = (process.env.BENCH_RENDERERS ?? 'webgl,canvas').split(',').filter(Boolean);
 const GOAL_RENDERER = 'webgl';
 const BUDGET_MS = 1000 / 60;
+/** frames whose WebGL calls are counted, running and paused */
+const GL_FRAMES = 120;
 /** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: the bonds "组合技---奥特曼" and "组合技---西游" */
 const LINEUP: Record<number, string> = { 0: '奥特鹅', 3: '高斯鹅', 4: '雷欧鹅', 2: '孙悟鹅', 1: '鹅九戒', 5: '沙悟鹅' };
 /** a stage whose waves stand a while against heroes of level 1 */
@@ -150,6 +155,41 @@ function stats(frames: Frame[], ms: number): Stats {
   };
 }
 
+/** WebGL calls per frame that the drawing's cost follows: draws, texture binds, texture uploads. */
+interface GlCalls { frames: number; draws: number; binds: number; uploads: number }
+
+/** Runs in the page: counts the WebGL calls of the next `frames` display frames, the logic running or paused. */
+function countGlCalls(options: { frames: number; paused: boolean }): Promise<GlCalls | null> {
+  const protos = [globalThis.WebGL2RenderingContext, globalThis.WebGLRenderingContext].filter(Boolean).map((c) => c.prototype as unknown as Record<string, unknown>);
+  if (protos.length === 0) return Promise.resolve(null);
+  const d = window.__game!.read('director') as Director;
+  const counts = { draws: 0, binds: 0, uploads: 0 };
+  const wrapped: [string, keyof typeof counts][] = [
+    ['drawElements', 'draws'], ['drawArrays', 'draws'], ['bindTexture', 'binds'], ['texImage2D', 'uploads'], ['texSubImage2D', 'uploads'],
+  ];
+  const originals = protos.flatMap((proto) => wrapped.map(([name, key]) => {
+    const original = proto[name] as (...a: unknown[]) => unknown;
+    proto[name] = function (this: unknown, ...a: unknown[]) {
+      counts[key]++;
+      return original.apply(this, a);
+    };
+    return [proto, name, original] as const;
+  }));
+  if (options.paused) d.pause();
+  return new Promise((done) => {
+    let left = options.frames + 1;
+    const frame = () => {
+      // the first frame after the switch belongs to the switch
+      if (left-- === options.frames + 1) Object.assign(counts, { draws: 0, binds: 0, uploads: 0 });
+      if (left > 0) return void requestAnimationFrame(frame);
+      for (const [proto, name, original] of originals) proto[name] = original;
+      if (options.paused) d.resume();
+      done({ frames: options.frames, ...counts });
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
 /** The battle and the same frame paused, in turns of `BLOCK_MS`, `durationMs` of each in all. */
 async function alternate(page: Page): Promise<{ running: Stats; paused: Stats }> {
   const running: Frame[] = [], paused: Frame[] = [];
@@ -190,6 +230,7 @@ async function blankPageRate(browser: Browser): Promise<{ fps: number; p99FrameM
 
 interface BrowserFigures {
   normal: { running: Stats; paused: Stats };
+  gl: { running: GlCalls | null; paused: GlCalls | null };
   throttled: { running: Stats; paused: Stats };
   /** from the main scene's first frame through the boss's entry: the first sounds, popups and actors */
   start: { longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number }; longTicks: LongTick[]; longTasks: { at: number; ms: number }[] };
@@ -248,22 +289,29 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
       };
     });
     const normal = await alternate(page);
+    // the canvas renderer makes no WebGL calls
+    const gl = renderer === 'webgl'
+      ? { running: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: false }), paused: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: true }) }
+      : { running: null, paused: null };
     mkdirSync(resolve(import.meta.dirname, '../test-output'), { recursive: true });
     await page.screenshot({ path: resolve(import.meta.dirname, `../test-output/bench-battle-heroes-${renderer}.png`) });
     const cdp = await page.context().newCDPSession(page);
-    if (profilePath && renderer === GOAL_RENDERER) {
+    const profileHere = profilePath && renderer === GOAL_RENDERER;
+    const profile = async () => {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
-      await page.evaluate(sampleInPage, { ms: BLOCK_MS, paused: false });
+      await page.evaluate(sampleInPage, { ms: BLOCK_MS, paused: profileBlock === 'paused' });
       const { profile } = await cdp.send('Profiler.stop');
-      writeFileSync(profilePath, JSON.stringify(profile));
-    }
+      writeFileSync(profilePath!, JSON.stringify(profile));
+    };
+    if (profileHere && !profileThrottled) await profile();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (profileHere && profileThrottled) await profile();
     const throttled = await alternate(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (game.errors.length) throw new Error(`the page reported errors: ${game.errors.join('; ')}`);
-    return { normal, throttled, start };
+    return { normal, gl, throttled, start };
   } finally {
     await context.close();
   }
@@ -322,7 +370,7 @@ try {
   await client.close();
 }
 console.log(`client of ${basename(clientRoot)}; headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms of each in turns of ${BLOCK_MS} ms:`);
-for (const [renderer, { normal, throttled, start }] of measured) {
+for (const [renderer, { normal, gl, throttled, start }] of measured) {
   console.log(`-- ${renderer} renderer${renderer === GOAL_RENDERER ? ' (the goals)' : ''}`);
   show('battle running', normal.running);
   show('same frame, paused', normal.paused);
@@ -330,6 +378,9 @@ for (const [renderer, { normal, throttled, start }] of measured) {
   show(`paused, ${THROTTLE}x CPU throttle`, throttled.paused);
   console.log(`ratio running / paused: work mean ${(normal.running.mean.work / normal.paused.mean.work).toFixed(2)}x, p99 ${(normal.running.p99.work / normal.paused.p99.work).toFixed(2)}x; `
     + `throttled p99 ${(throttled.running.p99.work / throttled.paused.p99.work).toFixed(2)}x`);
+  for (const [name, c] of Object.entries(gl)) {
+    if (c) console.log(`WebGL calls per frame, ${name}: ${(c.draws / c.frames).toFixed(1)} draws, ${(c.binds / c.frames).toFixed(1)} texture binds, ${(c.uploads / c.frames).toFixed(2)} texture uploads [${c.frames} frames]`);
+  }
   console.log(`battle start (main scene to boss fight): longest tick ${ms(start.longestTick)}, longest task ${ms(start.longestTask)}, `
     + `${start.synthesis.clips} sounds made on the main thread, the longest in ${ms(start.synthesis.longestMs)}`);
   if (startTrace) {

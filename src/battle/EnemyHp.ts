@@ -1,7 +1,7 @@
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
 import { FrameAnimation, type Node, type ProgressBar } from '../engine';
-import { canvasPointOf, loadEffectPrefab, placeOnPopupLayer } from './effectLayer';
+import { canvasPointOf, EFFECT_LAYER, loadEffectPrefab, placeOnPopupLayer } from './effectLayer';
 import { EnemyControl, EnemyType, enemyRootOf } from './EnemyControl';
 import { ActorEvent } from './events';
 import { HpComponent } from './HpComponent';
@@ -67,7 +67,7 @@ export class EnemyHp extends HpComponent {
       // a number made for an actor that has left the scene is never shown
       if (prefab && inScene(root)) {
         const label = takeHurtLabel(prefab);
-        if (placeOnPopupLayer(label, canvasPointOf(root))) {
+        if (placeOnPopupLayer(label, canvasPointOf(root), undefined, EFFECT_LAYER)) {
           label.getComponent(HurtLabel)?.init(kind, '-' + Utils.numberUnitChange(amount));
         }
       }
@@ -85,7 +85,7 @@ export class EnemyHp extends HpComponent {
     loadEffectPrefab('EnemyDeath', (prefab) => {
       // the first death returns the actor to its pool, so later killing hits find it gone
       if (!prefab || !inScene(root)) return;
-      const effect = placeOnPopupLayer(prefab, canvasPointOf(root));
+      const effect = placeOnPopupLayer(prefab, canvasPointOf(root), undefined, EFFECT_LAYER);
       const anim = effect?.getComponentInChildren(FrameAnimation);
       if (effect && anim) {
         anim.node.once('finished', () => effect.destroy());

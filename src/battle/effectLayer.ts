@@ -3,6 +3,9 @@ import { canvasNode, runtime } from '../platform/runtime';
 
 export const POPUP_BUNDLE = 'ErjiLayer';
 
+/** The layer under the popups that damage numbers and death effects fly in. */
+export const EFFECT_LAYER = 'effectLayer';
+
 /** The popup root "ErjiLayerNode" of the running scene. */
 export function popupLayer(): Node | null {
   return canvasNode()?.getChildByName('ErjiLayerNode') ?? null;
@@ -33,9 +36,9 @@ export function canvasPointOf(node: Node): { x: number; y: number } {
   return { x: world.x - size.width / 2, y: world.y - size.height / 2 };
 }
 
-/** Puts a fresh instance of `prefab` under the popup root at a canvas point. */
-export function placeOnPopupLayer(node: Node | Prefab, at: { x: number; y: number }, zIndex?: number): Node | null {
-  const layer = popupLayer();
+/** Puts a fresh instance of `prefab` under the popup root (or `layer` of the canvas) at a canvas point. */
+export function placeOnPopupLayer(node: Node | Prefab, at: { x: number; y: number }, zIndex?: number, layerName?: string): Node | null {
+  const layer = layerName ? canvasNode()?.getChildByName(layerName) ?? null : popupLayer();
   if (!layer) return null;
   const made = isPrefab(node) ? instantiate(node) : node;
   layer.addChild(made);

@@ -45,7 +45,7 @@ describe('an enemy actor', () => {
     await f.run(0.5);
     expect(deaths).toBe(1);
     expect(actor.parent).toBeNull();
-    expect(f.game.find('Canvas > ErjiLayerNode')!.children.map((c) => c.name)).toContain('HurtLabel');
+    expect(f.game.find('Canvas > effectLayer')!.children.map((c) => c.name)).toContain('HurtLabel');
   });
 
   it('comes back from its pool with full HP and its bar hidden until the first hit', async () => {

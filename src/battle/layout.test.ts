@@ -50,7 +50,8 @@ describe('the main scene layout', () => {
     expect(missing).toEqual([]);
     expect(f.game.get('Canvas > LoadingZhuan').active).toBe(false);
     const canvas = f.game.canvas.children.map((c) => c.name);
-    expect(canvas.slice(-2)).toEqual(['ErjiLayerNode', 'LoadingZhuan']);
+    // damage numbers fly under the popups
+    expect(canvas.slice(-3)).toEqual(['effectLayer', 'ErjiLayerNode', 'LoadingZhuan']);
   });
 
   it('spawns just beyond the right edge, takes targets well inside and has the slot places on screen', async () => {

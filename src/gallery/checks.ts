@@ -1,14 +1,16 @@
-import type { Renderer } from 'pixi.js';
+import { Sprite, type Renderer } from 'pixi.js';
 import type { SpriteFrame, SynthClip } from '../engine';
 import type { FrameTextureCache } from '../engine/render/FrameTextureCache';
 
 export interface CheckResult { name: string; ok: boolean; detail: string }
 
-/** Paints a picture through the renderer and counts the pixels it covered. */
+/** Paints a picture, draws it through the renderer as a sprite would show it, and counts the pixels it covered. */
 export function checkFrame(name: string, frame: SpriteFrame | null, textures: FrameTextureCache, renderer: Renderer): CheckResult {
   if (!frame) return { name, ok: false, detail: 'missing' };
-  const texture = textures.texture(frame);
-  const { pixels } = renderer.extract.pixels(texture);
+  // drawn, not read back from its texture: a picture in an atlas page shares that texture
+  const sprite = new Sprite(textures.texture(frame));
+  const { pixels } = renderer.extract.pixels(sprite);
+  sprite.destroy();
   let covered = 0;
   for (let i = 3; i < pixels.length; i += 4) if (pixels[i]! > 0) covered++;
   return { name, ok: covered > 20, detail: `${covered} px` };

@@ -1,6 +1,7 @@
 import type { ArtProvider } from '../../art/catalog';
 import { FrameAnimation, type Node } from '../../engine';
 import { addLabel, addSprite, makeNode } from '../build';
+import { EFFECT_LAYER } from '../effectLayer';
 import { BLEED_SIZE } from '../../core/screenBleed';
 import type { LayoutScene } from './widgets';
 import { addButton } from './widgets';
@@ -56,7 +57,9 @@ export function buildTopLayers(canvas: Node, art: ArtProvider, game: LayoutScene
   addSprite(notice, art, 'ui.toast', { w: 380, h: 40 });
   addLabel(makeNode('label', notice), NET_NOTICE_TEXT, 20);
   game.nodes.netNotice = notice;
-  // damage numbers and effects join this layer every frame
+  // damage numbers and death effects come and go every few frames: a draw list of their own, under
+  // the popups, so the popups' list is not rebuilt for them
+  makeNode(EFFECT_LAYER, canvas, { w: 720, h: 1280 }).renderGroup = true;
   makeNode('ErjiLayerNode', canvas, { w: 720, h: 1280 }).renderGroup = true;
   const busy = hidden(makeNode('LoadingZhuan', canvas, { w: 720, h: 1280 }));
   const spinner = makeNode('spinner', busy, { w: 96, h: 96 });

@@ -8,6 +8,7 @@ import type { SpriteFrame } from '../ui/Painter';
 import { Sprite } from '../ui/Sprite';
 import type { ViewContext } from './ComponentView';
 import { FrameTextureCache, PICTURE_GRACE_MS, RESERVE_TEXELS } from './FrameTextureCache';
+import { PAGE_SIDE, SLOT_PAD } from './pictureAtlas';
 import { SkeletonView } from './SkeletonView';
 import { SpriteView } from './SpriteView';
 
@@ -29,10 +30,10 @@ beforeAll(() => {
 const picture = (name: string, width = 10, height = 10, resolution?: number): SpriteFrame =>
   ({ name, width, height, resolution, paint: (g) => { g.rect(0, 0, width, height).fill(0xffffff); } });
 
-function rig() {
+function rigWith(atlas: boolean) {
   let now = 0;
   const clock = { advance: (ms: number) => { now += ms; }, get now() { return now; } };
-  const cache = new FrameTextureCache(undefined, () => now);
+  const cache = new FrameTextureCache(undefined, () => now, atlas);
   const ctx: { -readonly [K in keyof ViewContext]: ViewContext[K] } = { frames: cache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
   const host = new Container();
   const later = (ms: number) => {
@@ -85,7 +86,9 @@ function rig() {
   return { cache, ctx, later, sprite, actor, drawn, clock };
 }
 
-describe('picture textures no view shows', () => {
+describe.each([['own textures', false], ['an atlas', true]])('picture textures no view shows, painted in %s', (_, atlas) => {
+  const rig = () => rigWith(atlas);
+
   it('are freed once the grace period has passed, and one a view shows never is', () => {
     const t = rig();
     const a = picture('a');
@@ -178,7 +181,9 @@ describe('picture textures no view shows', () => {
   });
 });
 
-describe('pictures after a change of density', () => {
+describe.each([['own textures', false], ['an atlas', true]])('pictures after a change of density, painted in %s', (_, atlas) => {
+  const rig = () => rigWith(atlas);
+
   it('are shown at the old density, then repainted in place a few per frame within the budget', () => {
     const t = rig();
     // each paint takes 5 ms of the clock
@@ -223,7 +228,9 @@ describe('pictures after a change of density', () => {
   });
 });
 
-describe('an actor coming into view unpainted', () => {
+describe.each([['own textures', false], ['an atlas', true]])('an actor coming into view unpainted, painted in %s', (_, atlas) => {
+  const rig = () => rigWith(atlas);
+
   const parts = (names: string[], blank = ''): SkeletonData => ({
     name: 'goose', width: 10, height: 30, clips: {},
     parts: names.map((n, i) => ({ name: n, frame: n === blank ? { ...picture(n), paint: () => {} } : picture(n), x: 0, y: i * 10 })),
@@ -279,5 +286,93 @@ describe('an actor coming into view unpainted', () => {
     t.ctx.paintInView.painted = 0;
     goose.show('default');
     expect(t.drawn()).toEqual(shown);
+  });
+});
+
+describe('pictures painted in an atlas', () => {
+  /** The padded cells of the live pictures sharing a page, which must never overlap. */
+  const overlaps = (textures: Texture[]): number => {
+    const boxes = textures.map((x) => ({ source: x.source, r: x.frame, pad: SLOT_PAD / x.source.resolution }));
+    let n = 0;
+    for (let i = 0; i < boxes.length; i++) {
+      for (let k = i + 1; k < boxes.length; k++) {
+        const a = boxes[i]!, b = boxes[k]!;
+        if (a.source !== b.source) continue;
+        const apart = a.r.x + a.r.width + a.pad <= b.r.x - b.pad || b.r.x + b.r.width + b.pad <= a.r.x - a.pad
+          || a.r.y + a.r.height + a.pad <= b.r.y - b.pad || b.r.y + b.r.height + b.pad <= a.r.y - a.pad;
+        if (!apart) n++;
+      }
+    }
+    return n;
+  };
+
+  it('share one texture for small pictures, each in a padded cell of its own, and a big one has its own', () => {
+    const t = rigWith(true);
+    const small = [picture('a', 10, 10), picture('b', 30, 12), picture('c', 10, 10), picture('d', 60, 20)].map((f) => t.cache.texture(f));
+    const big = t.cache.texture(picture('big', 400, 300));
+    expect(new Set(small.map((x) => x.source)).size).toBe(1);
+    expect(big.source).not.toBe(small[0]!.source);
+    expect(overlaps(small)).toBe(0);
+    expect(small.map((x) => [x.width, x.height])).toEqual([[10, 10], [30, 12], [10, 10], [60, 20]]);
+  });
+
+  it('never draw a freed cell: pictures coming and going reuse cells, no two shown ones overlap', () => {
+    const t = rigWith(true);
+    const kinds = Array.from({ length: 12 }, (_, i) => picture(`k${i}`, 8 + ((i * 37) % 90), 6 + ((i * 53) % 70)));
+    const views = Array.from({ length: 5 }, (_, i) => t.sprite(kinds[i]!));
+    const live = new Set<Texture>();
+    for (let round = 0; round < 60; round++) {
+      views[round % 5]!.show(kinds[(round * 7) % 12]!);
+      // more than the reserve holds are freed: cells go back and are taken again
+      for (let i = 0; i < 3; i++) live.add(t.cache.texture(kinds[(round * 5 + i) % 12]!));
+      t.later(PICTURE_GRACE_MS / 2);
+      for (const x of [...live]) if (x.destroyed) live.delete(x);
+      for (const x of t.drawn()) expect(x.destroyed).toBe(false);
+      expect(overlaps([...live, ...t.drawn()].filter((x, i, all) => all.indexOf(x) === i))).toBe(0);
+    }
+  });
+
+  it('retire a page its last picture left once it has stayed empty for the grace period, never destroying it', () => {
+    const t = rigWith(true);
+    const f = { ...picture('only', 20, 10), version: 1 };
+    t.sprite(f);
+    const page = t.cache.texture(f).source;
+    t.cache.setDensity(0.5);
+    t.cache.texture(f);
+    t.cache.repaintStale(Infinity);
+    // painted again for the new density on a page of that resolution; pixi may still bind the old
+    // page in batches it has not rebuilt
+    expect(t.cache.texture(f).source).not.toBe(page);
+    t.later(PICTURE_GRACE_MS - 1);
+    expect(page.pixelWidth).toBe(PAGE_SIDE);
+    t.later(1);
+    // its memory is gone, and a batch still binding it binds a texture of one pixel
+    expect([page.pixelWidth, page.pixelHeight, page.destroyed]).toEqual([1, 1, false]);
+    expect(t.drawn()[0]!.source.pixelWidth).toBe(PAGE_SIDE);
+  });
+
+  it('keep a picture painted again at another size in the same texture, moved to a cell that fits', () => {
+    const t = rigWith(true);
+    const grows = { ...picture('bar', 20, 10), version: 1 };
+    const s = t.sprite(grows);
+    const before = t.cache.texture(grows);
+    const frameBefore = before.frame.clone();
+    grows.width = 120;
+    grows.version = 2;
+    s.show(grows);
+    const other = t.cache.texture(picture('next', 20, 10));
+    expect(t.cache.texture(grows)).toBe(before);
+    expect(t.drawn()).toEqual([before]);
+    expect(before.width).toBe(120);
+    // its old cell is the next picture's
+    expect([other.frame.x, other.frame.y]).toEqual([frameBefore.x, frameBefore.y]);
+    expect(overlaps([before, other])).toBe(0);
+    // too big for a cell: a texture of its own, still the same object
+    grows.width = 600;
+    grows.version = 3;
+    s.show(grows);
+    expect(t.cache.texture(grows)).toBe(before);
+    expect(before.source).not.toBe(other.source);
+    expect([before.frame.x, before.width]).toEqual([0, 600]);
   });
 });

@@ -2,6 +2,7 @@ import { CanvasSource, Texture, type Renderer } from 'pixi.js';
 
 import type { SpriteFrame } from '../ui/Painter';
 import { RecordingDrawTarget } from '../ui/RecordingDrawTarget';
+import { PictureAtlas, sized, type Slot } from './pictureAtlas';
 import { paintPicture, pictureBox, pictureCanvas, takePaintedAhead } from './picturePainting';
 import { pictureResolution } from './pictureResolution';
 
@@ -18,6 +19,8 @@ interface CachedFrame {
   users: number;
   /** clock time the last user let go, while it has none */
   idleSince: number;
+  /** its cell in the atlas; null for a picture with a texture of its own */
+  slot: Slot | null;
 }
 
 /** A picture no display shows is kept this long: pooled actors and the next wave come back within it. */
@@ -25,7 +28,8 @@ export const PICTURE_GRACE_MS = 30_000;
 /** Texels of freed pictures whose painted canvas is kept, so a kind coming back costs an upload, not a paint. */
 export const RESERVE_TEXELS = 2 ** 21;
 
-interface Kept { canvas: HTMLCanvasElement; version: number | undefined; width: number; height: number; resolution: number; texels: number }
+/** A freed picture kept: its own canvas, or its atlas cell, still painted. */
+interface Kept { canvas: HTMLCanvasElement | null; slot: Slot | null; version: number | undefined; width: number; height: number; resolution: number; texels: number }
 
 /**
  * Paints each picture once into a 2D canvas at its resolution, uploaded as a texture, and hands that
@@ -55,15 +59,23 @@ export class FrameTextureCache {
   /** How many freed pictures came back from the reserve without painting, for the benchmark. */
   revived = 0;
   private density = 1;
+  /** where small pictures are painted, with WebGL: one texture for many, fewer binds and batches */
+  private readonly atlas: PictureAtlas | null;
+  /** the painted picture on its way into an atlas cell */
+  private scratch: HTMLCanvasElement | null = null;
 
   /**
    * `renderer`: pictures are uploaded as they are painted, so one painted ahead costs nothing when it
-   * shows. `clock` (ms) times the grace period.
+   * shows. `clock` (ms) times the grace period. `atlas`: small pictures share textures (by default with
+   * WebGL; the canvas renderer draws a picture from any canvas as cheaply).
    */
   constructor(
     private readonly renderer?: Renderer,
     private readonly clock: () => number = () => performance.now(),
-  ) {}
+    atlas = renderer?.name === 'webgl',
+  ) {
+    this.atlas = atlas ? new PictureAtlas(renderer) : null;
+  }
 
   /**
    * Device pixels per design pixel of the screen drawn on; pictures painted too coarse or fine for it
@@ -106,6 +118,11 @@ export class FrameTextureCache {
 
   /** Frees the pictures no display has shown for the grace period; cheap when there are none. */
   sweep(): void {
+    this.sweepPictures();
+    this.atlas?.collect(this.clock(), PICTURE_GRACE_MS);
+  }
+
+  private sweepPictures(): void {
     if (this.idle.size === 0) return;
     const now = this.clock();
     for (const entry of this.idle) {
@@ -122,20 +139,38 @@ export class FrameTextureCache {
     const entries = entry.grey ? this.greyEntries : this.entries;
     if (entries.get(entry.frame) === entry) entries.delete(entry.frame);
     const { texture } = entry;
+    if (entry.slot) {
+      // the cell stays painted while kept, so a return costs neither paint nor upload
+      if (!texture.destroyed) texture.destroy();
+      const { slot } = entry;
+      entry.slot = null;
+      if (entry.grey) this.atlas!.release(slot, this.clock());
+      else this.keep(entry.frame, { canvas: null, slot, version: entry.version, width: texture.width, height: texture.height, resolution: slot.page.resolution, texels: slot.cellWidth * slot.cellHeight });
+      return;
+    }
     if (texture.destroyed) return;
     const source = texture.source;
     const canvas = source.resource as HTMLCanvasElement;
     const texels = canvas.width * canvas.height;
     if (!entry.grey && texels <= RESERVE_TEXELS) {
-      this.unreserve(entry.frame);
-      this.reserve.set(entry.frame, { canvas, version: entry.version, width: source.width, height: source.height, resolution: source.resolution, texels });
-      this.reservedTexels += texels;
-      for (const [frame] of this.reserve) {
-        if (this.reservedTexels <= RESERVE_TEXELS) break;
-        this.unreserve(frame);
-      }
+      this.keep(entry.frame, { canvas, slot: null, version: entry.version, width: source.width, height: source.height, resolution: source.resolution, texels });
     }
     texture.destroy(true);
+  }
+
+  private keep(frame: SpriteFrame, kept: Kept): void {
+    this.drop(this.unreserve(frame));
+    this.reserve.set(frame, kept);
+    this.reservedTexels += kept.texels;
+    for (const [old] of this.reserve) {
+      if (this.reservedTexels <= RESERVE_TEXELS) break;
+      this.drop(this.unreserve(old));
+    }
+  }
+
+  /** A kept picture no longer wanted: its atlas cell goes back. */
+  private drop(kept: Kept | undefined): void {
+    if (kept?.slot) this.atlas!.release(kept.slot, this.clock());
   }
 
   private unreserve(frame: SpriteFrame): Kept | undefined {
@@ -146,14 +181,19 @@ export class FrameTextureCache {
     return kept;
   }
 
-  /** The kept canvas of a freed picture, if it is still what `frame` would paint in that box. */
-  private takeReserved(frame: SpriteFrame, width: number, height: number, resolution: number): HTMLCanvasElement | null {
+  /** What was kept of a freed picture, if it is still what `frame` would paint in that box. */
+  private takeReserved(frame: SpriteFrame, width: number, height: number, resolution: number): Kept | null {
     const kept = this.unreserve(frame);
     if (!kept) return null;
-    const same = kept.version === frame.version && kept.width === width && kept.height === height && kept.resolution === resolution;
-    if (!same) return null;
+    const same = kept.version === frame.version && kept.resolution === resolution
+      && (kept.slot ? kept.slot.width === Math.round(width * resolution) && kept.slot.height === Math.round(height * resolution)
+        : kept.width === width && kept.height === height);
+    if (!same) {
+      this.drop(kept);
+      return null;
+    }
     this.revived++;
-    return kept.canvas;
+    return kept;
   }
 
   /**
@@ -172,40 +212,91 @@ export class FrameTextureCache {
       return cached.texture;
     }
 
-    let texture = cached?.texture;
+    const pixelWidth = Math.round(width * resolution);
+    const pixelHeight = Math.round(height * resolution);
+    const atlas = this.atlas && PictureAtlas.fits(pixelWidth, pixelHeight) ? this.atlas : null;
+
+    let entry = cached && !cached.texture.destroyed ? cached : null;
+    /** a picture painted already: ahead of time, or kept from before it was freed */
     let painted: HTMLCanvasElement | null = null;
-    if (!texture || texture.destroyed) {
+    /** its pixels are in place, on the GPU too */
+    let ready = false;
+    if (!entry) {
       if (cached) {
         // destroyed elsewhere: forgotten, with the claims on it
         this.live.delete(cached.texture);
         this.idle.delete(cached);
         this.stale.delete(cached);
+        if (cached.slot) this.atlas!.release(cached.slot, this.clock());
+        cached.slot = null;
       }
-      painted = grey ? null : takePaintedAhead(frame, resolution) ?? this.takeReserved(frame, width, height, resolution);
-      const canvas = painted ?? pictureCanvas();
-      texture = new Texture({ source: new CanvasSource({ resource: canvas, resolution, width, height }) });
-      const entry: CachedFrame = { frame, grey, version: frame.version, wanted, texture, uploaded: false, users: 0, idleSince: 0 };
+      painted = grey ? null : takePaintedAhead(frame, resolution);
+      const kept = grey || painted ? null : this.takeReserved(frame, width, height, resolution);
+      let slot = kept?.slot ?? null;
+      ready = slot !== null;
+      if (kept?.canvas) painted = kept.canvas;
+      else if (!slot && atlas) slot = atlas.take(pixelWidth, pixelHeight, resolution);
+      const texture = slot
+        ? new Texture({ source: slot.page.source, frame: this.atlas!.frame(slot), dynamic: true })
+        : new Texture({ source: new CanvasSource({ resource: painted ?? pictureCanvas(), resolution, width, height }) });
+      entry = { frame, grey, version: frame.version, wanted, texture, uploaded: false, users: 0, idleSince: 0, slot };
       this.live.set(texture, entry);
       // painted for nobody yet (ahead of time, say): freed unless shown within the grace period
       this.becameIdle(entry);
       entries.set(frame, entry);
     } else {
-      if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
-        texture.source.resize(width, height, resolution);
+      this.resize(entry, width, height, resolution, atlas);
+      entry.version = frame.version;
+      entry.wanted = wanted;
+      this.stale.delete(entry);
+    }
+    const { texture, slot } = entry;
+    if (slot) {
+      if (!ready) {
+        if (!painted) {
+          painted = sized((this.scratch ??= pictureCanvas()), pixelWidth, pixelHeight);
+          paintPicture(frame, painted, grey);
+          this.paints++;
+        }
+        this.atlas!.put(slot, painted, upload);
       }
-      cached!.version = frame.version;
-      cached!.wanted = wanted;
-      this.stale.delete(cached!);
+      entry.uploaded = ready || upload;
+      return texture;
     }
     if (!painted) {
       paintPicture(frame, texture.source.resource as HTMLCanvasElement, grey);
       this.paints++;
     }
     texture.source.update();
-    const entry = entries.get(frame)!;
     entry.uploaded = false;
     if (upload) this.upload(entry);
     return texture;
+  }
+
+  /** A picture painted again at a new size keeps its texture object, so the sprites showing it see the change. */
+  private resize(entry: CachedFrame, width: number, height: number, resolution: number, atlas: PictureAtlas | null): void {
+    const { texture, slot } = entry;
+    const pixelWidth = Math.round(width * resolution);
+    const pixelHeight = Math.round(height * resolution);
+    if (!slot) {
+      if (texture.width !== width || texture.height !== height || texture.source.resolution !== resolution) {
+        texture.source.resize(width, height, resolution);
+      }
+      return;
+    }
+    if (slot.width === pixelWidth && slot.height === pixelHeight && slot.page.resolution === resolution) return;
+    entry.slot = atlas?.take(pixelWidth, pixelHeight, resolution) ?? null;
+    this.atlas!.release(slot, this.clock());
+    if (entry.slot) {
+      texture.source = entry.slot.page.source;
+      texture.frame.copyFrom(this.atlas!.frame(entry.slot));
+    } else {
+      // too big for a cell now, or the pages are full: a texture of its own
+      texture.source = new CanvasSource({ resource: pictureCanvas(), resolution, width, height });
+      texture.noFrame = true;
+      texture.frame.x = texture.frame.y = 0;
+    }
+    texture.update();
   }
 
   /** Only its density is out of date: shown scaled until `repaintStale` gets to it. */
@@ -238,14 +329,17 @@ export class FrameTextureCache {
   }
 
   private upload(entry: CachedFrame): void {
-    this.renderer?.texture.initSource(entry.texture.source);
+    if (entry.slot) this.atlas!.upload(entry.slot);
+    else this.renderer?.texture.initSource(entry.texture.source);
     entry.uploaded = true;
   }
 
   /** The canvas `frame` is painted in (painted now if need be), or null for a picture of nothing. */
   canvas(frame: SpriteFrame): HTMLCanvasElement | null {
     const texture = this.texture(frame);
-    return texture === Texture.EMPTY ? null : (texture.source.resource as HTMLCanvasElement);
+    if (texture === Texture.EMPTY) return null;
+    const slot = this.live.get(texture)?.slot;
+    return slot ? this.atlas!.copy(slot) : (texture.source.resource as HTMLCanvasElement);
   }
 
   /** Whether `frame`'s picture is painted and current, so handing it out costs nothing. */
@@ -291,7 +385,9 @@ export class FrameTextureCache {
 
   /** Frees every texture (the renderer is going away). */
   destroy(): void {
-    for (const texture of this.live.keys()) if (!texture.destroyed) texture.destroy(true);
+    // an atlas picture's texture leaves its page to the atlas
+    for (const [texture, entry] of this.live) if (!texture.destroyed) texture.destroy(!entry.slot);
+    this.atlas?.destroy();
     this.live.clear();
     this.idle.clear();
     this.stale.clear();

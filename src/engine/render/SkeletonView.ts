@@ -12,10 +12,11 @@ import { onScreen } from './onScreen';
 /** An actor from its skeleton's pose: one pixi sprite per part, back to front. */
 export class SkeletonView implements ComponentView<Skeleton> {
   /**
-   * A render group of its own: parts that show, hide or change picture every few frames rebuild
-   * only this actor's draw list, not that of the whole layer it walks in.
+   * Part of its layer's draw list, not a render group of its own: with the pictures in shared atlas
+   * pages the actors of a layer draw in a few batches, where a group per actor cost a draw call or
+   * more each, which at a phone's speed outweighs rebuilding the layer's list when a part shows or hides.
    */
-  readonly display = new Container({ isRenderGroup: true });
+  readonly display = new Container();
   private readonly sprites: PixiSprite[] = [];
   /** each sprite's last part matrix (a, b, c, d, tx, ty): parts that hold still skip the decomposition */
   private matrices = new Float64Array(0);
