@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { SqliteStore, WAL_SIZE_LIMIT_BYTES } from '../src/store/SqliteStore';
 import { DAY_MS, REVOKED_TOKENS_KEPT, type Store } from '../src/store/Store';
 import { STORE_KINDS, testDatabase, type TestDatabase } from './helpers';
@@ -219,68 +217,13 @@ describe('SQLite store writing without a writer thread', () => {
   });
 });
 
-describe('SQLite record cells', () => {
-  let db: TestDatabase;
-  let store: Store;
-  let file: Database.Database;
-
-  beforeEach(async () => {
-    db = testDatabase('sqlite');
-    store = await db.open();
-    file = new Database(join(db.env.DATA_DIR!, 'game.sqlite'));
-  });
-  afterEach(async () => {
-    file.close();
-    await db.cleanup();
-  });
-
-  const cells = (id: number) => [
-    file.prepare('SELECT typeof(record) AS type, length(record) AS bytes FROM accounts WHERE id = ?').get(id),
-    ...file.prepare('SELECT typeof(record) AS type, length(record) AS bytes FROM record_snapshots WHERE account_id = ?').all(id),
-  ] as { type: string; bytes: number }[];
-
-  it('are stored packed, each a fraction of its text, and read back as the text', async () => {
-    const { id } = await newAccount(store, 'a');
-    const record = JSON.stringify({ id, heroes: Array.from({ length: 40 }, (_, i) => ({ name: `鹅${i}`, level: i })) });
-    await store.replaceRecord({ id, record: Buffer.from(record), now: 2000 });
-    await store.replaceRecord({ id, record, now: 3000 });
-    expect(cells(id).map((c) => c.type)).toEqual(['blob', 'blob', 'blob']);
-    for (const c of cells(id)) expect(c.bytes).toBeLessThan(Buffer.byteLength(record) / 3);
-    expect((await store.getAccount(id))?.record).toBe(record);
-    expect(await store.getSnapshot(id, 3)).toBe(record);
-    expect((await store.listSnapshots(id)).map((s) => s.size)).toEqual([record.length, record.length]);
-  });
-
-  it('written as text before stay readable, and snapshots of them too', async () => {
-    const { id } = await newAccount(store, 'a');
-    await store.replaceRecord({ id, record: '{"v":1}', now: 2000 });
-    file.prepare("UPDATE accounts SET record = '{\"v\":\"旧\"}' WHERE id = ?").run(id);
-    file.prepare("UPDATE record_snapshots SET record = '{\"v\":\"旧\"}' WHERE account_id = ?").run(id);
-    expect((await store.getAccount(id))?.record).toBe('{"v":"旧"}');
-    expect(await store.getSnapshot(id, 2)).toBe('{"v":"旧"}');
-    expect((await store.listSnapshots(id))[0]?.size).toBe('{"v":"旧"}'.length);
-    await store.replaceRecord({ id, record: '{"v":3}', now: 3000 });
-    expect(await store.getSnapshot(id, 2)).toBe('{"v":"旧"}');
-    expect(await store.getSnapshot(id, 3)).toBe('{"v":3}');
-  });
-
-  it('that do not unpack read as text that is no JSON, so the server sets them aside', async () => {
-    const { id } = await newAccount(store, 'a');
-    file.prepare('UPDATE accounts SET record = ? WHERE id = ?').run(Buffer.from([0xff, 0x7b, 0x00, 0x22]), id);
-    const text = (await store.getAccount(id))!.record;
-    expect(() => JSON.parse(text)).toThrow();
-    expect(Buffer.from(text, 'latin1')).toEqual(Buffer.from([0xff, 0x7b, 0x00, 0x22]));
-  });
-});
-
 describe('SQLite write-ahead log', () => {
   it('stays bounded under one account\'s heavy uploads while readers come and go', async () => {
     const db = testDatabase('sqlite');
     const store = await db.open();
     try {
       const { id } = await newAccount(store, 'heavy');
-      // Random, so that packing leaves it large.
-      const big = JSON.stringify({ pad: `x${randomBytes(45_000).toString('base64')}` });
+      const big = JSON.stringify({ pad: 'x'.repeat(60_000) });
       const file = join(db.env.DATA_DIR!, 'game.sqlite-wal');
       let largest = 0;
       const started = Date.now();

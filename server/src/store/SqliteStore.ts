@@ -1,9 +1,7 @@
 // The store in one SQLite file: WAL journal, so readers never wait for the writer.
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { promisify } from 'node:util';
 import { Worker } from 'node:worker_threads';
-import { deflateRaw, deflateRawSync, inflateRawSync } from 'node:zlib';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import {
@@ -12,29 +10,10 @@ import {
   type SetAsideInput, type SettingRow, type SnapshotRow, type Store, type TokenRow,
 } from './Store';
 
-/**
- * Records are stored deflated, as BLOBs: a page holds several instead of one record spilling over
- * two more, so a commit writes and syncs a fraction of the pages. Cells written before are TEXT
- * and read as they are.
- */
-const PACKING = { level: 1 };
-const packAsync = promisify(deflateRaw);
-
-/** A stored record cell as JSON text; bytes that do not unpack come back as Latin-1 text, which reads as unreadable. */
-export function unpackRecord(cell: string | Buffer): string {
-  if (typeof cell === 'string') return cell;
-  try {
-    return inflateRawSync(cell).toString('utf8');
-  } catch {
-    return cell.toString('latin1');
-  }
-}
-
-const packSync = (record: string | Buffer): Buffer => deflateRawSync(record, PACKING);
 
 interface ReplaceParams {
-  /** The record, packed. */
-  record: Buffer;
+  /** UTF-8 bytes go in as they are; the CAST makes them text. */
+  record: string | Buffer;
   now: number;
   day: string | null;
   id: number;
@@ -44,7 +23,7 @@ interface ReplaceParams {
   snapshotDay: string;
 }
 
-const REPLACE_SQL = `UPDATE accounts SET record = @record, revision = revision + 1, updated_at = @now,
+const REPLACE_SQL = `UPDATE accounts SET record = CAST(@record AS TEXT), revision = revision + 1, updated_at = @now,
     last_daily_reset = COALESCE(@day, last_daily_reset)
   WHERE id = @id
     AND (@expected IS NULL OR revision = @expected)
@@ -167,10 +146,6 @@ class RecordWriter {
   }
 }
 
-/** An accounts row as read here: the record cell packed, or text from before. */
-type StoredAccountRow = Omit<AccountDbRow, 'record'> & { record: string | Buffer };
-const unpacked = (row: StoredAccountRow): AccountDbRow => ({ ...row, record: unpackRecord(row.record) });
-
 export class SqliteStore implements Store {
   readonly kind = 'sqlite' as const;
   private readonly db: Database.Database;
@@ -204,20 +179,20 @@ export class SqliteStore implements Store {
   private prepare() {
     const db = this.db;
     return {
-      accountById: db.prepare<[number], StoredAccountRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`),
-      accountByIdentity: db.prepare<[string, string], StoredAccountRow>(
+      accountById: db.prepare<[number], AccountDbRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`),
+      accountByIdentity: db.prepare<[string, string], AccountDbRow>(
         `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE channel = ? AND external_id = ?`),
       insertAccount: db.prepare<[string, string, number, number, string]>(
         `INSERT INTO accounts (channel, external_id, record, revision, created_at, updated_at, last_daily_reset)
          VALUES (?, ?, '{}', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
-      setFirstRecord: db.prepare<[Buffer, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
+      setFirstRecord: db.prepare<[string, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
       replace: db.prepare<[ReplaceParams], { revision: number; tokenUsedAt: number | null }>(REPLACE_SQL),
       recycle: db.prepare<[{ now: number; snapshotDay: string; id: number; revision: number }]>(RECYCLE_SQL),
       snapshot: db.prepare<[{ now: number; snapshotDay: string; id: number }]>(SNAPSHOT_SQL),
       prune: db.prepare<[{ now: number; id: number; revision: number }]>(PRUNE_SQL),
-      snapshots: db.prepare<[number], { revision: number; created_at: number; day: string; record: string | Buffer }>(
-        'SELECT revision, created_at, day, record FROM record_snapshots WHERE account_id = ? ORDER BY revision DESC'),
-      snapshotRecord: db.prepare<[number, number], { record: string | Buffer }>(
+      snapshots: db.prepare<[number], { revision: number; created_at: number; day: string; size: number }>(
+        'SELECT revision, created_at, day, length(record) AS size FROM record_snapshots WHERE account_id = ? ORDER BY revision DESC'),
+      snapshotRecord: db.prepare<[number, number], { record: string }>(
         'SELECT record FROM record_snapshots WHERE account_id = ? AND revision = ?'),
       setAside: db.prepare<[number, number, string, string, number]>(
         'INSERT INTO unreadable_records (account_id, revision, record, reason, found_at) VALUES (?, ?, ?, ?, ?)'),
@@ -294,24 +269,23 @@ export class SqliteStore implements Store {
     const s = this.s;
     const create = this.db.transaction(() => {
       const inserted = s.insertAccount.run(input.channel, input.externalId, input.now, input.now, input.day);
-      if (inserted.changes === 1) s.setFirstRecord.run(packSync(input.makeRecord(Number(inserted.lastInsertRowid))), Number(inserted.lastInsertRowid));
+      if (inserted.changes === 1) s.setFirstRecord.run(input.makeRecord(Number(inserted.lastInsertRowid)), Number(inserted.lastInsertRowid));
       return s.accountByIdentity.get(input.channel, input.externalId);
     });
     const row = create.immediate();
     if (!row) throw new Error('account vanished after creation');
-    return toAccount(unpacked(row));
+    return toAccount(row);
   }
 
   async getAccount(id: number): Promise<AccountRow | undefined> {
     const row = this.s.accountById.get(id);
-    return row && toAccount(unpacked(row));
+    return row && toAccount(row);
   }
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
     const s = this.s;
     const params: ReplaceParams = {
-      // Packed on the thread pool when a writer thread takes it: neither thread pays for it.
-      record: this.writer ? await packAsync(input.record, PACKING) : packSync(input.record), now: input.now, day: input.lastDailyReset ?? null, id: input.id,
+      record: input.record, now: input.now, day: input.lastDailyReset ?? null, id: input.id,
       expected: input.expectedRevision ?? null, tokenHash: input.tokenHash ?? null,
       usedSince: input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER,
       snapshotDay: input.day ?? utcDay(input.now),
@@ -339,14 +313,11 @@ export class SqliteStore implements Store {
   }
 
   async listSnapshots(accountId: number): Promise<SnapshotRow[]> {
-    return this.s.snapshots.all(accountId).map((r) => ({
-      revision: r.revision, createdAt: r.created_at, day: r.day, size: unpackRecord(r.record).length,
-    }));
+    return this.s.snapshots.all(accountId).map((r) => ({ revision: r.revision, createdAt: r.created_at, day: r.day, size: r.size }));
   }
 
   async getSnapshot(accountId: number, revision: number): Promise<string | undefined> {
-    const cell = this.s.snapshotRecord.get(accountId, revision)?.record;
-    return cell === undefined ? undefined : unpackRecord(cell);
+    return this.s.snapshotRecord.get(accountId, revision)?.record;
   }
 
   async setAside(input: SetAsideInput): Promise<void> {
