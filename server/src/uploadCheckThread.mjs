@@ -22,3 +22,4 @@ parentPort.on('message', (jobs) => {
   }
   parentPort.postMessage(answers);
 });
+parentPort.postMessage('ready');

@@ -1,6 +1,7 @@
 // Upload checks on threads of their own: parsing and validating a record is the largest part of
 // an upload's work on the request thread. Each player's uploads go to the same thread, whose
-// memo of valid texts then knows them; a thread that fails hands its checks back to this one.
+// memo of valid texts then knows them. Until a thread has started, and after one fails, its
+// checks run on this thread, so no upload waits for a thread.
 import { Worker } from 'node:worker_threads';
 import { createValidTextMemo } from '../../src/core/record/schema';
 import { checkRecord, checkUpload, type UploadCheck } from './uploadCheck';
@@ -13,6 +14,10 @@ interface Job {
 
 interface Lane {
   worker: Worker | undefined;
+  ready: boolean;
+  /** Resolves once the thread is ready or gone. */
+  started: Promise<void>;
+  settle: () => void;
   waiting: Map<number, Job>;
   outbox: unknown[][];
 }
@@ -35,10 +40,10 @@ export class UploadChecks {
   /** The check of a body (none when not bytes); `key` (the token, say) picks the thread. */
   check(bytes: unknown, now: number, key: string): Promise<UploadCheck> {
     if (!Buffer.isBuffer(bytes)) return Promise.resolve(checkRecord(bytes, { memo: this.memo, now }));
-    const lanes = this.lanes ?? this.start();
+    const lanes = this.lanes ?? this.spawn();
     if (!lanes.length) return Promise.resolve(this.here(bytes, now));
     const lane = lanes[spread(key) % lanes.length]!;
-    if (!lane.worker) return Promise.resolve(this.here(bytes, now));
+    if (!lane.worker || !lane.ready) return Promise.resolve(this.here(bytes, now));
     const id = this.nextId++;
     return new Promise((resolve) => {
       lane.waiting.set(id, { bytes, now, resolve });
@@ -48,9 +53,14 @@ export class UploadChecks {
     });
   }
 
-  /** Threads running now. */
+  /** Starts the threads if not yet started; resolves when each is ready or has failed. */
+  async start(): Promise<void> {
+    await Promise.all((this.lanes ?? this.spawn()).map((lane) => lane.started));
+  }
+
+  /** Threads running and ready now. */
   threads(): number {
-    return (this.lanes ?? []).filter((lane) => lane.worker).length;
+    return (this.lanes ?? []).filter((lane) => lane.worker && lane.ready).length;
   }
 
   async close(): Promise<void> {
@@ -68,12 +78,19 @@ export class UploadChecks {
   }
 
   /** Threads start with the first upload, so a server that takes none starts none. */
-  private start(): Lane[] {
+  private spawn(): Lane[] {
     const memoChars = Math.floor(this.options.memoChars / Math.max(1, this.options.threads));
     this.lanes = Array.from({ length: this.options.threads }, () => {
       const worker = new Worker(new URL('./uploadCheckThread.mjs', import.meta.url), { workerData: { memoChars } });
-      const lane: Lane = { worker, waiting: new Map(), outbox: [] };
-      worker.on('message', (answers: [number, UploadCheck | { failed: string }][]) => {
+      let settle = () => {};
+      const started = new Promise<void>((resolve) => (settle = resolve));
+      const lane: Lane = { worker, ready: false, started, settle, waiting: new Map(), outbox: [] };
+      worker.on('message', (answers: [number, UploadCheck | { failed: string }][] | 'ready') => {
+        if (answers === 'ready') {
+          lane.ready = true;
+          lane.settle();
+          return;
+        }
         for (const [id, check] of answers) {
           const job = lane.waiting.get(id);
           if (!job) continue;
@@ -99,6 +116,7 @@ export class UploadChecks {
   /** The lane's checks run here from now on, those under way included. */
   private fail(lane: Lane): void {
     lane.worker = undefined;
+    lane.settle();
     lane.outbox = [];
     const jobs = [...lane.waiting.values()];
     lane.waiting.clear();

@@ -24,6 +24,7 @@ describe('upload checks', () => {
   it('answer on their threads as on the request thread', async () => {
     const here = await answers(new UploadChecks({ threads: 0, memoChars: 1 << 20 }));
     checks = new UploadChecks({ threads: 2, memoChars: 1 << 20 });
+    await checks.start();
     const threaded = await answers(checks);
     expect(checks.threads()).toBe(2);
     expect(threaded).toEqual(here);
@@ -34,6 +35,8 @@ describe('upload checks', () => {
 
   it('answer the checks under way when closed, and later ones on the request thread', async () => {
     checks = new UploadChecks({ threads: 1, memoChars: 1 << 20 });
+    await checks.start();
+    expect(checks.threads()).toBe(1);
     const first = checks.check(Buffer.from(record), NOW, 't');
     await checks.close();
     expect(await first).toEqual({ ok: true, id: 7 });
