@@ -3,6 +3,7 @@
 // and on PostgreSQL. Every server runs in a process of its own, and so does each of several load
 // generators, so no generator is the bottleneck; bare and real rounds alternate in the same run.
 // BENCH_PROFILE=<folder> writes a CPU profile of each server there.
+// UPLOAD_CHECK_THREADS sets the real servers' upload check threads (0: checks on the request thread).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,7 +64,7 @@ async function serve(kind: string): Promise<void> {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-upload-'));
   const config = {
-    ...loadConfig({}), dataDir, clientDir: join(dataDir, 'none'), signInRateLimit: 1_000_000, uploadRateLimit: 1_000_000,
+    ...loadConfig({ UPLOAD_CHECK_THREADS: process.env.UPLOAD_CHECK_THREADS }), dataDir, clientDir: join(dataDir, 'none'), signInRateLimit: 1_000_000, uploadRateLimit: 1_000_000,
     databaseUrl: kind === 'postgres' ? process.env.BENCH_DATABASE_URL ?? '' : '',
   };
   const app = await buildServer(config, {

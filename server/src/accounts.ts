@@ -1,12 +1,12 @@
 // Accounts, sessions and records: everything the routes do with the store.
-import {
-  createValidTextMemo, dailyResetRecord, newAccountRecord, recordStructureProblem, validateRecord, type AccountRecord,
-} from '../../src/core/record/schema';
+import { dailyResetRecord, newAccountRecord, recordStructureProblem, type AccountRecord } from '../../src/core/record/schema';
 import { bearerToken, hashToken, newToken, sameHash } from './auth/tokens';
 import type { ServerConfig } from './config';
 import { ApiError } from './errors';
 import { gameDayKey, localDateTime } from './gameDay';
 import type { AccountRow, Store } from './store/Store';
+import { parseUpload, type UploadCheck } from './uploadCheck';
+import { UploadChecks } from './uploadChecks';
 
 export interface Session {
   accountId: number;
@@ -48,13 +48,12 @@ function unreadable(text: string): string | null {
   return recordStructureProblem(parsed as Record<string, unknown>);
 }
 /** Characters of record texts remembered as valid (two generations of half this). */
-const VALID_TEXT_MEMO_CHARS = 16 * 1024 * 1024;
+export const VALID_TEXT_MEMO_CHARS = 16 * 1024 * 1024;
 
 export type AccountSettings = Pick<ServerConfig, 'devToken' | 'devLogin' | 'gameTimeZone' | 'tokenIdleSeconds'>;
 
 export class AccountService {
   private devAccountId: number | undefined;
-  private readonly validTexts = createValidTextMemo(VALID_TEXT_MEMO_CHARS);
   private readonly devTokenHash: string | undefined;
   private readonly touchInterval: number;
 
@@ -63,6 +62,8 @@ export class AccountService {
     private readonly settings: AccountSettings,
     private readonly clock: Clock,
     private readonly log: AccountLog = () => {},
+    /** Where uploaded bodies are checked; on this thread when not given. */
+    private readonly checks = new UploadChecks({ threads: 0, memoChars: VALID_TEXT_MEMO_CHARS }),
   ) {
     this.devTokenHash = settings.devToken ? hashToken(settings.devToken) : undefined;
     this.touchInterval = touchIntervalMs(settings.tokenIdleSeconds);
@@ -182,24 +183,30 @@ export class AccountService {
     return this.store.replaceRecord({ id: accountId, record: text, now, day: this.today(now) });
   }
 
+  /** Parses and validates an uploaded body (UTF-8 JSON); throws when it holds no JSON object one could store. */
+  async checkUpload(header: string | undefined, body: unknown): Promise<UploadCheck> {
+    const check = await this.checks.check(body, this.clock(), header ?? '');
+    if ('notJson' in check) throw new ApiError('RECORD_INVALID', 'the body is not valid JSON');
+    if ('reservedKey' in check) throw new ApiError('RECORD_INVALID', 'the body holds a reserved key');
+    return check;
+  }
+
   /**
-   * Validates an uploaded record and replaces the stored one whole; answers the new revision.
-   * `rawBody`, the body as received (UTF-8 JSON), is stored as it is when its id is already the account's.
+   * Replaces the stored record whole with an uploaded one, checked by `checkUpload`; answers the new
+   * revision. The body is stored as it is when its id is already the account's.
    * With `baseRevision`, the revision the client's copy was based on, an upload over a newer record
    * is refused (RECORD_STALE) and changes nothing.
    */
-  async upload(header: string | undefined, body: unknown, rawBody?: Buffer, baseRevision?: number): Promise<number> {
-    const result = validateRecord(body, { complete: true, memo: this.validTexts, now: this.clock() });
-    const record = body as AccountRecord;
+  async upload(header: string | undefined, body: unknown, check: UploadCheck, baseRevision?: number): Promise<number> {
     const token = bearerToken(header);
     // The common case in one database step: a valid record carrying its own account's id, sent
     // with that account's active token.
-    if (result.ok && token && rawBody !== undefined && typeof record.id === 'number') {
+    if (check.ok && token && typeof check.id === 'number' && Buffer.isBuffer(body)) {
       const tokenHash = hashToken(token);
       if (!this.devTokenHash || !sameHash(tokenHash, this.devTokenHash)) {
         const now = this.clock();
         const revision = await this.store.replaceRecord({
-          id: record.id, record: rawBody, now, tokenHash, expectedRevision: baseRevision, day: this.today(now),
+          id: check.id, record: body, now, tokenHash, expectedRevision: baseRevision, day: this.today(now),
           tokenUsedSince: now - this.settings.tokenIdleSeconds * 1000, touchBefore: now - this.touchInterval,
         });
         if (revision !== undefined) return revision;
@@ -207,16 +214,17 @@ export class AccountService {
     }
     // Otherwise find out what is wrong, the token first.
     const session = await this.authenticate(header);
-    if (!result.ok) {
-      const shown = result.problems.slice(0, 5).join('; ');
-      throw new ApiError('RECORD_INVALID', result.problems.length > 5 ? `${shown}; ...` : shown);
+    if (!check.ok) {
+      const problems = 'problems' in check ? check.problems : [];
+      const shown = problems.slice(0, 5).join('; ');
+      throw new ApiError('RECORD_INVALID', problems.length > 5 ? `${shown}; ...` : shown);
     }
-    const text = rawBody !== undefined && record.id === session.accountId
-      ? rawBody
-      : JSON.stringify({ ...record, id: session.accountId });
+    const own = check.id === session.accountId && Buffer.isBuffer(body);
+    const text = own ? body : JSON.stringify({ ...((parseUpload(body as Buffer) as { body: AccountRecord }).body), id: session.accountId });
     const now = this.clock();
     const revision = await this.store.replaceRecord({
-      id: session.accountId, record: text, now, tokenHash: session.tokenHash, expectedRevision: baseRevision, day: this.today(now),
+      id: session.accountId, record: text, now, tokenHash: session.tokenHash,
+      expectedRevision: baseRevision, day: this.today(now),
     });
     if (revision === undefined) {
       const account = await this.store.getAccount(session.accountId);

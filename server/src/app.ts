@@ -1,7 +1,7 @@
 // The server, built by a factory so tests run it in-process and load tests on loopback.
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { AccountService, type Clock } from './accounts';
+import { AccountService, VALID_TEXT_MEMO_CHARS, type Clock } from './accounts';
 import { createAndroidVerifier, createMiniGameVerifier, type HostVerifier } from './auth/verifiers';
 import type { ServerConfig } from './config';
 import { isDatabaseDown } from './databaseErrors';
@@ -14,6 +14,7 @@ import { signInRoutes } from './routes/signIn';
 import { serveClient } from './staticClient';
 import { openStore } from './store/openStore';
 import type { Store } from './store/Store';
+import { UploadChecks } from './uploadChecks';
 
 export interface ServerParts {
   /** A store to use instead of the one the settings name; the caller closes it. */
@@ -107,7 +108,9 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     errorResponseBuilder: () => new ApiError('RATE_LIMITED'),
   });
 
-  const accounts = new AccountService(store, config, clock, (fields, message) => app.log.warn(fields, message));
+  const checks = new UploadChecks({ threads: config.uploadCheckThreads, memoChars: VALID_TEXT_MEMO_CHARS });
+  app.addHook('onClose', async () => checks.close());
+  const accounts = new AccountService(store, config, clock, (fields, message) => app.log.warn(fields, message), checks);
   healthRoutes(app, store);
   signInRoutes(app, {
     accounts,

@@ -24,6 +24,8 @@ export interface ServerConfig {
   production: boolean;
   gameTimeZone: string;
   recordLimitBytes: number;
+  /** Threads that parse and validate uploads beside the request thread; 0 does it there. */
+  uploadCheckThreads: number;
   /** A token unused for this long stops working. */
   tokenIdleSeconds: number;
   /** Sign-in attempts allowed per address per minute. */
@@ -104,6 +106,7 @@ export const DEFAULTS = {
   devToken: 'dev-token',
   gameTimeZone: 'Asia/Shanghai',
   recordLimitBytes: 64 * 1024,
+  uploadCheckThreads: 2,
   tokenIdleSeconds: 30 * 24 * 3600,
   signInRateLimit: 30,
   uploadRateLimit: 60,
@@ -143,6 +146,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     production,
     gameTimeZone,
     recordLimitBytes: integer(env, 'RECORD_LIMIT_BYTES', DEFAULTS.recordLimitBytes, 1024, 16 * 1024 * 1024),
+    uploadCheckThreads: integer(env, 'UPLOAD_CHECK_THREADS', DEFAULTS.uploadCheckThreads, 0, 64),
     tokenIdleSeconds: integer(env, 'TOKEN_IDLE_SECONDS', DEFAULTS.tokenIdleSeconds, 60, 10 * 365 * 24 * 3600),
     signInRateLimit: integer(env, 'SIGN_IN_RATE_LIMIT', DEFAULTS.signInRateLimit, 1, 1_000_000),
     uploadRateLimit: integer(env, 'UPLOAD_RATE_LIMIT', DEFAULTS.uploadRateLimit, 1, 1_000_000),

@@ -1,5 +1,4 @@
 // Endpoints acting on the signed-in player's own account; the token decides which account.
-import { isUtf8 } from 'node:buffer';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken, hashToken } from '../auth/tokens';
 import type { AccountService, Clock, Session } from '../accounts';
@@ -25,8 +24,6 @@ export const REVISION_HEADER = 'x-record-revision';
 declare module 'fastify' {
   interface FastifyRequest {
     session?: Session;
-    /** The upload's body as received. */
-    rawBody?: Buffer;
   }
 }
 
@@ -65,27 +62,17 @@ export function accountRoutes(app: FastifyInstance, options: AccountRouteOptions
   });
 
   // The upload keeps the body as received: a record that passes as it is gets stored byte for
-  // byte, without being written out again.
+  // byte, without being written out again. It is parsed where the account service checks it.
   app.register(async (scope) => {
     scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: options.recordLimitBytes }, (request, bytes, done) => {
-      const raw = bytes as Buffer;
-      let body: unknown;
-      try {
-        if (!isUtf8(raw)) throw new SyntaxError('not UTF-8');
-        body = JSON.parse(raw.toString('utf8'));
-      } catch {
-        return done(new ApiError('RECORD_INVALID', 'the body is not valid JSON'));
-      }
-      if (body !== null && typeof body === 'object' && (Object.hasOwn(body, '__proto__') || Object.hasOwn(body, 'constructor'))) {
-        return done(new ApiError('RECORD_INVALID', 'the body holds a reserved key'));
-      }
-      request.rawBody = raw;
-      done(null, body);
+    scope.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: options.recordLimitBytes }, (_request, bytes, done) => {
+      done(null, bytes);
     });
     scope.post('/system/pellorin-information/commitAccountInformation2', { bodyLimit: options.recordLimitBytes, ...limit(options.rateLimits.upload) },
       async (request, reply) => {
-        const revision = await accounts.upload(request.headers.authorization, request.body, request.rawBody, baseRevision(request));
+        const body = request.body;
+        const check = await accounts.checkUpload(request.headers.authorization, body);
+        const revision = await accounts.upload(request.headers.authorization, body, check, baseRevision(request));
         reply.header(REVISION_HEADER, String(revision));
         return ok({ revision });
       });
