@@ -42,7 +42,7 @@ export class LabelView implements ComponentView<Label> {
     const size = c.actualFontSize;
     const lineHeight = c.lineHeight * (size / Math.max(1, c.fontSize));
     const named = c.fontFamily ? ctx.labelFonts(c.fontFamily, size) : null;
-    const glyphs = named ? glyphFontFor(c.fontFamily, size, named, ctx.textResolution) : null;
+    const glyphs = named ? glyphFontFor(c.fontFamily, size, named, ctx.textResolution, ctx.frames.pictureAtlas) : null;
     if ((glyphs !== null) !== this.text instanceof GlyphText || !this.text) {
       this.text?.destroy();
       this.text = glyphs ? new GlyphText() : new PaintedText();

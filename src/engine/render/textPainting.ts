@@ -2,6 +2,7 @@ import { CanvasSource, Sprite, Texture } from 'pixi.js';
 
 import type { Color } from '../ui/Painter';
 import { fontStackFor } from './fonts';
+import { PictureAtlas } from './pictureAtlas';
 
 /** How a text is painted: its font, colours, outline and line layout. */
 export interface TextLook {
@@ -196,11 +197,17 @@ export class PaintedText {
   }
 }
 
-/** One character painted once per look and resolution, shared by every text drawn from glyphs. */
-export function paintGlyph(ch: string, look: TextLook, resolution: number): Texture | null {
+/**
+ * One character painted once per look and resolution, shared by every text drawn from glyphs: in a
+ * cell of `atlas` when it has room, so the numbers in flight draw from the pages the actors do.
+ */
+export function paintGlyph(ch: string, look: TextLook, resolution: number, atlas: PictureAtlas | null = null): Texture | null {
   const layout = layoutText([ch], { ...look, align: 'left' });
   if (!layout) return null;
   const canvas = document.createElement('canvas');
   paintLayout(canvas, layout, look, resolution);
-  return new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+  const slot = atlas && PictureAtlas.fits(canvas.width, canvas.height) ? atlas.take(canvas.width, canvas.height, resolution) : null;
+  if (!slot) return new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+  atlas!.put(slot, canvas, true);
+  return new Texture({ source: slot.page.source, frame: atlas!.frame(slot) });
 }
