@@ -25,8 +25,9 @@ const ROUNDS = 4;
 const profilePath = process.env.BENCH_PROFILE;
 const profilePage = process.env.BENCH_PROFILE_PAGE === 'empty' ? '0' : '1';
 const BUDGET_MS = 1000 / 60;
-/** a page has settled once no picture was painted for this long; it is given at most SETTLE_MAX_MS */
+/** a page has settled once no picture was painted for this long and this many frames; it is given at most SETTLE_MAX_MS */
 const SETTLED_AFTER_MS = 1000;
+const SETTLED_AFTER_FRAMES = 60;
 const SETTLE_MAX_MS = 30_000;
 
 type Block = FrameFigures & { work: number[] };
@@ -64,7 +65,7 @@ async function main(): Promise<void> {
     // the scene's start paints the pictures it does not show yet ahead, for several seconds: the
     // measured rounds begin once no picture has been painted for a while
     for (const busy of ['0', '1']) {
-      const start = await pages[busy]!.evaluate((o) => window.benchSettle!(o), { quietMs: SETTLED_AFTER_MS, maxMs: SETTLE_MAX_MS });
+      const start = await pages[busy]!.evaluate((o) => window.benchSettle!(o), { quietMs: SETTLED_AFTER_MS, quietFrames: SETTLED_AFTER_FRAMES, maxMs: SETTLE_MAX_MS });
       settling[busy] = start;
     }
     for (let round = 0; round < ROUNDS; round++) {
@@ -95,7 +96,7 @@ async function main(): Promise<void> {
     console.log(`${name.padEnd(16)} fps ${f.fps.toFixed(1).padStart(6)}  work mean ${f.meanWorkMs.toFixed(2)} ms (${share(f.meanWorkMs)} % of budget), p95 ${f.p95WorkMs.toFixed(2)} ms, p99 ${f.p99WorkMs.toFixed(2)} ms (${share(f.p99WorkMs)} %)  (${f.frames} frames)`);
   for (const [busy, name] of [['0', 'empty field'], ['1', 'busiest moment']] as const) {
     const s = settling[busy]!;
-    console.log(`${name} start: ${s.paints} pictures painted in ${(s.ms / 1000).toFixed(1)} s before no picture was painted for ${SETTLED_AFTER_MS} ms (${s.frames} frames, work p99 ${s.p99WorkMs.toFixed(2)} ms), not measured below`);
+    console.log(`${name} start: ${s.paints} pictures painted in ${(s.ms / 1000).toFixed(1)} s before no picture was painted for ${SETTLED_AFTER_MS} ms and ${SETTLED_AFTER_FRAMES} frames (${s.frames} frames, work p99 ${s.p99WorkMs.toFixed(2)} ms), not measured below`);
   }
   show('empty field', empty);
   show('busiest moment', busiest);

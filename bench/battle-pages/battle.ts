@@ -21,20 +21,24 @@ async function main(): Promise<void> {
     work.push(performance.now() - t0);
   };
   const p99 = (measured: number[]) => [...measured].sort((a, b) => a - b)[Math.floor(measured.length * 0.99)] ?? 0;
-  window.benchSettle = ({ quietMs, maxMs }) => new Promise((done) => {
+  window.benchSettle = ({ quietMs, quietFrames, maxMs }) => new Promise((done) => {
     // a new scene paints the pictures it does not show yet ahead, in its spare frames, for several seconds
     const begin = performance.now();
     let quietSince = begin;
+    let quiet = 0;
     let paints = view.textures.paints;
     const first = paints;
     work.length = 0;
-    const step = (now: number) => {
+    const step = () => {
       frame(1 / 60);
+      const now = performance.now();
+      quiet++;
       if (view.textures.paints !== paints) {
         paints = view.textures.paints;
         quietSince = now;
+        quiet = 0;
       }
-      if (now - quietSince < quietMs && now - begin < maxMs) return void requestAnimationFrame(step);
+      if ((now - quietSince < quietMs || quiet < quietFrames) && now - begin < maxMs) return void requestAnimationFrame(step);
       const measured = work.splice(0);
       done({ ms: now - begin, frames: measured.length, paints: paints - first, p99WorkMs: p99(measured) });
     };
@@ -49,8 +53,8 @@ async function main(): Promise<void> {
 
 declare global {
   interface Window {
-    /** frames until no picture has been painted for `quietMs` (at most `maxMs`): the scene's start, measured apart */
-    benchSettle?: (options: { quietMs: number; maxMs: number }) => Promise<{ ms: number; frames: number; paints: number; p99WorkMs: number }>;
+    /** frames until no picture has been painted for `quietMs` and `quietFrames` (at most `maxMs`): the scene's start, measured apart */
+    benchSettle?: (options: { quietMs: number; quietFrames: number; maxMs: number }) => Promise<{ ms: number; frames: number; paints: number; p99WorkMs: number }>;
   }
 }
 
