@@ -4,6 +4,8 @@
 // mean, p95 and p99 work per frame, and states the busiest page's p99 as a goal. The page is the
 // size of the game's own benches and keeps the display's frame rate: with the rate unlimited, a
 // software-rasterised WebGL falls behind and its back-pressure lands in the page's script time.
+// Each page is measured once its start is over (the pictures it paints ahead), which is printed apart.
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -19,7 +21,14 @@ const warmupMs = Number(process.env.BENCH_WARMUP_MS ?? 1500);
 /** per page, in ROUNDS turns: 1,000 frames and more where software drawing holds the page near 30 fps */
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 40_000);
 const ROUNDS = 4;
+/** a CPU profile of one block of the page named by BENCH_PROFILE_PAGE ("busiest", default, or "empty") is written here when set (BENCH_MINIFY=0 keeps its names readable) */
+const profilePath = process.env.BENCH_PROFILE;
+const profilePage = process.env.BENCH_PROFILE_PAGE === 'empty' ? '0' : '1';
 const BUDGET_MS = 1000 / 60;
+/** a page has settled once no picture was painted for this long and this many frames; it is given at most SETTLE_MAX_MS */
+const SETTLED_AFTER_MS = 1000;
+const SETTLED_AFTER_FRAMES = 60;
+const SETTLE_MAX_MS = 30_000;
 
 type Block = FrameFigures & { work: number[] };
 interface Figures { frames: number; fps: number; meanWorkMs: number; p95WorkMs: number; p99WorkMs: number }
@@ -42,6 +51,7 @@ async function main(): Promise<void> {
   const server = await serveStatic(outDir);
   const browser = await launchChromium();
   const blocks: Record<string, Block[]> = { '0': [], '1': [] };
+  const settling: Record<string, { ms: number; frames: number; paints: number; p99WorkMs: number }> = {};
   const errors: string[] = [];
   try {
     const pages: Record<string, Page> = {};
@@ -52,11 +62,27 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => typeof window.benchRun === 'function', undefined, { timeout: 60_000 });
       pages[busy] = page;
     }
+    // the scene's start paints the pictures it does not show yet ahead, for several seconds: the
+    // measured rounds begin once no picture has been painted for a while
+    for (const busy of ['0', '1']) {
+      const start = await pages[busy]!.evaluate((o) => window.benchSettle!(o), { quietMs: SETTLED_AFTER_MS, quietFrames: SETTLED_AFTER_FRAMES, maxMs: SETTLE_MAX_MS });
+      settling[busy] = start;
+    }
     for (let round = 0; round < ROUNDS; round++) {
       for (const busy of ['0', '1']) {
         const options = { warmupMs: round === 0 ? warmupMs : 200, durationMs: durationMs / ROUNDS };
         blocks[busy]!.push(await pages[busy]!.evaluate((o) => window.benchRun!(o) as Promise<Block>, options));
       }
+    }
+    if (profilePath) {
+      const cdp = await pages[profilePage]!.context().newCDPSession(pages[profilePage]!);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+      await pages[profilePage]!.evaluate((o) => window.benchRun!(o), { warmupMs: 200, durationMs: 5000 });
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profilePath, JSON.stringify(profile));
+      console.log(`profile of the ${profilePage === '1' ? 'busiest' : 'empty'} page written to ${profilePath}`);
     }
     await pages['1']!.screenshot({ path: resolve(outDir, '../bench-battle-busiest.png') });
     if (errors.length) throw new Error(`battle page failed: ${errors.join('; ')}`);
@@ -68,6 +94,10 @@ async function main(): Promise<void> {
   const share = (ms: number) => ((ms / BUDGET_MS) * 100).toFixed(1);
   const show = (name: string, f: Figures) =>
     console.log(`${name.padEnd(16)} fps ${f.fps.toFixed(1).padStart(6)}  work mean ${f.meanWorkMs.toFixed(2)} ms (${share(f.meanWorkMs)} % of budget), p95 ${f.p95WorkMs.toFixed(2)} ms, p99 ${f.p99WorkMs.toFixed(2)} ms (${share(f.p99WorkMs)} %)  (${f.frames} frames)`);
+  for (const [busy, name] of [['0', 'empty field'], ['1', 'busiest moment']] as const) {
+    const s = settling[busy]!;
+    console.log(`${name} start: ${s.paints} pictures painted in ${(s.ms / 1000).toFixed(1)} s before no picture was painted for ${SETTLED_AFTER_MS} ms and ${SETTLED_AFTER_FRAMES} frames (${s.frames} frames, work p99 ${s.p99WorkMs.toFixed(2)} ms), not measured below`);
+  }
   show('empty field', empty);
   show('busiest moment', busiest);
   console.log(`ratio busiest / empty: work mean ${(busiest.meanWorkMs / empty.meanWorkMs).toFixed(2)}x, p99 ${(busiest.p99WorkMs / empty.p99WorkMs).toFixed(2)}x`);

@@ -1,6 +1,6 @@
 import type { NodeClip } from '../../engine/anim/NodeClip';
 import type { TextStyle } from '../../engine/ui/Painter';
-import { INK, defineNodeClip, ease, keys } from '../toolkit';
+import { INK, defineNodeClip, ease, keys, type Key } from '../toolkit';
 
 /**
  * The two damage-number looks, by Label font name. "font1" is the everyday hit: white digits with
@@ -41,6 +41,9 @@ interface Flight {
  * prefab's root, which sits where the hit landed. The number pops large, settles, drifts and fades.
  */
 function hurtClip(name: string, f: Flight): NodeClip {
+  // built once per clip: a number in flight is posed every frame, dozens at a time
+  const scale: readonly Key[] = [[0, 0.4], [0.1, 1.45, ease.outQuad], [0.24, 1, ease.inOutQuad], [f.duration, 0.85]];
+  const opacity: readonly Key[] = [[0, 1], [f.duration * 0.6, 1], [f.duration, 0, ease.inQuad]];
   return defineNodeClip(name, {
     duration: f.duration,
     apply: (node, t) => {
@@ -48,11 +51,11 @@ function hurtClip(name: string, f: Flight): NodeClip {
       node.x = f.dx * ease.outQuad(k);
       // rise to the peak by 45 % of the time, then settle toward the end height
       node.y = k < 0.45 ? f.peak * ease.outCubic(k / 0.45) : f.peak + (f.end - f.peak) * ease.inQuad((k - 0.45) / 0.55);
-      const s = keys(t, [[0, 0.4], [0.1, 1.45, ease.outQuad], [0.24, 1, ease.inOutQuad], [f.duration, 0.85]]);
+      const s = keys(t, scale);
       node.scaleX = s;
       node.scaleY = s;
       node.rotation = f.tilt * k;
-      node.opacity = Math.round(255 * keys(t, [[0, 1], [f.duration * 0.6, 1], [f.duration, 0, ease.inQuad]]));
+      node.opacity = Math.round(255 * keys(t, opacity));
     },
   });
 }

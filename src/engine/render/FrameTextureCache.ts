@@ -77,6 +77,11 @@ export class FrameTextureCache {
     this.atlas = atlas ? new PictureAtlas(renderer) : null;
   }
 
+  /** The shared pages small pictures are painted into (with WebGL), for other small pictures to join them. */
+  get pictureAtlas(): PictureAtlas | null {
+    return this.atlas;
+  }
+
   /**
    * Device pixels per design pixel of the screen drawn on; pictures painted too coarse or fine for it
    * are redrawn when next asked for. Tells whether that changed the resolution pictures are painted at.

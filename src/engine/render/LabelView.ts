@@ -11,8 +11,8 @@ import { PaintedText } from './textPainting';
 const anchorOf = { left: 0, center: 0.5, right: 1, top: 0, bottom: 1 } as const;
 
 /**
- * A label: its lines painted into a canvas of their own and laid into the node's box by the label's
- * alignment. A label in a named look (the damage numbers) is drawn from that look's glyphs instead,
+ * A label: its lines painted into a canvas of their own (a cell of the picture atlas where it fits)
+ * and laid into the node's box by the label's alignment. A label in a named look (the damage numbers) is drawn from that look's glyphs instead,
  * with no text painted per string.
  */
 export class LabelView implements ComponentView<Label> {
@@ -42,10 +42,10 @@ export class LabelView implements ComponentView<Label> {
     const size = c.actualFontSize;
     const lineHeight = c.lineHeight * (size / Math.max(1, c.fontSize));
     const named = c.fontFamily ? ctx.labelFonts(c.fontFamily, size) : null;
-    const glyphs = named ? glyphFontFor(c.fontFamily, size, named, ctx.textResolution) : null;
+    const glyphs = named ? glyphFontFor(c.fontFamily, size, named, ctx.textResolution, ctx.frames.pictureAtlas) : null;
     if ((glyphs !== null) !== this.text instanceof GlyphText || !this.text) {
       this.text?.destroy();
-      this.text = glyphs ? new GlyphText() : new PaintedText();
+      this.text = glyphs ? new GlyphText() : new PaintedText(ctx.frames.pictureAtlas);
       this.display.addChildAt(this.text instanceof GlyphText ? this.text.display : this.text.sprite, 0);
     }
     const lines = c.renderedLines;

@@ -1,6 +1,7 @@
 import { Container, Sprite, type Texture } from 'pixi.js';
 
 import type { TextStyle } from '../ui/Painter';
+import type { PictureAtlas } from './pictureAtlas';
 import { advances, layoutText, paintGlyph, TEXT_PADDING, type TextLook } from './textPainting';
 
 /** A named label look at one size and resolution, its characters painted once each, when first shown. */
@@ -10,14 +11,19 @@ export interface GlyphFont {
   glyph(ch: string): Texture | null;
 }
 
-const fonts = new Map<string, GlyphFont>();
+/** the fonts by the atlas their glyphs are painted into: a new atlas (another view) paints its own */
+const fontsByAtlas = new WeakMap<PictureAtlas | typeof OWN_TEXTURES, Map<string, GlyphFont>>();
+const OWN_TEXTURES = {};
 
 /**
  * The glyphs of a named label look at a size and resolution. A label drawn from them costs no canvas
- * work when its text changes (damage numbers change text every time they show).
+ * work when its text changes (damage numbers change text every time they show). With an `atlas`
+ * they are painted into its pages, kept there as long as the atlas.
  */
-export function glyphFontFor(family: string, size: number, style: TextStyle, resolution: number): GlyphFont {
+export function glyphFontFor(family: string, size: number, style: TextStyle, resolution: number, atlas: PictureAtlas | null = null): GlyphFont {
   const name = `${family}|${size}|${style.color}|${style.bold ? 1 : 0}|${style.stroke ?? 0}|${style.strokeWidth ?? 0}|${resolution}`;
+  let fonts = fontsByAtlas.get(atlas ?? OWN_TEXTURES);
+  if (!fonts) fontsByAtlas.set(atlas ?? OWN_TEXTURES, (fonts = new Map()));
   let font = fonts.get(name);
   if (!font) {
     const look: TextLook = {
@@ -31,7 +37,7 @@ export function glyphFontFor(family: string, size: number, style: TextStyle, res
       glyph(ch) {
         let t = glyphs.get(ch);
         if (t === undefined) {
-          t = paintGlyph(ch, look, resolution);
+          t = paintGlyph(ch, look, resolution, atlas);
           glyphs.set(ch, t);
         }
         return t;

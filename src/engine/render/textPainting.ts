@@ -2,6 +2,7 @@ import { CanvasSource, Sprite, Texture } from 'pixi.js';
 
 import type { Color } from '../ui/Painter';
 import { fontStackFor } from './fonts';
+import { PictureAtlas, type Slot } from './pictureAtlas';
 
 /** How a text is painted: its font, colours, outline and line layout. */
 export interface TextLook {
@@ -144,14 +145,21 @@ function paintLayout(canvas: HTMLCanvasElement, layout: TextLayout, look: TextLo
 /**
  * A text painted into a canvas of its own and shown as one sprite; painted again only when its
  * lines, look or resolution change. Placed by its box (outline included), as a pixi Text would be.
+ * With an `atlas` a text that fits a cell is painted there instead: the labels of a screen then
+ * draw from a few shared textures, and a new text of the same size is a sub-image upload.
  */
 export class PaintedText {
   readonly sprite = new Sprite();
   private canvas: HTMLCanvasElement | null = null;
+  /** the canvas of its own; null while it is painted in the atlas */
   private source: CanvasSource | null = null;
   private texture: Texture | null = null;
   private key = '';
   private layout: TextLayout | null = null;
+  /** its cell, while it is painted in the atlas */
+  private slot: Slot | null = null;
+
+  constructor(private readonly atlas: PictureAtlas | null = null) {}
 
   /** the text's box, outline included */
   get width(): number { return this.layout?.width ?? 0; }
@@ -164,19 +172,52 @@ export class PaintedText {
     this.layout = layoutText(lines, look);
     if (!this.layout) return;
     const { width, height } = canvasSize(this.layout, resolution);
+    if (this.atlas && this.paintInAtlas(this.atlas, width, height, look, resolution)) return;
     if (this.canvas && this.source && this.canvas.width === width && this.canvas.height === height) {
       paintLayout(this.canvas, this.layout, look, resolution);
       this.source.update();
       return;
     }
     // a new size gets a texture of its own; the old one goes before anything is drawn with it again
+    this.show(null, () => {
+      this.canvas = document.createElement('canvas');
+      paintLayout(this.canvas, this.layout!, look, resolution);
+      this.source = new CanvasSource({ resource: this.canvas, resolution });
+      return new Texture({ source: this.source });
+    });
+  }
+
+  /** Paints the text into its cell, a new one when its size changed; false when it has no cell. */
+  private paintInAtlas(atlas: PictureAtlas, width: number, height: number, look: TextLook, resolution: number): boolean {
+    const slot = this.slot;
+    const kept = slot !== null && slot.width === width && slot.height === height && slot.page.resolution === resolution;
+    if (!kept && slot) {
+      // given back first: a text whose cell size stays gets the same cell again
+      atlas.release(slot, performance.now());
+      this.slot = null;
+    }
+    const cell = kept ? slot : PictureAtlas.fits(width, height) ? atlas.take(width, height, resolution) : null;
+    if (!cell) return false;
+    const painted = this.source ? document.createElement('canvas') : (this.canvas ??= document.createElement('canvas'));
+    paintLayout(painted, this.layout!, look, resolution);
+    atlas.put(cell, painted, true);
+    if (!kept) {
+      this.show(cell, () => new Texture({ source: cell.page.source, frame: atlas.frame(cell) }));
+      this.canvas = painted;
+    }
+    return true;
+  }
+
+  /** Shows the texture `make` gives (in `slot`, or on a canvas of its own), letting the old one go. */
+  private show(slot: Slot | null, make: () => Texture): void {
     const old = this.texture;
-    this.canvas = document.createElement('canvas');
-    paintLayout(this.canvas, this.layout, look, resolution);
-    this.source = new CanvasSource({ resource: this.canvas, resolution });
-    this.texture = new Texture({ source: this.source });
+    const ownSource = this.source !== null;
+    this.source = null;
+    this.slot = slot;
+    this.texture = make();
     this.sprite.texture = this.texture;
-    old?.destroy(true);
+    // an atlas page outlives its cells' textures
+    old?.destroy(ownSource);
   }
 
   /** Puts the text's box with its anchor point (`ax`, `ay` of its size) at (x, y). */
@@ -189,18 +230,26 @@ export class PaintedText {
   destroy(): void {
     // a parent destroyed with its children may have taken the sprite already, never its texture
     if (!this.sprite.destroyed) this.sprite.destroy();
-    this.texture?.destroy(true);
+    if (this.slot) this.atlas?.release(this.slot, performance.now());
+    this.slot = null;
+    this.texture?.destroy(this.source !== null);
     this.texture = null;
     this.source = null;
     this.canvas = null;
   }
 }
 
-/** One character painted once per look and resolution, shared by every text drawn from glyphs. */
-export function paintGlyph(ch: string, look: TextLook, resolution: number): Texture | null {
+/**
+ * One character painted once per look and resolution, shared by every text drawn from glyphs: in a
+ * cell of `atlas` when it has room, so the numbers in flight draw from the pages the actors do.
+ */
+export function paintGlyph(ch: string, look: TextLook, resolution: number, atlas: PictureAtlas | null = null): Texture | null {
   const layout = layoutText([ch], { ...look, align: 'left' });
   if (!layout) return null;
   const canvas = document.createElement('canvas');
   paintLayout(canvas, layout, look, resolution);
-  return new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+  const slot = atlas && PictureAtlas.fits(canvas.width, canvas.height) ? atlas.take(canvas.width, canvas.height, resolution) : null;
+  if (!slot) return new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
+  atlas!.put(slot, canvas, true);
+  return new Texture({ source: slot.page.source, frame: atlas!.frame(slot) });
 }
