@@ -195,14 +195,15 @@ export class AccountService {
    * Replaces the stored record whole with an uploaded one, checked by `checkUpload`; answers the new
    * revision. The body is stored as it is when its id is already the account's.
    * With `baseRevision`, the revision the client's copy was based on, an upload over a newer record
-   * is refused (RECORD_STALE) and changes nothing.
+   * is refused (RECORD_STALE) and changes nothing. `knownTokenHash`: the hash of the header's token,
+   * when already taken.
    */
-  async upload(header: string | undefined, body: unknown, check: UploadCheck, baseRevision?: number): Promise<number> {
+  async upload(header: string | undefined, body: unknown, check: UploadCheck, baseRevision?: number, knownTokenHash?: string): Promise<number> {
     const token = bearerToken(header);
     // The common case in one database step: a valid record carrying its own account's id, sent
     // with that account's active token.
     if (check.ok && token && typeof check.id === 'number' && Buffer.isBuffer(body)) {
-      const tokenHash = hashToken(token);
+      const tokenHash = knownTokenHash ?? hashToken(token);
       if (!this.devTokenHash || !sameHash(tokenHash, this.devTokenHash)) {
         const now = this.clock();
         const revision = await this.store.replaceRecord({

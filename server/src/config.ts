@@ -106,7 +106,7 @@ export const DEFAULTS = {
   devToken: 'dev-token',
   gameTimeZone: 'Asia/Shanghai',
   recordLimitBytes: 64 * 1024,
-  uploadCheckThreads: 2,
+  uploadCheckThreads: 4,
   tokenIdleSeconds: 30 * 24 * 3600,
   signInRateLimit: 30,
   uploadRateLimit: 60,

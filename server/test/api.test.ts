@@ -53,6 +53,14 @@ describe.each(STORE_KINDS)('server on %s', (kind) => {
     expect(await t.fetchRecord(token)).toEqual({ ...record, gold: 777, extra: 'kept' });
   });
 
+  it('stores an upload of its own account byte for byte, other scripts and spacing included', async () => {
+    const token = await t.signInWx('bytes');
+    const record = await t.fetchRecord(token);
+    const text = JSON.stringify({ ...record, trainHero: JSON.stringify({ 0: '独眼箭鹅' }), note: 'é 🚂' }, null, 1);
+    expect((await t.call('POST', UPLOAD, { token, rawBody: text })).code).toBe(0);
+    expect((await t.store.getAccount(record.id as number))?.record).toBe(text);
+  });
+
   it('answers player info with the creation time as local date and time', async () => {
     t.clock.now = Date.UTC(2026, 0, 31, 16, 30, 5); // 00:30:05 on 1 February in the game time zone
     const token = await t.signInWx('info');

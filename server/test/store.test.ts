@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { MIGRATIONS, type MigrationDb } from '../src/store/migrations';
 import { SqliteStore, WAL_SIZE_LIMIT_BYTES } from '../src/store/SqliteStore';
 import { DAY_MS, REVOKED_TOKENS_KEPT, type Store } from '../src/store/Store';
 import { STORE_KINDS, testDatabase, type TestDatabase } from './helpers';
@@ -210,6 +212,47 @@ describe('SQLite store writing without a writer thread', () => {
     try {
       await store.migrate();
       await expectSnapshotsPrunedAsWritten(store);
+    } finally {
+      await store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('SQLite store opened on records stored before they moved into the snapshot rows', () => {
+  it('serves the same records and lists the same snapshots, and writes on', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-test-'));
+    const file = join(dir, 'game.sqlite');
+    const old = new Database(file);
+    const migrationDb: MigrationDb = {
+      dialect: 'sqlite', exec: async (sql) => void old.exec(sql), run: async (sql, params) => void old.prepare(sql).run(...params),
+    };
+    old.exec('CREATE TABLE schema_migrations (id TEXT PRIMARY KEY, applied_at BIGINT NOT NULL)');
+    for (const migration of MIGRATIONS.slice(0, -1)) {
+      await migration.up(migrationDb);
+      old.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)').run(migration.id);
+    }
+    const addAccount = old.prepare(`INSERT INTO accounts (channel, external_id, record, revision, created_at, updated_at, last_daily_reset)
+      VALUES ('wx', ?, ?, ?, 1000, ?, '2026-01-01')`);
+    const addSnapshot = old.prepare('INSERT INTO record_snapshots (account_id, revision, record, created_at, day) VALUES (?, ?, ?, ?, ?)');
+    // Written since snapshots were kept, then a first record only, then one written before.
+    addAccount.run('a', '{"r":3}', 3, 3000);
+    addSnapshot.run(1, 2, '{"r":2}', 2000, '2026-01-01');
+    addSnapshot.run(1, 3, '{"r":3}', 3000, '2026-01-02');
+    addAccount.run('b', '{"r":1}', 1, 1000);
+    addAccount.run('c', '{"r":7}', 7, 7000);
+    old.close();
+    const store = new SqliteStore(file);
+    try {
+      await store.migrate();
+      expect(await Promise.all([1, 2, 3].map(async (id) => (await store.getAccount(id))?.record))).toEqual(['{"r":3}', '{"r":1}', '{"r":7}']);
+      expect(await store.listSnapshots(1)).toEqual([
+        { revision: 3, createdAt: 3000, day: '2026-01-02', size: 7 }, { revision: 2, createdAt: 2000, day: '2026-01-01', size: 7 }]);
+      expect([await store.listSnapshots(2), await store.listSnapshots(3), await store.getSnapshot(3, 7)]).toEqual([[], [], undefined]);
+      for (const id of [1, 2, 3]) await store.replaceRecord({ id, record: `{"n":${id}}`, now: 9000, day: '2026-01-03' });
+      expect((await store.listSnapshots(1)).map((s) => s.revision)).toEqual([4, 3, 2]);
+      expect(await Promise.all([2, 3].map(async (id) => (await store.listSnapshots(id)).map((s) => s.revision)))).toEqual([[2], [8]]);
+      expect(await Promise.all([1, 2, 3].map(async (id) => (await store.getAccount(id))?.record))).toEqual(['{"n":1}', '{"n":2}', '{"n":3}']);
     } finally {
       await store.close();
       rmSync(dir, { recursive: true, force: true });

@@ -38,7 +38,9 @@ describe('kill -9 of the server while players upload (SQLite)', () => {
       const players = await newPlayers(server.base, 2, 'setback');
       for (const p of players) for (let i = 0; i < 3; i++) await uploadNext(server.base, p);
       const db = await server.database();
-      await db.run("UPDATE accounts SET record = json_set(record, '$.gold', 1) WHERE id = ?", [players[0]!.record.id]);
+      // SQLite keeps the current record in its revision's snapshot row.
+      await db.run(`UPDATE record_snapshots SET record = json_set(record, '$.gold', 1)
+        WHERE account_id = ? AND revision = (SELECT revision FROM accounts WHERE id = account_id)`, [players[0]!.record.id]);
       await db.close();
       expect(await lostWrites(server.base, players)).toEqual({ lost: 1, unread: 0 });
     } finally {

@@ -24,6 +24,8 @@ export const REVISION_HEADER = 'x-record-revision';
 declare module 'fastify' {
   interface FastifyRequest {
     session?: Session;
+    /** Hash of the request's bearer token, once the rate limit has taken it. */
+    tokenHash?: string;
   }
 }
 
@@ -33,7 +35,9 @@ const MINUTE_MS = 60_000;
 /** Limits count per token (its hash: the limiter keeps keys in memory), or per address without one. */
 const perToken = (request: FastifyRequest): string => {
   const token = bearerToken(request.headers.authorization);
-  return token ? `t:${hashToken(token)}` : `a:${request.ip}`;
+  if (!token) return `a:${request.ip}`;
+  request.tokenHash = hashToken(token);
+  return `t:${request.tokenHash}`;
 };
 const limit = (max: number) => ({ config: { rateLimit: { max, timeWindow: MINUTE_MS, keyGenerator: perToken } } });
 
@@ -72,7 +76,7 @@ export function accountRoutes(app: FastifyInstance, options: AccountRouteOptions
       async (request, reply) => {
         const body = request.body;
         const check = await accounts.checkUpload(request.headers.authorization, body);
-        const revision = await accounts.upload(request.headers.authorization, body, check, baseRevision(request));
+        const revision = await accounts.upload(request.headers.authorization, body, check, baseRevision(request), request.tokenHash);
         reply.header(REVISION_HEADER, String(revision));
         return ok({ revision });
       });

@@ -11,6 +11,14 @@ import {
 } from './Store';
 
 
+interface SnapshotParams {
+  record: string | Buffer;
+  now: number;
+  snapshotDay: string;
+  id: number;
+  revision: number;
+}
+
 interface ReplaceParams {
   /** UTF-8 bytes go in as they are; the CAST makes them text. */
   record: string | Buffer;
@@ -23,7 +31,7 @@ interface ReplaceParams {
   snapshotDay: string;
 }
 
-const REPLACE_SQL = `UPDATE accounts SET record = CAST(@record AS TEXT), revision = revision + 1, updated_at = @now,
+const REPLACE_SQL = `UPDATE accounts SET revision = revision + 1, updated_at = @now,
     last_daily_reset = COALESCE(@day, last_daily_reset)
   WHERE id = @id
     AND (@expected IS NULL OR revision = @expected)
@@ -33,7 +41,7 @@ const REPLACE_SQL = `UPDATE accounts SET record = CAST(@record AS TEXT), revisio
   RETURNING revision, (SELECT last_used_at FROM tokens WHERE token_hash = @tokenHash) AS tokenUsedAt`;
 const TOUCH_SQL = 'UPDATE tokens SET last_used_at = ? WHERE token_hash = ? AND last_used_at < ?';
 const SNAPSHOT_SQL = `INSERT INTO record_snapshots (account_id, revision, record, created_at, day)
-  SELECT id, revision, record, @now, @snapshotDay FROM accounts WHERE id = @id`;
+  VALUES (@id, @revision, CAST(@record AS TEXT), @now, @snapshotDay)`;
 const PRUNABLE = `s.account_id = @id AND s.revision <= @revision - ${SNAPSHOT_REVISIONS}
   AND (s.created_at < @now - ${SNAPSHOT_DAYS * DAY_MS} OR EXISTS (
     SELECT 1 FROM record_snapshots n WHERE n.account_id = s.account_id AND n.day = s.day AND n.revision > s.revision))`;
@@ -42,8 +50,8 @@ const PRUNABLE = `s.account_id = @id AND s.revision <= @revision - ${SNAPSHOT_RE
  * place costs far less than one added and another deleted. The `day` term stands for the new
  * snapshot, not yet in the table; the oldest such row supersedes none that stays.
  */
-const RECYCLE_SQL = `UPDATE record_snapshots SET revision = @revision, record = (SELECT record FROM accounts WHERE id = @id),
-    created_at = @now, day = @snapshotDay
+const RECYCLE_SQL = `UPDATE record_snapshots SET revision = @revision, record = CAST(@record AS TEXT),
+    created_at = @now, day = @snapshotDay, listed = 1
   WHERE rowid = (SELECT s.rowid FROM record_snapshots AS s
     WHERE ${PRUNABLE.replace('OR EXISTS', 'OR s.day = @snapshotDay OR EXISTS')} ORDER BY s.revision LIMIT 1)`;
 const PRUNE_SQL = `DELETE FROM record_snapshots AS s WHERE ${PRUNABLE}`;
@@ -59,7 +67,14 @@ export const WAL_SIZE_LIMIT_BYTES = 4 * 1024 * 1024;
 /** Writes between looks at the WAL's size; one past the limit gets a checkpoint that waits out readers. */
 export const CHECKPOINT_EVERY_WRITES = 200;
 
-const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
+/**
+ * The record of an account is stored once, in the snapshot of its current revision (which every
+ * kept set holds): an upload then writes its bytes once. A first record, and a record migrated in,
+ * is such a row left out of the listing, as it was never a snapshot.
+ */
+const ACCOUNT_FROM = `SELECT a.id, a.channel, a.external_id, COALESCE(s.record, a.record) AS record, a.revision, a.created_at,
+    a.updated_at, a.last_daily_reset
+  FROM accounts a LEFT JOIN record_snapshots s ON s.account_id = a.id AND s.revision = a.revision`;
 
 /**
  * Settings of every connection to the file. WAL, so readers never wait for the writer; FULL
@@ -179,21 +194,22 @@ export class SqliteStore implements Store {
   private prepare() {
     const db = this.db;
     return {
-      accountById: db.prepare<[number], AccountDbRow>(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`),
-      accountByIdentity: db.prepare<[string, string], AccountDbRow>(
-        `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE channel = ? AND external_id = ?`),
+      accountById: db.prepare<[number], AccountDbRow>(`${ACCOUNT_FROM} WHERE a.id = ?`),
+      accountByIdentity: db.prepare<[string, string], AccountDbRow>(`${ACCOUNT_FROM} WHERE a.channel = ? AND a.external_id = ?`),
       insertAccount: db.prepare<[string, string, number, number, string]>(
         `INSERT INTO accounts (channel, external_id, record, revision, created_at, updated_at, last_daily_reset)
-         VALUES (?, ?, '{}', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
-      setFirstRecord: db.prepare<[string, number]>('UPDATE accounts SET record = ?, revision = 1 WHERE id = ?'),
+         VALUES (?, ?, '', 0, ?, ?, ?) ON CONFLICT (channel, external_id) DO NOTHING`),
+      setFirstRevision: db.prepare<[number]>('UPDATE accounts SET revision = 1 WHERE id = ?'),
+      firstRecord: db.prepare<[number, string, number, string]>(
+        'INSERT INTO record_snapshots (account_id, revision, record, created_at, day, listed) VALUES (?, 1, ?, ?, ?, 0)'),
       replace: db.prepare<[ReplaceParams], { revision: number; tokenUsedAt: number | null }>(REPLACE_SQL),
-      recycle: db.prepare<[{ now: number; snapshotDay: string; id: number; revision: number }]>(RECYCLE_SQL),
-      snapshot: db.prepare<[{ now: number; snapshotDay: string; id: number }]>(SNAPSHOT_SQL),
+      recycle: db.prepare<[SnapshotParams]>(RECYCLE_SQL),
+      snapshot: db.prepare<[SnapshotParams]>(SNAPSHOT_SQL),
       prune: db.prepare<[{ now: number; id: number; revision: number }]>(PRUNE_SQL),
       snapshots: db.prepare<[number], { revision: number; created_at: number; day: string; size: number }>(
-        'SELECT revision, created_at, day, length(record) AS size FROM record_snapshots WHERE account_id = ? ORDER BY revision DESC'),
+        'SELECT revision, created_at, day, length(record) AS size FROM record_snapshots WHERE account_id = ? AND listed ORDER BY revision DESC'),
       snapshotRecord: db.prepare<[number, number], { record: string }>(
-        'SELECT record FROM record_snapshots WHERE account_id = ? AND revision = ?'),
+        'SELECT record FROM record_snapshots WHERE account_id = ? AND revision = ? AND listed'),
       setAside: db.prepare<[number, number, string, string, number]>(
         'INSERT INTO unreadable_records (account_id, revision, record, reason, found_at) VALUES (?, ?, ?, ?, ?)'),
       trimRevoked: db.prepare<[number, number, number]>(
@@ -269,7 +285,11 @@ export class SqliteStore implements Store {
     const s = this.s;
     const create = this.db.transaction(() => {
       const inserted = s.insertAccount.run(input.channel, input.externalId, input.now, input.now, input.day);
-      if (inserted.changes === 1) s.setFirstRecord.run(input.makeRecord(Number(inserted.lastInsertRowid)), Number(inserted.lastInsertRowid));
+      if (inserted.changes === 1) {
+        const id = Number(inserted.lastInsertRowid);
+        s.setFirstRevision.run(id);
+        s.firstRecord.run(id, input.makeRecord(id), input.now, input.day);
+      }
       return s.accountByIdentity.get(input.channel, input.externalId);
     });
     const row = create.immediate();
@@ -296,8 +316,8 @@ export class SqliteStore implements Store {
       // all(), not get(): a RETURNING statement left unfinished keeps its write open.
       const row = s.replace.all(params)[0];
       if (!row) return undefined;
-      const kept = { now: params.now, snapshotDay: params.snapshotDay, id: params.id, revision: row.revision };
-      if (s.recycle.run(kept).changes === 0) s.snapshot.run({ now: params.now, snapshotDay: params.snapshotDay, id: params.id });
+      const kept = { record: params.record, now: params.now, snapshotDay: params.snapshotDay, id: params.id, revision: row.revision };
+      if (s.recycle.run(kept).changes === 0) s.snapshot.run(kept);
       s.prune.run({ now: params.now, id: params.id, revision: row.revision });
       if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
         s.touchIfStale.run(input.now, input.tokenHash!, touchBefore);

@@ -111,4 +111,32 @@ export const MIGRATIONS: readonly Migration[] = [
       if (db.dialect === 'postgres') await db.exec('ALTER TABLE record_snapshots ALTER COLUMN record SET STORAGE EXTERNAL');
     },
   },
+  {
+    // SQLite keeps a record once, in the snapshot row of its current revision, so that an upload
+    // writes its bytes once; the record comes last in the row, after what the pruning reads. A
+    // current record that was never a snapshot gets a row left out of the listing.
+    id: '20261225180000_sqlite_records_in_snapshots',
+    async up(db) {
+      if (db.dialect !== 'sqlite') return;
+      await db.exec(`
+        CREATE TABLE record_snapshots_by_revision (
+          account_id BIGINT NOT NULL REFERENCES accounts (id),
+          revision BIGINT NOT NULL,
+          created_at BIGINT NOT NULL,
+          day TEXT NOT NULL,
+          listed INTEGER NOT NULL DEFAULT 1,
+          record TEXT NOT NULL,
+          PRIMARY KEY (account_id, revision)
+        );
+        INSERT INTO record_snapshots_by_revision (account_id, revision, created_at, day, record)
+          SELECT account_id, revision, created_at, day, record FROM record_snapshots;
+        INSERT INTO record_snapshots_by_revision (account_id, revision, created_at, day, listed, record)
+          SELECT id, revision, updated_at, strftime('%Y-%m-%d', updated_at / 1000, 'unixepoch'), 0, record FROM accounts WHERE true
+          ON CONFLICT (account_id, revision) DO UPDATE SET record = excluded.record;
+        UPDATE accounts SET record = '';
+        DROP TABLE record_snapshots;
+        ALTER TABLE record_snapshots_by_revision RENAME TO record_snapshots;
+      `);
+    },
+  },
 ];

@@ -125,7 +125,8 @@ export class PostgresRecordWrites {
         column((i) => i.day ?? utcDay(i.now)),
         SNAPSHOT_REVISIONS,
         SNAPSHOT_DAYS * DAY_MS,
-        ...column((i) => (typeof i.record === 'string' ? i.record : i.record.toString('utf8'))),
+        // Bytes go out as they are, in the binary format, which for text is its UTF-8 bytes.
+        ...column((i) => i.record),
       ],
     });
     return new Map(result.rows.map((row) => [row.id, row.revision]));

@@ -24,8 +24,7 @@ const walSize = () => {
 
 /** A job is [id, record, now, day, accountId, expected, tokenHash, usedSince, snapshotDay, touchBefore]. */
 const params = { record: null, now: 0, day: null, id: 0, expected: null, tokenHash: null, usedSince: 0, snapshotDay: '' };
-const snapshotParams = { now: 0, snapshotDay: '', id: 0 };
-const recycleParams = { now: 0, snapshotDay: '', id: 0, revision: 0 };
+const snapshotParams = { record: null, now: 0, snapshotDay: '', id: 0, revision: 0 };
 const pruneParams = { now: 0, id: 0, revision: 0 };
 
 function writeOne(job) {
@@ -34,10 +33,9 @@ function writeOne(job) {
   // all(), not get(): a RETURNING statement left unfinished keeps its write open.
   const row = replace.all(params)[0];
   if (!row) return null;
-  snapshotParams.now = params.now; snapshotParams.snapshotDay = params.snapshotDay; snapshotParams.id = params.id;
-  recycleParams.now = params.now; recycleParams.snapshotDay = params.snapshotDay; recycleParams.id = params.id;
-  recycleParams.revision = row.revision;
-  if (recycle.run(recycleParams).changes === 0) snapshot.run(snapshotParams);
+  snapshotParams.record = params.record; snapshotParams.now = params.now; snapshotParams.snapshotDay = params.snapshotDay;
+  snapshotParams.id = params.id; snapshotParams.revision = row.revision;
+  if (recycle.run(snapshotParams).changes === 0) snapshot.run(snapshotParams);
   pruneParams.now = params.now; pruneParams.id = params.id; pruneParams.revision = row.revision;
   prune.run(pruneParams);
   const touchBefore = job[9];
