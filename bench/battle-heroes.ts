@@ -23,6 +23,8 @@ const profilePath = process.env.BENCH_PROFILE;
 const startProfilePath = process.env.BENCH_START_PROFILE;
 /** a browser timeline (trace events) of the battle's start is written here when set: the long tasks' parts that are not script */
 const startTimelinePath = process.env.BENCH_START_TIMELINE;
+/** how long the player waits before tapping the boss button once it lights (0: at once, the goals' case) */
+const bossAfterMs = Number(process.env.BENCH_BOSS_AFTER_MS ?? 0);
 /** when set, the start's long frames are printed with what they did: pictures painted, resolution */
 const startTrace = process.env.BENCH_START_TRACE === '1';
 /** which block the profile takes: "running" (default) or "paused", either at the CPU throttle with BENCH_PROFILE_THROTTLED=1 */
@@ -286,6 +288,7 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
     const heroes = Object.values(LINEUP);
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => heroes.every((h) => c.includes(h)), 20_000);
     await game.waitFor(() => game.node(`${BOSS_BUTTON} > fire`), (n) => n?.active === true, 5_000);
+    if (bossAfterMs > 0) await page.waitForTimeout(bossAfterMs);
     await game.tap(BOSS_BUTTON);
     await game.waitFor(() => game.node('Canvas > ErjiLayerNode > FightBoss'), (n) => n?.active === true, 10_000);
     await game.tap('Canvas > ErjiLayerNode > FightBoss > panel > fightButton');

@@ -49,9 +49,9 @@ describe('the pools before a wave', () => {
     expect(shown.filter((frame) => !asked.has(frame)).map((frame) => frame.name)).toEqual([]);
   });
 
-  it('asks for the boss popup\'s pictures before it first opens, its boss\'s picture among them', async () => {
+  it('asks for the boss popup\'s pictures soon, before it first opens, its boss\'s picture among them', async () => {
     const wanted = new Set<SpriteFrame>();
-    setPicturesAheadSink((frame) => wanted.add(frame));
+    setPicturesAheadSink((frame, soon) => soon && wanted.add(frame));
     f = await startHeroBattle({ guideIndex: 7, stage: 4, prepare: (gm) => { gm.bossCount = 1; gm.bossIndex = 1; } });
     await f.run(1);
     const asked = new Set(wanted);

@@ -84,7 +84,8 @@ export class PoolWarmup {
     if (prefab === 'done' || prefab === 'loading') return false;
     this.popup = 'done';
     const node = instantiate(prefab);
-    paintPicturesAhead(node);
+    // before the next wave's: the player may tap the boss button any time now
+    paintPicturesAhead(node, true);
     node.destroy();
     return true;
   }
