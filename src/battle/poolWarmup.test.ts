@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import enemyGroups from '../data/enemyGroups.json';
-import { Skeleton, setPicturesAheadSink, type SpriteFrame } from '../engine';
+import { Skeleton, Sprite, setPicturesAheadSink, type SpriteFrame } from '../engine';
+import { battlePlatform } from './platform';
 import { startHeroBattle } from './heroes/heroTestKit';
 import { startBattle, type BattleFixture } from './testBattle';
 
@@ -45,6 +46,20 @@ describe('the pools before a wave', () => {
     while (f.enemies().length === standing) f.game.step();
     const shown = f.enemies().flatMap((e) => e.getComponentsInChildren(Skeleton)).flatMap((sk) => sk.skeletonData!.parts.map((p) => p.frame));
     expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((frame) => !asked.has(frame)).map((frame) => frame.name)).toEqual([]);
+  });
+
+  it('asks for the boss popup\'s pictures soon, before it first opens, its boss\'s picture among them', async () => {
+    const wanted = new Set<SpriteFrame>();
+    setPicturesAheadSink((frame, soon) => soon && wanted.add(frame));
+    f = await startHeroBattle({ guideIndex: 7, stage: 4, prepare: (gm) => { gm.bossCount = 1; gm.bossIndex = 1; } });
+    await f.run(1);
+    const asked = new Set(wanted);
+    battlePlatform.openPopup('PreErJiLayer', 'FightBoss');
+    await f.run(0.1);
+    const popup = f.game.find('Canvas > ErjiLayerNode > FightBoss')!;
+    const shown = popup.getComponentsInChildren(Sprite).flatMap((s) => (s.node.activeInHierarchy && s.spriteFrame ? [s.spriteFrame] : []));
+    expect(shown.map((frame) => frame.name)).toContain('bossImg4');
     expect(shown.filter((frame) => !asked.has(frame)).map((frame) => frame.name)).toEqual([]);
   });
 

@@ -1,6 +1,11 @@
 import { GameManager } from '../core/GameManager';
-import { paintPicturesAhead, type NodePool } from '../engine';
+import { instantiate, paintPicturesAhead, type NodePool, type Prefab } from '../engine';
+import { withPrefab } from '../platform/popups';
+import { runtime } from '../platform/runtime';
 import type { BattleScene } from './scene/BattleScene';
+
+/** The popup the boss button opens, in the bundle preloaded once the main scene shows. */
+const BOSS_POPUP = { bundle: 'PreErJiLayer', prefab: 'FightBoss' };
 
 /** Enemies of a stage that may stand in the field at once beyond one wave's share of a kind. */
 const SPARE_PER_KIND = 1;
@@ -18,6 +23,11 @@ export class PoolWarmup {
   private wants: Want[] = [];
   /** the frame that planned (a wave's spawn, a stage's start) has work enough of its own */
   private resting = false;
+  /**
+   * The boss popup built once, unshown, so its pictures are painted ahead and its first opening
+   * neither paints nor uploads them: "due" till its bundle is in, "loading" while its prefab comes.
+   */
+  private popup: 'due' | 'loading' | Prefab | 'done' = 'due';
 
   /**
    * Each kind the stage spawns, as many in storage as one wave may bring of it, and the next boss
@@ -44,6 +54,7 @@ export class PoolWarmup {
       this.resting = false;
       return;
     }
+    if (this.popup !== 'done' && this.popup !== 'loading' && this.warmPopup()) return;
     while (this.wants.length > 0) {
       const want = this.wants[this.wants.length - 1]!;
       const pool = want.pool();
@@ -56,5 +67,26 @@ export class PoolWarmup {
       paintPicturesAhead(pool.grow());
       return;
     }
+  }
+
+  /** One step of building the boss popup ahead; tells whether it took this step's spare time. */
+  private warmPopup(): boolean {
+    const g = GameManager.getInstance();
+    if (g.bossCount <= 0 || g.isFightBoss) return false;
+    const prefab = this.popup;
+    if (prefab === 'due') {
+      // its bundle comes after the main scene's first frames; asked for here, it would come sooner
+      if (!runtime().assets.getBundle(BOSS_POPUP.bundle)) return false;
+      this.popup = 'loading';
+      withPrefab(BOSS_POPUP.bundle, BOSS_POPUP.prefab, (error, loaded) => { this.popup = error || !loaded ? 'done' : loaded; });
+      return false;
+    }
+    if (prefab === 'done' || prefab === 'loading') return false;
+    this.popup = 'done';
+    const node = instantiate(prefab);
+    // before the next wave's: the player may tap the boss button any time now
+    paintPicturesAhead(node, true);
+    node.destroy();
+    return true;
   }
 }

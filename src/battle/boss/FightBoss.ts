@@ -60,11 +60,18 @@ function row(panel: Node, caption: string, y: number): Label {
   return addLabel(panel, `${caption}Value`, '', { x: -50, y, size: 30, color: 0xd2451e, anchorX: 0, bold: true });
 }
 
+/** The boss `getBossData` settles on, without settling it: the first, or the stage's own. */
+function nextBoss(): number {
+  const g = GameManager.getInstance();
+  return g.bossIndex === 0 ? 0 : g.currentGameIndex - 1;
+}
+
 export const fightBossPrefab = definePrefab('FightBoss', () => {
   const { root, panel } = popupRoot('FightBoss', '挑战Boss', { w: 600, h: 840 });
   const popup = root.addComponent(FightBoss);
   popup.imgFrames = Array.from({ length: BOSS_KINDS }, (_, k) => bosses.frame(`bossImg${k + 1}`));
-  popup.img = addSprite(panel, 'img', popup.imgFrames[0] ?? null, { y: 170, width: 300, height: 260 });
+  // the picture `start` will choose, from the start: a popup built ahead has its pictures painted ahead
+  popup.img = addSprite(panel, 'img', popup.imgFrames[nextBoss() % BOSS_KINDS] ?? null, { y: 170, width: 300, height: 260 });
   popup.bossHp = row(panel, '生命：', -10);
   popup.bossAtt = row(panel, '伤害：', -60);
   addLabel(panel, 'rewardTitle', '挑战奖励', { y: -120, size: 30, color: 0x7a3b12, bold: true });

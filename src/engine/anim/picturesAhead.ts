@@ -3,7 +3,7 @@ import type { SpriteFrame } from '../ui/Painter';
 import { Sprite } from '../ui/Sprite';
 import { Skeleton } from './Skeleton';
 
-type Sink = (frame: SpriteFrame) => void;
+type Sink = (frame: SpriteFrame, soon: boolean) => void;
 let sink: Sink | null = null;
 
 /**
@@ -17,15 +17,16 @@ export function setPicturesAheadSink(next: Sink | null): void {
 /**
  * Asks for the pictures a node built ahead of need (a pooled actor) will show: its skeletons' parts
  * in their skin and its sprites' pictures, so they are painted before it first comes into view.
+ * `soon`: before those asked for without (a popup the player may open next, before the next wave).
  */
-export function paintPicturesAhead(node: Node): void {
+export function paintPicturesAhead(node: Node, soon = false): void {
   const want = sink;
   if (!want) return;
   for (const sk of node.getComponentsInChildren(Skeleton)) {
     const data = sk.skeletonData;
     if (!data) continue;
     const skin = sk.skinName !== 'default' ? data.skins?.[sk.skinName] : undefined;
-    for (const part of data.parts) want(skin?.[part.name] ?? part.frame);
+    for (const part of data.parts) want(skin?.[part.name] ?? part.frame, soon);
   }
-  for (const s of node.getComponentsInChildren(Sprite)) if (s.spriteFrame) want(s.spriteFrame);
+  for (const s of node.getComponentsInChildren(Sprite)) if (s.spriteFrame) want(s.spriteFrame, soon);
 }

@@ -1,10 +1,10 @@
-import { Container, Sprite as PixiSprite, type Texture } from 'pixi.js';
+import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { Skeleton } from '../anim/Skeleton';
 import type { SkeletonData } from '../anim/SkeletonData';
 import { Node } from '../core/Node';
-import type { SpriteFrame } from '../ui/Painter';
+import type { DrawTarget, SpriteFrame } from '../ui/Painter';
 import { Sprite } from '../ui/Sprite';
 import type { ViewContext } from './ComponentView';
 import { FrameTextureCache, PICTURE_GRACE_MS, RESERVE_TEXELS } from './FrameTextureCache';
@@ -286,6 +286,22 @@ describe.each([['own textures', false], ['an atlas', true]])('an actor coming in
     t.ctx.paintInView.painted = 0;
     goose.show('default');
     expect(t.drawn()).toEqual(shown);
+  });
+});
+
+describe('a picture asked for the first time', () => {
+  it.each<[string, (g: DrawTarget) => void, boolean, number]>([
+    ['five filled boxes', (g) => { for (let i = 0; i < 5; i++) g.rect(i, 0, 1, 1).fill(0xffffff); }, true, 6],
+    ['a text', (g) => { g.text('一', 0, 0, { size: 10, color: 0xffffff }); }, true, 0],
+    ['a fill with no path', (g) => { g.fill(0xffffff); }, false, 0],
+    ['nothing', () => {}, false, 0],
+  ])('painting %s: shown or left out as blank, the dry run that tells stopping at the first shape', (_, paint, shown, boxes) => {
+    let drawnBoxes = 0;
+    const frame: SpriteFrame = { name: 'p', width: 10, height: 10, paint: (g) => paint(new Proxy(g, {
+      get: (target, key) => (key === 'rect' ? (...a: number[]) => { drawnBoxes++; return target.rect(a[0]!, a[1]!, a[2]!, a[3]!); } : Reflect.get(target, key)),
+    })) };
+    const texture = new FrameTextureCache().texture(frame);
+    expect([texture !== Texture.EMPTY, drawnBoxes]).toEqual([shown, boxes]);
   });
 });
 

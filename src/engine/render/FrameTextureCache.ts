@@ -1,7 +1,6 @@
 import { CanvasSource, Texture, type Renderer } from 'pixi.js';
 
-import type { SpriteFrame } from '../ui/Painter';
-import { RecordingDrawTarget } from '../ui/RecordingDrawTarget';
+import type { DrawTarget, SpriteFrame } from '../ui/Painter';
 import { PictureAtlas, sized, type Slot } from './pictureAtlas';
 import { paintPicture, pictureBox, pictureCanvas, takePaintedAhead } from './picturePainting';
 import { pictureResolution } from './pictureResolution';
@@ -27,6 +26,48 @@ interface CachedFrame {
 export const PICTURE_GRACE_MS = 30_000;
 /** Texels of freed pictures whose painted canvas is kept, so a kind coming back costs an upload, not a paint. */
 export const RESERVE_TEXELS = 2 ** 21;
+
+/** Thrown by `FirstShapeProbe` at the first shape: the painter's work after it is not needed. */
+const SHAPE_FOUND = new Error('a shape');
+
+/** A draw target that only tells whether anything is filled, stroked or written, stopping the painter there. */
+class FirstShapeProbe implements DrawTarget {
+  found = false;
+  private path = false;
+
+  private op(): this {
+    this.path = true;
+    return this;
+  }
+
+  private shape(drawn: boolean): this {
+    this.path = false;
+    if (!drawn) return this;
+    this.found = true;
+    throw SHAPE_FOUND;
+  }
+
+  moveTo(): this { return this.op(); }
+  lineTo(): this { return this.op(); }
+  quadraticCurveTo(): this { return this.op(); }
+  bezierCurveTo(): this { return this.op(); }
+  arc(): this { return this.op(); }
+  closePath(): this { return this.op(); }
+  rect(): this { return this.op(); }
+  roundRect(): this { return this.op(); }
+  circle(): this { return this.op(); }
+  ellipse(): this { return this.op(); }
+  poly(): this { return this.op(); }
+  fill(): this { return this.shape(this.path); }
+  stroke(): this { return this.shape(this.path); }
+  text(): this { return this.shape(true); }
+  save(): this { return this; }
+  restore(): this { return this; }
+  translate(): this { return this; }
+  rotate(): this { return this; }
+  scale(): this { return this; }
+  alpha(): this { return this; }
+}
 
 /** A freed picture kept: its own canvas, or its atlas cell, still painted. */
 interface Kept { canvas: HTMLCanvasElement | null; slot: Slot | null; version: number | undefined; width: number; height: number; resolution: number; texels: number }
@@ -373,17 +414,20 @@ export class FrameTextureCache {
 
   private readonly blank = new WeakMap<SpriteFrame, { version: number | undefined; blank: boolean }>();
 
-  /** Whether the painter issues no shape at all: a dry run into a recorder, once per version. */
+  /**
+   * Whether the painter issues no shape at all: a dry run, once per version, that ends at the first
+   * shape, so a picture's first paint does not cost two.
+   */
   private isBlank(frame: SpriteFrame): boolean {
     const known = this.blank.get(frame);
     if (known && known.version === frame.version) return known.blank;
-    const recorder = new RecordingDrawTarget();
+    const probe = new FirstShapeProbe();
     try {
-      frame.paint(recorder);
+      frame.paint(probe);
     } catch {
-      // the real paint reports the error
+      // the probe's own stop, or an error the real paint reports
     }
-    const blank = recorder.shapes === 0;
+    const blank = !probe.found;
     this.blank.set(frame, { version: frame.version, blank });
     return blank;
   }

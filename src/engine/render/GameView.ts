@@ -14,6 +14,7 @@ import { createDefaultViews } from './defaultViews';
 import { createCanvasTextMeasurer } from './fonts';
 import { FrameLoop } from './FrameLoop';
 import { FrameTextureCache } from './FrameTextureCache';
+import { PicturesAheadQueue } from './PicturesAheadQueue';
 import { PointerInput } from './PointerInput';
 import { ResolutionGovernor } from './ResolutionGovernor';
 import { preferredRenderers, type RendererChoice } from './rendererChoice';
@@ -35,7 +36,7 @@ const PAINT_AHEAD_AFTER_FRAMES = 8;
 const REPAINT_BUDGET_MS = 6;
 /** Pictures wanted ahead (pooled actors') kept waiting at most; more are let go. */
 const MAX_WANTED_AHEAD = 512;
-/** One of them is painted or uploaded in a frame that has used less than this so far. */
+/** They are painted or uploaded, one at least, while a frame has used less than this so far. */
 const WANTED_AHEAD_BUDGET_MS = 8;
 /** A frame whose painting of pictures took longer than this is not one the drawing resolution is judged by. */
 const UNJUDGED_PAINTING_MS = 4;
@@ -104,8 +105,9 @@ export class GameView {
     frames: FrameTextureCache; textResolution: number; inverseMasks: boolean; labelFonts: LabelFonts; screen: Rect | null; paintAhead: number;
     paintInView: ViewContext['paintInView'];
   };
-  /** pictures of actors built ahead, painted one per spare frame and uploaded in another */
-  private readonly wantedAhead = new Set<SpriteFrame>();
+  /** pictures of actors and popups built ahead, painted in spare frames and uploaded in others */
+  private readonly wantedAhead = new PicturesAheadQueue(MAX_WANTED_AHEAD);
+  private readonly aheadBudget = () => performance.now() - this.loop.frameStartedAt < WANTED_AHEAD_BUDGET_MS;
   private readonly inViewBudget = { painted: 0, more: () => performance.now() - this.loop.frameStartedAt < IN_VIEW_PAINT_BUDGET_MS };
 
   static async create(options: GameViewOptions): Promise<GameView> {
@@ -162,9 +164,7 @@ export class GameView {
       beforeFrame: this.governor ? () => this.resizeIfDue() : undefined,
     });
     this.renderHook = director.onRender(() => this.draw());
-    setPicturesAheadSink((frame) => {
-      if (this.wantedAhead.size < MAX_WANTED_AHEAD) this.wantedAhead.add(frame);
-    });
+    setPicturesAheadSink((frame, soon) => this.wantedAhead.add(frame, soon));
     this.input = new PointerInput({
       element: canvas,
       mapping: this.mapping,
@@ -235,7 +235,7 @@ export class GameView {
     const t3 = performance.now();
     // pictures of the old density are shown scaled meanwhile; the repainted ones show from the next frame
     this.textures.repaintStale(this.loop.frameStartedAt + REPAINT_BUDGET_MS);
-    if (this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && t3 - this.loop.frameStartedAt < WANTED_AHEAD_BUDGET_MS) this.paintOneAhead();
+    if (this.sceneFrames >= PAINT_AHEAD_AFTER_FRAMES && this.aheadBudget()) this.wantedAhead.work(this.textures, this.aheadBudget);
     // painting is a one-off cost the drawing resolution is not judged by; a picture or two spread
     // over the frames leaves them fit to judge
     const paintingMs = t2 - t1 + performance.now() - t3;
@@ -249,18 +249,6 @@ export class GameView {
       // start-up timing: the first frame is on screen when the next one begins
       if (scene) requestAnimationFrame(() => performance.mark(`${FIRST_FRAME_MARK}${scene.name}`));
     }
-  }
-
-  /** Paints the next picture wanted ahead, or uploads the one painted last time; both unshown till needed. */
-  private paintOneAhead(): void {
-    const frame = this.wantedAhead.values().next().value;
-    if (!frame) return;
-    if (!this.textures.shows(frame)) {
-      this.textures.texture(frame, false, false);
-      return;
-    }
-    this.wantedAhead.delete(frame);
-    if (!this.textures.ready(frame)) this.textures.texture(frame);
   }
 
   private judgeFrame(governor: ResolutionGovernor, tickMs: number): void {

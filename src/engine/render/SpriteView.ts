@@ -66,6 +66,8 @@ export class SpriteView implements ComponentView<Sprite> {
   private filled: FillPainting | null = null;
   /** Its picture waits for the sprite to come into view: looked at again every frame till then. */
   private waiting = false;
+  /** it has been in the scene showing nothing: its first picture may wait for the frame's painting budget */
+  private blankSoFar = false;
   /** the texture handed out for this picture, version and colouring: a fill or size change alone asks the cache nothing */
   private shown: { frame: SpriteFrame; version: number | undefined; grey: boolean; texture: Texture } | null = null;
   /** the cached picture its sprite or fill shows (or it waits to show), reported to the cache so it is not freed */
@@ -82,6 +84,7 @@ export class SpriteView implements ComponentView<Sprite> {
     const h = node.height;
     if (!frame || w === 0 || h === 0) {
       this.display.visible = false;
+      if (this.shown === null) this.blankSoFar = true;
       return;
     }
     const shown = this.shown;
@@ -103,6 +106,17 @@ export class SpriteView implements ComponentView<Sprite> {
         this.display.visible = false;
         return;
       }
+    }
+    // a sprite given its first picture after the scene's first frame (a hero's portrait filled in)
+    // shows it once painted, as an actor stepping into view does: not all in one frame
+    const budget = ctx.paintInView;
+    if (!known && this.blankSoFar && budget && !ctx.frames.shows(frame, c.grayscale)) {
+      if (budget.painted > 0 && !budget.more()) {
+        this.waiting = true;
+        this.display.visible = false;
+        return;
+      }
+      budget.painted++;
     }
     const texture = known ? shown.texture : ctx.frames.texture(frame, c.grayscale);
     if (!known) this.shown = { frame, version: frame.version, grey: c.grayscale, texture };

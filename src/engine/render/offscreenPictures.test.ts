@@ -22,6 +22,7 @@ function setup(y: number) {
   const uploaded = new Set<SpriteFrame>();
   const frames = {
     has: (f: SpriteFrame) => painted.has(f),
+    shows: (f: SpriteFrame) => painted.has(f),
     ready: (f: SpriteFrame) => uploaded.has(f),
     texture: vi.fn((f: SpriteFrame, _grey?: boolean, upload = true) => {
       painted.add(f);
@@ -114,5 +115,34 @@ describe('pictures out of view', () => {
     sync();
     expect(view.display.visible).toBe(true);
     expect(view.version(label)).toBe(label.renderVersion);
+  });
+});
+
+describe('a picture coming into view after the scene\'s first frame', () => {
+  const spent = (painted: number) => ({ painted, more: () => false });
+
+  it.each([
+    // a sprite that was there showing nothing (a slot's portrait filled in) waits for a frame with budget
+    ['given to a sprite that showed nothing', true, 'in a later frame'],
+    // a sprite that arrives with its picture (a popup's) shows it in the frame it arrives
+    ['on a sprite that arrives with it', false, 'at once'],
+  ])('%s, in a frame whose painting budget is spent: shown %s', (_, blankFirst, when) => {
+    const atOnce = when === 'at once';
+    const t = setup(200);
+    const frame = t.sprite.spriteFrame;
+    if (blankFirst) {
+      t.sprite.spriteFrame = null;
+      t.sync();
+    }
+    t.sprite.spriteFrame = frame;
+    t.ctx.paintInView = spent(1);
+    t.sync();
+    expect([t.view.display.visible, t.frames.texture.mock.calls.length]).toEqual([atOnce, atOnce ? 1 : 0]);
+    if (atOnce) return;
+    expect(t.view.version(t.sprite)).toBeNaN();
+    // the first picture of a frame is painted whatever the budget
+    t.ctx.paintInView = spent(0);
+    t.sync();
+    expect([t.view.display.visible, t.frames.texture.mock.calls.length, t.ctx.paintInView.painted]).toEqual([true, 1, 1]);
   });
 });
