@@ -21,6 +21,15 @@ const ENVIRONMENT_LOADERS = /[\\/]pixi\.js[\\/]lib[\\/]environment-(browser|webw
 const RENDERER_LISTS = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/](canvas[\\/]CanvasRenderer|shared[\\/]system[\\/]SharedSystems)\.mjs$/;
 const UNUSED_PARTS = 'CanvasGraphicsAdaptor|CanvasStencilMaskPipe|AlphaMaskPipe';
 const UNUSED_PART_LINES = [new RegExp(`^import \\{ (${UNUSED_PARTS}) \\} from .*$`, 'gm'), new RegExp(`^\\s*(${UNUSED_PARTS}),?$`, 'gm')];
+// The renderer's scheduler (which times pixi's own garbage collection) runs on pixi's ticker, a
+// second animation-frame loop beside the game's; run from the renderer's own pre-render step it
+// keeps the same timing whenever a frame is drawn, and the ticker stays out of the build.
+const SCHEDULER = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]SchedulerSystem\.mjs$/;
+const SCHEDULER_TICKER = [
+  [/^import \{ Ticker \} from .*$/m, ''],
+  [/\binit\(\) \{\s*Ticker\.system\.add\(this\._update, this\);\s*\}/, 'prerender() { this._update(); }'],
+  [/\s*Ticker\.system\.remove\(this\._update, this\);/, ''],
+] as const;
 const unusedRegistrations: Plugin = {
   name: 'unused-registrations',
   transform(code, id) {
@@ -29,6 +38,11 @@ const unusedRegistrations: Plugin = {
       let kept = code;
       for (const pattern of UNUSED_PART_LINES) kept = kept.replace(pattern, '');
       if (new RegExp(UNUSED_PARTS).test(kept) || kept === code) this.warn(`pixi's renderer lists changed shape: ${id}`);
+      return { code: kept, map: null };
+    }
+    if (SCHEDULER.test(id)) {
+      const kept = SCHEDULER_TICKER.reduce((text, [pattern, put]) => text.replace(pattern, put), code);
+      if (/Ticker/.test(kept)) this.warn(`pixi's scheduler changed shape: ${id}`);
       return { code: kept, map: null };
     }
     if (ENVIRONMENT_LOADERS.test(id)) {
