@@ -5,7 +5,7 @@ import {
   fadeTo, TouchEventType, type Node, type NodeTouchEvent, type Prefab, type Rect, type Subscription,
 } from '../engine';
 import { withPrefab } from '../platform/popups';
-import { runCommand } from './GodCommand';
+import { prepareCommand, runCommand } from './GodCommand';
 import { guideServices } from './guideServices';
 import { locateNode } from './Locator';
 import { SIDE_TASK_NAME, type Continue, type Step, type Task } from './task';
@@ -55,6 +55,9 @@ export class GodGuide extends Component {
   private task: Task | null = null;
   private target: Node | null = null;
   private bubble: Node | null = null;
+  /** the bubble shown, loading or readied unseen */
+  private bubbleName: string | null = null;
+  private bubbleShown = false;
   /** bumped whenever a bubble is asked for or removed, so a late load is dropped */
   private bubbleTicket = 0;
   private waits: Subscription[] = [];
@@ -132,8 +135,10 @@ export class GodGuide extends Component {
         if (this.task === task) runCommand(this, step, end);
       };
       const delay = step.delayTime ?? 0;
-      if (delay > 0) this.scheduleOnce(go, delay);
-      else go();
+      if (delay > 0) {
+        prepareCommand(this, step);
+        this.scheduleOnce(go, delay);
+      } else go();
     });
     if (step.onStart) step.onStart(command);
     else command();
@@ -279,6 +284,17 @@ export class GodGuide extends Component {
     this.playFinger(true);
   }
 
+  /**
+   * The finger in place but unseen while a step waits out its delay: its pictures are painted and
+   * it joins the drawing then, so the frame the step shows in only reveals it.
+   */
+  readyFinger(): void {
+    const finger = this.finger;
+    if (!finger || finger.active) return;
+    finger.opacity = 0;
+    finger.active = true;
+  }
+
   private playFinger(on: boolean): void {
     for (const child of this.finger?.children ?? []) {
       const anim = child.getComponent(FrameAnimation);
@@ -329,21 +345,53 @@ export class GodGuide extends Component {
 
   /** The bubble prefab `name` of "MainGame" under the canvas, on top of the guide. */
   showBubble(name: string | undefined): void {
+    if (name !== undefined && name === this.bubbleName) {
+      // readied during the step's delay: only shown now
+      this.bubbleShown = true;
+      if (this.bubble) this.bubble.opacity = 255;
+      return;
+    }
+    this.loadBubble(name, true);
+  }
+
+  /**
+   * The bubble placed unseen while its step waits, so its picture is painted by the time it shows;
+   * from `prefab` at once, else loaded from the bundle.
+   */
+  readyBubble(name: string | undefined, prefab?: Prefab): void {
+    if (name === this.bubbleName) return;
+    if (!prefab) return this.loadBubble(name, false);
     this.removeBubble();
     if (!name) return;
+    this.bubbleName = name;
+    this.bubbleShown = false;
+    this.placeNewBubble(prefab);
+  }
+
+  private loadBubble(name: string | undefined, shown: boolean): void {
+    this.removeBubble();
+    if (!name) return;
+    this.bubbleName = name;
+    this.bubbleShown = shown;
     const ticket = this.bubbleTicket;
     withPrefab('MainGame', name, (error, prefab) => {
-      const canvas = this.node.parent;
-      if (error || !prefab || !canvas || ticket !== this.bubbleTicket || !this.isValid) {
+      if (error || !prefab || ticket !== this.bubbleTicket) {
         if (error) console.log(`guide bubble ${name}:`, error.message);
         return;
       }
-      const bubble = instantiate(prefab);
-      canvas.addChild(bubble);
-      bubble.zIndex = BUBBLE_Z;
-      this.bubble = bubble;
-      if (this.target?.isValid) this.placeBubble(this.target);
+      this.placeNewBubble(prefab);
     });
+  }
+
+  private placeNewBubble(prefab: Prefab): void {
+    const canvas = this.node.parent;
+    if (!canvas || !this.isValid) return;
+    const bubble = instantiate(prefab);
+    if (!this.bubbleShown) bubble.opacity = 0;
+    canvas.addChild(bubble);
+    bubble.zIndex = BUBBLE_Z;
+    this.bubble = bubble;
+    if (this.target?.isValid) this.placeBubble(this.target);
   }
 
   /** Puts the bubble beside the target: above it in the lower half of the screen, else below. */
@@ -363,10 +411,12 @@ export class GodGuide extends Component {
     this.bubbleTicket++;
     if (this.bubble?.isValid) this.bubble.destroy();
     this.bubble = null;
+    this.bubbleName = null;
   }
 
+  /** The bubble on show; one readied for a step still in its delay is not shown yet. */
   getBubble(): Node | null {
-    return this.bubble;
+    return this.bubbleShown ? this.bubble : null;
   }
 
   // ---- touch recorder (a developer aid) ----

@@ -89,6 +89,26 @@ describe('a new account', () => {
   });
 });
 
+describe('the scene\'s start', () => {
+  it.each([[0, 'guide1', true], [1, 'guide6', false]] as const)('at guide step %i readies the first bubble unseen in the frame the guide loads, the finger with it: %s', async (step, bubble, finger) => {
+    t = setUpScripts({ guideIndex: step });
+    t.start();
+    const readied = t.game.find(`Canvas > ${bubble}`);
+    expect(readied?.opacity).toBe(0);
+    expect(t.guide().finger!.active).toBe(finger);
+    await t.pass();
+    expect(t.game.find(`Canvas > ${bubble}`)).toBe(readied);
+    expect(readied!.opacity).toBe(255);
+  });
+
+  it('readies nothing for a script that waits for the game', async () => {
+    t = setUpScripts({ guideIndex: 2 });
+    t.start();
+    expect(t.game.find('Canvas > guide3')).toBeNull();
+    expect(t.guide().finger!.active).toBe(false);
+  });
+});
+
 describe('a restart', () => {
   it.each([0, 1, 2, 3, 4, 5])('at guide step %i resumes the script of that step and still ends the guide', async (step) => {
     t = setUpScripts({ guideIndex: step });
