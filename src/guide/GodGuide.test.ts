@@ -39,14 +39,16 @@ describe('what a step shows', () => {
     t = setUpGuide();
     t.run([frameStep('diban > HeroBtn')]);
     await t.game.settle();
-    const readied = t.game.find('Canvas > guide12')!;
-    expect([readied.activeInHierarchy, readied.opacity, t.guide.getBubble()]).toEqual([true, 0, null]);
-    expect([t.finger().activeInHierarchy, t.finger().opacity]).toEqual([true, 0]);
+    // nothing answers to the bubble's or the finger's name before the step is live
+    const readied = t.game.find('Canvas > readied')!;
+    expect([readied.activeInHierarchy, readied.opacity, t.game.find('Canvas > guide12'), t.guide.getBubble()]).toEqual([true, 0, null, null]);
+    const fingerAhead = t.game.find('Canvas > GodGuide > readied')!;
+    expect([fingerAhead.activeInHierarchy, fingerAhead.opacity, t.finger().active]).toEqual([true, 0, false]);
     t.game.advance(150);
     await t.game.settle();
     expect(t.game.find('Canvas > guide12')).toBe(readied);
     expect([readied.opacity, t.guide.getBubble()]).toEqual([255, readied]);
-    expect(t.finger().opacity).toBe(255);
+    expect([t.finger().active, t.finger().opacity, fingerAhead.isValid]).toEqual([true, 255, false]);
   });
 
   it('leaves nothing readied behind when its target never appears', async () => {
@@ -55,6 +57,8 @@ describe('what a step shows', () => {
     t.game.advance(150 + LOCATE_TIMEOUT_S * 1000);
     await t.game.settle();
     expect(t.game.find('Canvas > guide12')).toBeNull();
+    expect(t.game.find('Canvas > readied')).toBeNull();
+    expect(t.game.find('Canvas > GodGuide > readied')).toBeNull();
     expect(t.finger().active).toBe(false);
   });
 });

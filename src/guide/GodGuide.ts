@@ -17,6 +17,9 @@ export const BUBBLE_Z = GUIDE_Z + 1;
 /** Hole shapes by focus mode; any other mode cuts a circle. */
 export type FocusMode = 1 | 3 | 5 | number;
 
+/** The name of what is readied unseen for a step that is not live yet. */
+const READIED = 'readied';
+
 /** Seconds before an autorun touch lands, so a watcher sees the finger first. */
 const AUTORUN_TAP_DELAY_S = 0.5;
 
@@ -55,6 +58,8 @@ export class GodGuide extends Component {
   private task: Task | null = null;
   private target: Node | null = null;
   private bubble: Node | null = null;
+  /** the finger's stand-in while a step waits */
+  private fingerAhead: Node | null = null;
   /** the bubble shown, loading or readied unseen */
   private bubbleName: string | null = null;
   private bubbleShown = false;
@@ -276,6 +281,7 @@ export class GodGuide extends Component {
   pointFinger(node: Node, dx = 0): void {
     const finger = this.finger;
     if (!finger) return;
+    this.dropFingerAhead();
     finger.stopAllActions();
     finger.opacity = 255;
     finger.active = true;
@@ -285,14 +291,22 @@ export class GodGuide extends Component {
   }
 
   /**
-   * The finger in place but unseen while a step waits out its delay: its pictures are painted and
-   * it joins the drawing then, so the frame the step shows in only reveals it.
+   * The finger's pictures painted unseen while a step waits out its delay, so the frame the step
+   * shows in does not paint them.
    */
   readyFinger(): void {
-    const finger = this.finger;
-    if (!finger || finger.active) return;
-    finger.opacity = 0;
-    finger.active = true;
+    if (!this.fingerPrefab || this.finger?.active || this.fingerAhead) return;
+    // a stand-in, so the finger itself shows (and is active) only once the step is live
+    const ahead = instantiate(this.fingerPrefab);
+    ahead.name = READIED;
+    ahead.opacity = 0;
+    this.node.addChild(ahead);
+    this.fingerAhead = ahead;
+  }
+
+  private dropFingerAhead(): void {
+    if (this.fingerAhead?.isValid) this.fingerAhead.destroy();
+    this.fingerAhead = null;
   }
 
   private playFinger(on: boolean): void {
@@ -304,6 +318,7 @@ export class GodGuide extends Component {
   }
 
   private hideFinger(): void {
+    this.dropFingerAhead();
     const finger = this.finger;
     if (!finger) return;
     finger.stopAllActions();
@@ -316,6 +331,7 @@ export class GodGuide extends Component {
     this.node.opacity = 255;
     cb();
     if (!finger) return;
+    this.dropFingerAhead();
     finger.stopAllActions();
     finger.active = true;
     finger.opacity = 0;
@@ -348,7 +364,10 @@ export class GodGuide extends Component {
     if (name !== undefined && name === this.bubbleName) {
       // readied during the step's delay: only shown now
       this.bubbleShown = true;
-      if (this.bubble) this.bubble.opacity = 255;
+      if (this.bubble) {
+        this.bubble.name = name;
+        this.bubble.opacity = 255;
+      }
       return;
     }
     this.loadBubble(name, true);
@@ -387,7 +406,11 @@ export class GodGuide extends Component {
     const canvas = this.node.parent;
     if (!canvas || !this.isValid) return;
     const bubble = instantiate(prefab);
-    if (!this.bubbleShown) bubble.opacity = 0;
+    // unseen and unnamed until shown, so nothing takes it for the bubble on show
+    if (!this.bubbleShown) {
+      bubble.opacity = 0;
+      bubble.name = READIED;
+    }
     canvas.addChild(bubble);
     bubble.zIndex = BUBBLE_Z;
     this.bubble = bubble;

@@ -93,9 +93,10 @@ describe('the scene\'s start', () => {
   it.each([[0, 'guide1', true], [1, 'guide6', false]] as const)('at guide step %i readies the first bubble unseen in the frame the guide loads, the finger with it: %s', async (step, bubble, finger) => {
     t = setUpScripts({ guideIndex: step });
     t.start();
-    const readied = t.game.find(`Canvas > ${bubble}`);
-    expect(readied?.opacity).toBe(0);
-    expect(t.guide().finger!.active).toBe(finger);
+    const readied = t.game.find('Canvas > readied');
+    expect([readied?.opacity, t.game.find(`Canvas > ${bubble}`)]).toEqual([0, null]);
+    expect(t.game.find('Canvas > GodGuide > readied') !== null).toBe(finger);
+    expect(t.guide().finger!.active).toBe(false);
     await t.pass();
     expect(t.game.find(`Canvas > ${bubble}`)).toBe(readied);
     expect(readied!.opacity).toBe(255);
@@ -104,8 +105,8 @@ describe('the scene\'s start', () => {
   it('readies nothing for a script that waits for the game', async () => {
     t = setUpScripts({ guideIndex: 2 });
     t.start();
-    expect(t.game.find('Canvas > guide3')).toBeNull();
-    expect(t.guide().finger!.active).toBe(false);
+    expect(t.game.find('Canvas > readied')).toBeNull();
+    expect(t.game.find('Canvas > GodGuide > readied')).toBeNull();
   });
 });
 
