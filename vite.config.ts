@@ -54,6 +54,20 @@ const unusedRegistrations: Plugin = {
   },
 };
 
+// Reading pictures back from the renderer serves only the review gallery, which the player build
+// does not carry.
+const SHARED_SYSTEMS = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]system[\\/]SharedSystems\.mjs$/;
+const READ_BACK_LINES = [/^import \{ (ExtractSystem|GenerateTextureSystem) \} from .*$/gm, /^\s*(ExtractSystem|GenerateTextureSystem),?$/gm];
+const noReadBack: Plugin = {
+  name: 'no-read-back',
+  transform(code, id) {
+    if (!SHARED_SYSTEMS.test(id)) return null;
+    const kept = READ_BACK_LINES.reduce((text, pattern) => text.replace(pattern, ''), code);
+    if (/ExtractSystem|GenerateTextureSystem/.test(kept)) this.warn(`pixi's shared systems changed shape: ${id}`);
+    return { code: kept, map: null };
+  },
+};
+
 // The game's layers below the features (engine, core, platform) and the guide share one chunk: cut
 // by which lazy bundles use each module they came as a dozen small chunks, which compress worse and
 // all load before the main scene's first frame anyway. What the page's entry paints the loading
@@ -96,7 +110,7 @@ export default defineConfig(({ mode }) => {
   }
   const layers = layerChunks();
   return {
-    plugins: [unusedRegistrations],
+    plugins: production ? [unusedRegistrations, noReadBack] : [unusedRegistrations],
     // pixi parses colour strings with a library whose every format and colour name the game never uses
     resolve: { alias: [{ find: /^colord(\/plugins\/names)?$/, replacement: resolve(import.meta.dirname, 'src/engine/render/cssColour.ts') }] },
     define: { __DEV_TOOLS__: JSON.stringify(!production) },
