@@ -68,6 +68,41 @@ const noReadBack: Plugin = {
   },
 };
 
+// A lazy chunk's import lists the chunks to fetch beside it; those the importing chunk imports
+// itself, directly or not, were loaded before its code ran, so they need no link of their own (the
+// page's loader would otherwise look each up again on every import, a dozen at a time).
+function preloadsBesideLoaded(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[], ctx: { hostId: string; hostType: string }) => string[] } {
+  const imports = new Map<string, readonly string[]>();
+  const loadedWith = (host: string): Set<string> => {
+    const seen = new Set<string>();
+    const todo = [host];
+    while (todo.length > 0) {
+      const file = todo.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      todo.push(...(imports.get(file) ?? []));
+    }
+    return seen;
+  };
+  return {
+    plugin: {
+      name: 'preloads-beside-loaded',
+      generateBundle: {
+        // before the page loader's lists are written, which ask `resolveDependencies`
+        order: 'pre',
+        handler(_options, bundle) {
+          for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports);
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+      if (hostType !== 'js') return deps;
+      const loaded = loadedWith(hostId);
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
+
 // The game's layers below the features (engine, core, platform) and the guide share one chunk: cut
 // by which lazy bundles use each module they came as a dozen small chunks, which compress worse and
 // all load before the main scene's first frame anyway. What the page's entry paints the loading
@@ -109,8 +144,9 @@ export default defineConfig(({ mode }) => {
     }
   }
   const layers = layerChunks();
+  const preloads = preloadsBesideLoaded();
   return {
-    plugins: production ? [unusedRegistrations, noReadBack] : [unusedRegistrations],
+    plugins: [unusedRegistrations, ...(production ? [noReadBack] : []), preloads.plugin],
     // pixi parses colour strings with a library whose every format and colour name the game never uses
     resolve: { alias: [{ find: /^colord(\/plugins\/names)?$/, replacement: resolve(import.meta.dirname, 'src/engine/render/cssColour.ts') }] },
     define: { __DEV_TOOLS__: JSON.stringify(!production) },
@@ -118,6 +154,7 @@ export default defineConfig(({ mode }) => {
       outDir: production ? 'dist' : 'dist-test',
       emptyOutDir: true,
       target: 'es2022',
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         input,
         // The renderer library alone nearly fills a chunk of the warned size, so libraries get chunks
