@@ -21,6 +21,15 @@ const ENVIRONMENT_LOADERS = /[\\/]pixi\.js[\\/]lib[\\/]environment-(browser|webw
 const RENDERER_LISTS = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/](canvas[\\/]CanvasRenderer|shared[\\/]system[\\/]SharedSystems)\.mjs$/;
 const UNUSED_PARTS = 'CanvasGraphicsAdaptor|CanvasStencilMaskPipe|AlphaMaskPipe';
 const UNUSED_PART_LINES = [new RegExp(`^import \\{ (${UNUSED_PARTS}) \\} from .*$`, 'gm'), new RegExp(`^\\s*(${UNUSED_PARTS}),?$`, 'gm')];
+// The renderer's scheduler (which times pixi's own garbage collection) runs on pixi's ticker, a
+// second animation-frame loop beside the game's; run from the renderer's own pre-render step it
+// keeps the same timing whenever a frame is drawn, and the ticker stays out of the build.
+const SCHEDULER = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]SchedulerSystem\.mjs$/;
+const SCHEDULER_TICKER = [
+  [/^import \{ Ticker \} from .*$/m, ''],
+  [/\binit\(\) \{\s*Ticker\.system\.add\(this\._update, this\);\s*\}/, 'prerender() { this._update(); }'],
+  [/\s*Ticker\.system\.remove\(this\._update, this\);/, ''],
+] as const;
 const unusedRegistrations: Plugin = {
   name: 'unused-registrations',
   transform(code, id) {
@@ -31,6 +40,11 @@ const unusedRegistrations: Plugin = {
       if (new RegExp(UNUSED_PARTS).test(kept) || kept === code) this.warn(`pixi's renderer lists changed shape: ${id}`);
       return { code: kept, map: null };
     }
+    if (SCHEDULER.test(id)) {
+      const kept = SCHEDULER_TICKER.reduce((text, [pattern, put]) => text.replace(pattern, put), code);
+      if (/Ticker/.test(kept)) this.warn(`pixi's scheduler changed shape: ${id}`);
+      return { code: kept, map: null };
+    }
     if (ENVIRONMENT_LOADERS.test(id)) {
       const kept = code.replace(/await import\('\.\/\w+All\.mjs'\);/, '');
       if (kept === code) this.warn(`pixi's environment loader changed shape: ${id}`);
@@ -39,6 +53,55 @@ const unusedRegistrations: Plugin = {
     return null;
   },
 };
+
+// Reading pictures back from the renderer serves only the review gallery, which the player build
+// does not carry.
+const SHARED_SYSTEMS = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]system[\\/]SharedSystems\.mjs$/;
+const READ_BACK_LINES = [/^import \{ (ExtractSystem|GenerateTextureSystem) \} from .*$/gm, /^\s*(ExtractSystem|GenerateTextureSystem),?$/gm];
+const noReadBack: Plugin = {
+  name: 'no-read-back',
+  transform(code, id) {
+    if (!SHARED_SYSTEMS.test(id)) return null;
+    const kept = READ_BACK_LINES.reduce((text, pattern) => text.replace(pattern, ''), code);
+    if (/ExtractSystem|GenerateTextureSystem/.test(kept)) this.warn(`pixi's shared systems changed shape: ${id}`);
+    return { code: kept, map: null };
+  },
+};
+
+// A lazy chunk's import lists the chunks to fetch beside it; those the importing chunk imports
+// itself, directly or not, were loaded before its code ran, so they need no link of their own (the
+// page's loader would otherwise look each up again on every import, a dozen at a time).
+function preloadsBesideLoaded(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[], ctx: { hostId: string; hostType: string }) => string[] } {
+  const imports = new Map<string, readonly string[]>();
+  const loadedWith = (host: string): Set<string> => {
+    const seen = new Set<string>();
+    const todo = [host];
+    while (todo.length > 0) {
+      const file = todo.pop()!;
+      if (seen.has(file)) continue;
+      seen.add(file);
+      todo.push(...(imports.get(file) ?? []));
+    }
+    return seen;
+  };
+  return {
+    plugin: {
+      name: 'preloads-beside-loaded',
+      generateBundle: {
+        // before the page loader's lists are written, which ask `resolveDependencies`
+        order: 'pre',
+        handler(_options, bundle) {
+          for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports);
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+      if (hostType !== 'js') return deps;
+      const loaded = loadedWith(hostId);
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
 
 // The game's layers below the features (engine, core, platform) and the guide share one chunk: cut
 // by which lazy bundles use each module they came as a dozen small chunks, which compress worse and
@@ -81,8 +144,9 @@ export default defineConfig(({ mode }) => {
     }
   }
   const layers = layerChunks();
+  const preloads = preloadsBesideLoaded();
   return {
-    plugins: [unusedRegistrations],
+    plugins: [unusedRegistrations, ...(production ? [noReadBack] : []), preloads.plugin],
     // pixi parses colour strings with a library whose every format and colour name the game never uses
     resolve: { alias: [{ find: /^colord(\/plugins\/names)?$/, replacement: resolve(import.meta.dirname, 'src/engine/render/cssColour.ts') }] },
     define: { __DEV_TOOLS__: JSON.stringify(!production) },
@@ -90,6 +154,7 @@ export default defineConfig(({ mode }) => {
       outDir: production ? 'dist' : 'dist-test',
       emptyOutDir: true,
       target: 'es2022',
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         input,
         // The renderer library alone nearly fills a chunk of the warned size, so libraries get chunks

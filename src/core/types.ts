@@ -77,9 +77,6 @@ export interface HeroRow {
   energy: number;
   skills_dps: number;
   isUseBigFont: boolean;
-  skills_Chinese: string;
-  attack_Chinese: string;
-  quotes: string;
   skills_name: string;
   skills_number: number;
   crit: number;

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTENT_TABLES, loadContentTables, type JsonAssetLoader } from '../core/contentTables';
 import { OWNED_HERO_ORDER } from '../core/defaults';
 import { GameManager } from '../core/GameManager';
+import { heroTexts } from './heroTexts';
+import heroTextsTable from './heroTexts.json';
 import { CONTENT_TABLE_ASSETS } from './index';
 
 /** Serves the shipped tables by asset name, each on a later turn. */
@@ -33,7 +35,7 @@ describe('content tables', () => {
     }
     const heroKeys = [
       'ee_name', 'type', 'rarity', 'headshot_id', 'pugongImg', 'dazhaoImg', 'speed', 'energy', 'skills_dps',
-      'isUseBigFont', 'skills_Chinese', 'attack_Chinese', 'quotes', 'skills_name', 'skills_number', 'crit',
+      'isUseBigFont', 'skills_name', 'skills_number', 'crit',
       'crit_dps', 'bone', 'att_special', 'att_id', 'skills_id',
     ];
     for (const row of gm.heroData) expect(Object.keys(row).sort()).toEqual([...heroKeys].sort());
@@ -48,8 +50,7 @@ describe('content tables', () => {
   });
 
   it('keep the exact hero rows', () => {
-    const { skills_Chinese: _s, attack_Chinese: _a, quotes: _q, ...first } = gm.heroData[0]!;
-    expect(first).toEqual({
+    expect(gm.heroData[0]).toEqual({
       ee_name: '独眼箭鹅', type: 2, rarity: 1, headshot_id: 1, pugongImg: 'pugong1', dazhaoImg: 'dazhao1',
       speed: 1.2, energy: 15, skills_dps: 0.1, isUseBigFont: false, skills_name: '箭雨', skills_number: 666,
       crit: 0.5, crit_dps: 1.5, bone: 1, att_special: 1, att_id: 1, skills_id: 15,
@@ -64,18 +65,21 @@ describe('content tables', () => {
   it('write every hero text in the rich-text form, the damage percentage in green', () => {
     const form =
       /^<outline color=#0 width=3><color=#FFFFFF>[^<]+<\/color><color=#48FF00>(\d+)%<\/color><color=#FFFFFF>[^<]+<\/color><\/outline>$/;
+    expect(Object.keys(heroTextsTable)).toEqual(gm.heroData.map((row) => row.ee_name));
     for (const row of gm.heroData) {
-      for (const text of [row.skills_Chinese, row.attack_Chinese]) {
+      const texts = heroTexts(row.ee_name)!;
+      expect(Object.keys(texts)).toEqual(['quotes', 'attack_Chinese', 'skills_Chinese']);
+      for (const text of [texts.skills_Chinese, texts.attack_Chinese]) {
         expect(text).toMatch(form);
         expect(text).toContain('\\n');
       }
-      expect(row.quotes).toMatch(new RegExp(`^[^\\n]+\\n[ —-]+${row.ee_name}$`));
+      expect(texts.quotes).toMatch(new RegExp(`^[^\\n]+\\n[ —-]+${row.ee_name}$`));
     }
   });
 
   it('state each ultimate percentage as its damage factor', () => {
     for (const row of gm.heroData) {
-      const percent = Number(/#48FF00>(\d+)%/.exec(row.skills_Chinese)?.[1]);
+      const percent = Number(/#48FF00>(\d+)%/.exec(heroTexts(row.ee_name)!.skills_Chinese)?.[1]);
       // the one hero without an ultimate factor fires normal attacks instead
       const expected = row.skills_dps === 0 ? 100 : Math.round(row.skills_dps * 100);
       expect(percent, row.ee_name).toBe(expected);

@@ -1,4 +1,4 @@
-import { rectContains, type Node } from '../engine';
+import { rectContains, type Node, type Prefab } from '../engine';
 import type { GodGuide } from './GodGuide';
 import { locateNode } from './Locator';
 import type { Continue, DragArgs, Step } from './task';
@@ -155,6 +155,20 @@ const text: Command = (guide, step, done) => {
 
 /** The command table; "save" and any name not here complete at once. */
 export const GodCommand: Readonly<Record<string, Command>> = { frame, finger, noLock, showNode, locator, dragNode, text };
+
+/** Commands that point the finger, and those that show the step's bubble. */
+const POINTING = new Set(['frame', 'finger', 'noLock']);
+const BUBBLED = new Set(['frame', 'showNode']);
+
+/**
+ * Readies, unseen, what the step's command will show, while the step waits; its bubble from
+ * `bubbleOf` at once where given, else loaded from the bundle.
+ */
+export function prepareCommand(guide: GodGuide, step: Step, bubbleOf?: (name: string) => Prefab): void {
+  const { cmd, guideName } = step.command;
+  if (POINTING.has(cmd)) guide.readyFinger();
+  if (BUBBLED.has(cmd) && guideName) guide.readyBubble(guideName, bubbleOf?.(guideName));
+}
 
 export function runCommand(guide: GodGuide, step: Step, done: Continue): void {
   const command = Object.prototype.hasOwnProperty.call(GodCommand, step.command.cmd) ? GodCommand[step.command.cmd] : undefined;

@@ -34,6 +34,35 @@ describe('a step', () => {
   });
 });
 
+describe('what a step shows', () => {
+  it('is readied unseen while the step waits out its delay, then only revealed', async () => {
+    t = setUpGuide();
+    t.run([frameStep('diban > HeroBtn')]);
+    await t.game.settle();
+    // nothing answers to the bubble's or the finger's name before the step is live
+    const readied = t.game.find('Canvas > readied')!;
+    expect([readied.activeInHierarchy, readied.opacity, t.game.find('Canvas > guide12'), t.guide.getBubble()]).toEqual([true, 0, null, null]);
+    const fingerAhead = t.game.find('Canvas > GodGuide > readied')!;
+    expect([fingerAhead.activeInHierarchy, fingerAhead.opacity, t.finger().active]).toEqual([true, 0, false]);
+    t.game.advance(150);
+    await t.game.settle();
+    expect(t.game.find('Canvas > guide12')).toBe(readied);
+    expect([readied.opacity, t.guide.getBubble()]).toEqual([255, readied]);
+    expect([t.finger().active, t.finger().opacity, fingerAhead.isValid]).toEqual([true, 255, false]);
+  });
+
+  it('leaves nothing readied behind when its target never appears', async () => {
+    t = setUpGuide();
+    t.run([frameStep('diban > NoSuchButton')]);
+    t.game.advance(150 + LOCATE_TIMEOUT_S * 1000);
+    await t.game.settle();
+    expect(t.game.find('Canvas > guide12')).toBeNull();
+    expect(t.game.find('Canvas > readied')).toBeNull();
+    expect(t.game.find('Canvas > GodGuide > readied')).toBeNull();
+    expect(t.finger().active).toBe(false);
+  });
+});
+
 describe('the shade of a "frame" step', () => {
   it('absorbs a tap beside the target; a tap on the target acts and completes the step', async () => {
     t = setUpGuide();

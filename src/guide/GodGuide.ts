@@ -5,7 +5,7 @@ import {
   fadeTo, TouchEventType, type Node, type NodeTouchEvent, type Prefab, type Rect, type Subscription,
 } from '../engine';
 import { withPrefab } from '../platform/popups';
-import { runCommand } from './GodCommand';
+import { prepareCommand, runCommand } from './GodCommand';
 import { guideServices } from './guideServices';
 import { locateNode } from './Locator';
 import { SIDE_TASK_NAME, type Continue, type Step, type Task } from './task';
@@ -16,6 +16,9 @@ export const BUBBLE_Z = GUIDE_Z + 1;
 
 /** Hole shapes by focus mode; any other mode cuts a circle. */
 export type FocusMode = 1 | 3 | 5 | number;
+
+/** The name of what is readied unseen for a step that is not live yet. */
+const READIED = 'readied';
 
 /** Seconds before an autorun touch lands, so a watcher sees the finger first. */
 const AUTORUN_TAP_DELAY_S = 0.5;
@@ -55,6 +58,11 @@ export class GodGuide extends Component {
   private task: Task | null = null;
   private target: Node | null = null;
   private bubble: Node | null = null;
+  /** the finger's stand-in while a step waits */
+  private fingerAhead: Node | null = null;
+  /** the bubble shown, loading or readied unseen */
+  private bubbleName: string | null = null;
+  private bubbleShown = false;
   /** bumped whenever a bubble is asked for or removed, so a late load is dropped */
   private bubbleTicket = 0;
   private waits: Subscription[] = [];
@@ -132,8 +140,10 @@ export class GodGuide extends Component {
         if (this.task === task) runCommand(this, step, end);
       };
       const delay = step.delayTime ?? 0;
-      if (delay > 0) this.scheduleOnce(go, delay);
-      else go();
+      if (delay > 0) {
+        prepareCommand(this, step);
+        this.scheduleOnce(go, delay);
+      } else go();
     });
     if (step.onStart) step.onStart(command);
     else command();
@@ -271,12 +281,32 @@ export class GodGuide extends Component {
   pointFinger(node: Node, dx = 0): void {
     const finger = this.finger;
     if (!finger) return;
+    this.dropFingerAhead();
     finger.stopAllActions();
     finger.opacity = 255;
     finger.active = true;
     const at = this.node.convertToNodeSpaceAR(node.getWorldPosition());
     finger.setPosition(at.x + dx, at.y);
     this.playFinger(true);
+  }
+
+  /**
+   * The finger's pictures painted unseen while a step waits out its delay, so the frame the step
+   * shows in does not paint them.
+   */
+  readyFinger(): void {
+    if (!this.fingerPrefab || this.finger?.active || this.fingerAhead) return;
+    // a stand-in, so the finger itself shows (and is active) only once the step is live
+    const ahead = instantiate(this.fingerPrefab);
+    ahead.name = READIED;
+    ahead.opacity = 0;
+    this.node.addChild(ahead);
+    this.fingerAhead = ahead;
+  }
+
+  private dropFingerAhead(): void {
+    if (this.fingerAhead?.isValid) this.fingerAhead.destroy();
+    this.fingerAhead = null;
   }
 
   private playFinger(on: boolean): void {
@@ -288,6 +318,7 @@ export class GodGuide extends Component {
   }
 
   private hideFinger(): void {
+    this.dropFingerAhead();
     const finger = this.finger;
     if (!finger) return;
     finger.stopAllActions();
@@ -300,6 +331,7 @@ export class GodGuide extends Component {
     this.node.opacity = 255;
     cb();
     if (!finger) return;
+    this.dropFingerAhead();
     finger.stopAllActions();
     finger.active = true;
     finger.opacity = 0;
@@ -329,21 +361,60 @@ export class GodGuide extends Component {
 
   /** The bubble prefab `name` of "MainGame" under the canvas, on top of the guide. */
   showBubble(name: string | undefined): void {
+    if (name !== undefined && name === this.bubbleName) {
+      // readied during the step's delay: only shown now
+      this.bubbleShown = true;
+      if (this.bubble) {
+        this.bubble.name = name;
+        this.bubble.opacity = 255;
+      }
+      return;
+    }
+    this.loadBubble(name, true);
+  }
+
+  /**
+   * The bubble placed unseen while its step waits, so its picture is painted by the time it shows;
+   * from `prefab` at once, else loaded from the bundle.
+   */
+  readyBubble(name: string | undefined, prefab?: Prefab): void {
+    if (name === this.bubbleName) return;
+    if (!prefab) return this.loadBubble(name, false);
     this.removeBubble();
     if (!name) return;
+    this.bubbleName = name;
+    this.bubbleShown = false;
+    this.placeNewBubble(prefab);
+  }
+
+  private loadBubble(name: string | undefined, shown: boolean): void {
+    this.removeBubble();
+    if (!name) return;
+    this.bubbleName = name;
+    this.bubbleShown = shown;
     const ticket = this.bubbleTicket;
     withPrefab('MainGame', name, (error, prefab) => {
-      const canvas = this.node.parent;
-      if (error || !prefab || !canvas || ticket !== this.bubbleTicket || !this.isValid) {
+      if (error || !prefab || ticket !== this.bubbleTicket) {
         if (error) console.log(`guide bubble ${name}:`, error.message);
         return;
       }
-      const bubble = instantiate(prefab);
-      canvas.addChild(bubble);
-      bubble.zIndex = BUBBLE_Z;
-      this.bubble = bubble;
-      if (this.target?.isValid) this.placeBubble(this.target);
+      this.placeNewBubble(prefab);
     });
+  }
+
+  private placeNewBubble(prefab: Prefab): void {
+    const canvas = this.node.parent;
+    if (!canvas || !this.isValid) return;
+    const bubble = instantiate(prefab);
+    // unseen and unnamed until shown, so nothing takes it for the bubble on show
+    if (!this.bubbleShown) {
+      bubble.opacity = 0;
+      bubble.name = READIED;
+    }
+    canvas.addChild(bubble);
+    bubble.zIndex = BUBBLE_Z;
+    this.bubble = bubble;
+    if (this.target?.isValid) this.placeBubble(this.target);
   }
 
   /** Puts the bubble beside the target: above it in the lower half of the screen, else below. */
@@ -363,10 +434,12 @@ export class GodGuide extends Component {
     this.bubbleTicket++;
     if (this.bubble?.isValid) this.bubble.destroy();
     this.bubble = null;
+    this.bubbleName = null;
   }
 
+  /** The bubble on show; one readied for a step still in its delay is not shown yet. */
   getBubble(): Node | null {
-    return this.bubble;
+    return this.bubbleShown ? this.bubble : null;
   }
 
   // ---- touch recorder (a developer aid) ----

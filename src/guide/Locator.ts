@@ -12,14 +12,15 @@ function namesOf(path: string): string[] {
 
 /** The first node of that name under `root`, shallowest first. */
 function findAnywhere(root: Node, name: string): Node | null {
-  let level: readonly Node[] = root.children;
-  while (level.length > 0) {
-    const next: Node[] = [];
-    for (const n of level) {
+  // one queue read from the front is the same level order, without a list per level
+  const queue: Node[] = [root];
+  for (let i = 0; i < queue.length; i++) {
+    const children = queue[i]!.children;
+    for (let j = 0; j < children.length; j++) {
+      const n = children[j]!;
       if (n.name === name) return n;
-      next.push(...n.children);
+      queue.push(n);
     }
-    level = next;
   }
   return null;
 }

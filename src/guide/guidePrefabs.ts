@@ -34,6 +34,8 @@ export const godFingerPrefab = definePrefab('GodFinger', () => {
  */
 export const godGuidePrefab = definePrefab('GodGuide', () => {
   const root = new Node('GodGuide');
+  // its shade, holes and finger come and go without rebuilding the whole scene's drawing
+  root.renderGroup = true;
   root.setContentSize(BLEED_SIZE.width, BLEED_SIZE.height);
   const guide = root.addComponent(GodGuide);
   guide.fingerPrefab = godFingerPrefab;

@@ -89,6 +89,27 @@ describe('a new account', () => {
   });
 });
 
+describe('the scene\'s start', () => {
+  it.each([[0, 'guide1', true], [1, 'guide6', false]] as const)('at guide step %i readies the first bubble unseen in the frame the guide loads, the finger with it: %s', async (step, bubble, finger) => {
+    t = setUpScripts({ guideIndex: step });
+    t.start();
+    const readied = t.game.find('Canvas > readied');
+    expect([readied?.opacity, t.game.find(`Canvas > ${bubble}`)]).toEqual([0, null]);
+    expect(t.game.find('Canvas > GodGuide > readied') !== null).toBe(finger);
+    expect(t.guide().finger!.active).toBe(false);
+    await t.pass();
+    expect(t.game.find(`Canvas > ${bubble}`)).toBe(readied);
+    expect(readied!.opacity).toBe(255);
+  });
+
+  it('readies nothing for a script that waits for the game', async () => {
+    t = setUpScripts({ guideIndex: 2 });
+    t.start();
+    expect(t.game.find('Canvas > readied')).toBeNull();
+    expect(t.game.find('Canvas > GodGuide > readied')).toBeNull();
+  });
+});
+
 describe('a restart', () => {
   it.each([0, 1, 2, 3, 4, 5])('at guide step %i resumes the script of that step and still ends the guide', async (step) => {
     t = setUpScripts({ guideIndex: step });

@@ -2,8 +2,12 @@ import { GameManager } from '../core/GameManager';
 import type { SceneHooks, SceneView } from '../core/sceneHooks';
 import { Component, instantiate } from '../engine';
 import { GodGuide, GUIDE_Z } from './GodGuide';
-import { godGuidePrefab } from './guidePrefabs';
+import { prepareCommand } from './GodCommand';
+import { bubblePrefab, godGuidePrefab } from './guidePrefabs';
 import { GUIDE_SEQUENCE, GuideListeners, guideScript } from './guideScripts';
+
+/** Guide steps whose first step the scene's start sets off: the first carriage's unlock (the battle's start check), and its payout (below). */
+const STARTS_WITH_SCENE: readonly number[] = [0, 1];
 
 /** Drops the scripts' hub subscriptions with the guide's node. */
 class GuideScriptsOwner extends Component {
@@ -48,6 +52,10 @@ export function loadGuide(scene: SceneView): void {
   const owner = node.addComponent(GuideScriptsOwner);
   const gm = GameManager.getInstance();
   runScripts(guide, owner.listeners, Math.max(0, gm.guideIndex), canvas);
+  // these scripts start with the scene: their first step's finger and bubble join its first frame,
+  // unseen, so the frame they show in paints and rebuilds nothing
+  const first = guide.getTask()?.steps[0];
+  if (first && STARTS_WITH_SCENE.includes(gm.guideIndex)) prepareCommand(guide, first, bubblePrefab);
   if (gm.guideIndex === 1) gm.emit('task2');
   if (gm.guideIndex === 4) {
     gm.emit('task5');

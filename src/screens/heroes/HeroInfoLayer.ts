@@ -1,6 +1,7 @@
 import { GameManager } from '../../core/GameManager';
 import type { HeroRow } from '../../core/types';
 import { Utils } from '../../core/Utils';
+import { heroTexts } from '../../data/heroTexts';
 import { Button, FrameAnimation, instantiate, type Label, type Node, type RichText, type Sprite, type SpriteAtlas, type SpriteFrame } from '../../engine';
 import { Popup } from '../../platform/popups';
 import { CLICK_SOUND, heroServices, LEVEL_UP_SOUND, STAR_UP_SOUND } from './heroServices';
@@ -78,9 +79,10 @@ export class HeroInfoLayer extends Popup {
     p.classIcon.spriteFrame = this.art.classIcons[row.type - 1] ?? null;
     p.star.active = owned.star > 0;
     p.starCount.string = String(owned.star);
-    p.quoteLabel.string = row.quotes;
-    p.attackText.string = row.attack_Chinese;
-    p.skillText.string = row.skills_Chinese;
+    const texts = heroTexts(name);
+    p.quoteLabel.string = texts?.quotes ?? '';
+    p.attackText.string = texts?.attack_Chinese ?? '';
+    p.skillText.string = texts?.skills_Chinese ?? '';
     p.attackIcon.spriteFrame = this.art.skillIcons?.getSpriteFrame(row.pugongImg) ?? null;
     p.skillIcon.spriteFrame = this.art.skillIcons?.getSpriteFrame(row.dazhaoImg) ?? null;
 
