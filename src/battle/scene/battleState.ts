@@ -5,7 +5,6 @@ export class BattleState {
   isLoad = false;
   isGameOver = false;
   /** the guide's shade is showing */
-  isGodGuide = false;
   isCanOpenEgg = false;
   /** the current stage has been found cleared; a second death in the same turn must not end it again */
   isStageCleared = false;

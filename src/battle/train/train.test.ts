@@ -99,6 +99,24 @@ describe('train HP and skills', () => {
     expect(task3).toEqual([1]);
   });
 
+  it('the guide is asked whether its shade shows when a hit lands, not on every step, and the shade keeps the hit off', async () => {
+    let asked = 0;
+    let shade = false;
+    f = await startHeroBattle({ features: (hooks) => hooks.add('isGuideMaskShowing', () => (asked++, shade)) });
+    const hp = f.gm.trainHP;
+    await f.run(1);
+    expect(asked).toBe(0);
+    shade = true;
+    f.gm.emit('onTrainHurt', 500);
+    await f.game.settle();
+    expect(f.gm.trainHP).toBe(hp);
+    shade = false;
+    f.gm.emit('onTrainHurt', 500);
+    await f.game.settle();
+    expect(f.gm.trainHP).toBe(hp - 500);
+    expect(asked).toBe(2);
+  });
+
   it('the hit that empties the train leaves it standing; the next one blows it up', async () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainHP = 100; } });
     await f.deploy('鹅猎空', 0);

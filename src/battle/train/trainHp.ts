@@ -26,7 +26,8 @@ export function skillAdd(name: string): number {
 
 export function onTrainHurt(game: BattleScene, damage: number): void {
   const g = gm();
-  if (game.state.wudiTime > 0 || game.state.isGodGuide || game.state.isGameOver) return;
+  // the guide is asked at the hit, the only time its answer counts, rather than on every step
+  if (game.state.wudiTime > 0 || game.state.isGameOver || game.hooks.any('isGuideMaskShowing', game)) return;
   if (g.guideIndex === 2) {
     g.emit('task3');
     game.state.isCanOpenEgg = true;
