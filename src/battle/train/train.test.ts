@@ -45,6 +45,27 @@ describe('train HP and skills', () => {
     expect(measured.filter((t) => t.includes('/10000'))).toEqual(['8600/10000']);
   });
 
+  it('hits landing in the steps of one frame measure the HP figure once, after the last step', async () => {
+    f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainHP = 9000; } });
+    f.game.step();
+    const hit = f.game.director.addSystem('animations', { tick: () => f!.gm.emit('onTrainHurt', 100) });
+    const measured: string[] = [];
+    setTextMeasurer((text, font) => {
+      measured.push(text);
+      return estimateTextWidth(text, font);
+    });
+    try {
+      expect(f.game.director.tick(3 / 60)).toBe(3);
+    } finally {
+      setTextMeasurer(null);
+      hit.off();
+    }
+    // the hub hands each hit on at the next step's start: two of the three have landed
+    expect(f.gm.trainHP).toBe(8800);
+    expect(f.main.nodes.trainHPLabel!.string).toBe('8800/10000');
+    expect(measured.filter((t) => t.includes('/10000'))).toEqual(['8800/10000']);
+  });
+
   it('a repair plays the repair clip over the train and hides it when the clip ends', async () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainSkillLevel['列车修复'] = 1; } });
     const node = f.main.nodes.huixueNode!;
