@@ -3,10 +3,9 @@
 // train's HP at each step. A change meant to leave battle outcomes alone prints the same fingerprint
 // before and after (run this file from both trees).
 import { createHash } from 'node:crypto';
-import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
+import { startHeadlessBossFight } from './lib/headlessBossFight';
 
 const STEPS = 3000;
-const LINEUP: Record<number, string> = { 0: '奥特鹅', 3: '高斯鹅', 4: '雷欧鹅', 2: '孙悟鹅', 1: '鹅九戒', 5: '沙悟鹅' };
 
 let seed = 12345;
 const random = (): number => {
@@ -16,20 +15,7 @@ const random = (): number => {
 Math.random = random;
 const draws = Array.from({ length: 9973 }, random);
 
-const f = await startHeroBattle({
-  guideIndex: 7,
-  stage: 60,
-  draws,
-  prepare: (gm) => {
-    gm.trainLevel = 80;
-    gm.trainHP = gm.getTrainHP();
-    gm.bossIndex = 1;
-    gm.signIn = { time: 1, timestamp: Number.MAX_SAFE_INTEGER };
-  },
-});
-for (const [slot, hero] of Object.entries(LINEUP)) await f.deploy(hero, Number(slot));
-await f.run(2);
-f.gm.emit('onFightBoss');
+const f = await startHeadlessBossFight(60, draws);
 const hash = createHash('sha256');
 const figures = new Float64Array(2);
 const add = (a: number, b: number) => {
