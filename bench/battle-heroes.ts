@@ -11,9 +11,9 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/rig/chromium';
 import { prepareAccount } from '../e2e/rig/prepareAccount';
 import type { ServedClient } from '../e2e/rig/servedClient';
-import { startHeroBattle } from '../src/battle/heroes/heroTestKit';
 import { battleAccount, benchContext, openMainScene, serveOwnTestClient } from './lib/gameClient';
 import { reportGoal } from './lib/goals';
+import { BOSS_FIGHT_LINEUP, startHeadlessBossFight } from './lib/headlessBossFight';
 
 /** per condition, in turns of BLOCK_MS: long enough for 1,000 frames where software drawing holds the page near 25 fps */
 const durationMs = Number(process.env.BENCH_DURATION_MS ?? 45_000);
@@ -50,8 +50,7 @@ const GOAL_RENDERER = 'webgl';
 const BUDGET_MS = 1000 / 60;
 /** frames whose WebGL calls are counted, running and paused */
 const GL_FRAMES = 120;
-/** archers in 0, 3, 4, a mage in 2, warriors in 1 and 5: the bonds "组合技---奥特曼" and "组合技---西游" */
-const LINEUP: Record<number, string> = { 0: '奥特鹅', 3: '高斯鹅', 4: '雷欧鹅', 2: '孙悟鹅', 1: '鹅九戒', 5: '沙悟鹅' };
+const LINEUP = BOSS_FIGHT_LINEUP;
 /** a stage whose waves stand a while against heroes of level 1 */
 const STAGE = Number(process.env.BENCH_STAGE ?? 60);
 const BOSS_BUTTON = 'Canvas > topContent > addFightDi > tiaozhanBOSSdi';
@@ -354,20 +353,7 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
 
 /** The same battle without a browser: the cost of one logic step. */
 async function measureHeadless(): Promise<{ mean: number; p99: number; enemies: number; heroes: number }> {
-  const f = await startHeroBattle({
-    guideIndex: 7,
-    stage: STAGE,
-    prepare: (gm) => {
-      gm.trainLevel = 80;
-      gm.trainHP = gm.getTrainHP();
-      gm.bossIndex = 1;
-      // signed in today: no sign-in popup
-      gm.signIn = { time: 1, timestamp: Number.MAX_SAFE_INTEGER };
-    },
-  });
-  for (const [slot, hero] of Object.entries(LINEUP)) await f.deploy(hero, Number(slot));
-  await f.run(2);
-  f.gm.emit('onFightBoss');
+  const f = await startHeadlessBossFight(STAGE);
   const frame = () => {
     f.game.step();
     f.game.flush();

@@ -2,7 +2,10 @@
 // 120 box colliders in contact, 60 running tweens, 180 with timers), stepped 3000 frames on the
 // fixed 1/60 s loop, then the same scene with four times every kind of node. Prints mean and p99
 // frame cost in ms and as a share of the 16.7 ms budget, next to a bare loop doing the same kind of
-// work over plain objects, the two taking turns in rounds of the same run.
+// work over plain objects, the two taking turns in rounds of the same run. Then, apart from the
+// timed rounds, what the slowest frames were: collections, the thread waiting for a CPU, or neither.
+import { readFileSync } from 'node:fs';
+import { PerformanceObserver } from 'node:perf_hooks';
 import {
   BoxCollider,
   Component,
@@ -239,7 +242,72 @@ function measure(times: number) {
   return o;
 }
 
+/** The page thread's time on a CPU and waiting for one, in ms, where Linux tells it (null elsewhere). */
+function threadTimes(): { run: number; wait: number } | null {
+  try {
+    const [run, wait] = readFileSync('/proc/thread-self/schedstat', 'utf8').split(' ').map(Number);
+    return { run: run! / 1e6, wait: wait! / 1e6 };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Steps the scene again with each frame's CPU time read around it (too costly for the timed rounds),
+ * and sorts the frames at or above the p99 of this pass by cause: a garbage collection ran in it, the
+ * thread waited for a CPU (the machine gave it to others), or neither (the frame's own work).
+ */
+async function slowFrames(times: number) {
+  if (!threadTimes()) return;
+  const ours = engineSubject(times);
+  const n = FRAMES;
+  const gcs: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) gcs.push(e.startTime, e.startTime + e.duration);
+  });
+  observer.observe({ entryTypes: ['gc'] });
+  const start = new Float64Array(n), wall = new Float64Array(n), run = new Float64Array(n), wait = new Float64Array(n);
+  for (let i = 0; i < n; i++) {
+    const before = threadTimes()!;
+    const t0 = performance.now();
+    ours.frame();
+    const t1 = performance.now();
+    const after = threadTimes()!;
+    start[i] = t0;
+    wall[i] = t1 - t0;
+    run[i] = after.run - before.run;
+    wait[i] = after.wait - before.wait;
+  }
+  // the observer hears of collections on a later turn
+  await new Promise((done) => setTimeout(done, 20));
+  observer.disconnect();
+  const p99 = Array.from(wall).sort((a, b) => a - b)[Math.floor(n * 0.99)]!;
+  const causes = { collection: 0, waited: 0, ownWork: 0 };
+  let slow = 0, slowWall = 0, slowWait = 0;
+  for (let i = 0; i < n; i++) {
+    if (wall[i]! < p99) continue;
+    slow++;
+    slowWall += wall[i]!;
+    slowWait += wait[i]!;
+    const a = start[i]!, b = a + wall[i]!;
+    let inGc = false;
+    for (let g = 0; g < gcs.length && !inGc; g += 2) inGc = gcs[g]! < b && gcs[g + 1]! > a;
+    if (inGc) causes.collection++;
+    else if (wait[i]! > wall[i]! * 0.2) causes.waited++;
+    else causes.ownWork++;
+  }
+  console.log(`  slowest frames ${times}x (a pass of ${n} frames with the thread's CPU time read, p99 ${ms(p99)}): ${slow} at or above it: `
+    + `${causes.collection} in a garbage collection, ${causes.waited} waiting for a CPU over a fifth of the frame, ${causes.ownWork} neither; `
+    + `of their wall time ${((100 * slowWait) / slowWall).toFixed(0)} % waiting for a CPU; ${gcs.length / 2} collections in the pass`);
+  // beside the goal's figure: the frames the machine left alone, so what is left is the engine's
+  const kept = Array.from(wall).filter((_, i) => wait[i] === 0).sort((a, b) => a - b);
+  const keptP99 = kept[Math.floor(kept.length * 0.99)] ?? 0;
+  console.log(`  p99 of the ${kept.length} frames of that pass that never waited for a CPU: ${ms(keptP99)}`);
+}
+
 const one = measure(1);
 reportGoal({ figure: 'engine frame p99, bench scene', goal: 1, op: '<=', value: pct(one.p99), unit: '% of budget' });
 const large = measure(LARGE);
 reportGoal({ figure: `engine frame mean, ${LARGE}× scene`, goal: 2, op: '<=', value: pct(large.mean), unit: '% of budget' });
+await slowFrames(1);
+await slowFrames(LARGE);

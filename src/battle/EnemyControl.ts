@@ -8,6 +8,11 @@ import { DEFAULT_MOVE_SPEED } from './enemyStats';
 export const EnemyType = { NONE: 0, MElEE: 1, ADC: 2, APC: 3 } as const;
 export type EnemyType = (typeof EnemyType)[keyof typeof EnemyType];
 
+/** What answers an enemy's attack request: whether the request would start an attack now. */
+export interface Attacker {
+  readyToAttack(): boolean;
+}
+
 /** The collider tag of an enemy's attack reach. */
 export const ATTACK_REACH_TAG = 5;
 
@@ -28,6 +33,8 @@ export class EnemyControl extends PoolComponent {
   sendTime = 0;
   isCanAtt = false;
   isAdd = false;
+  /** the drivers of the enemy's skeletons: while each is already attacking, no attack is asked for */
+  readonly attackers: Attacker[] = [];
   private deathListener: Subscription | null = null;
 
   onLoad(): void {
@@ -61,7 +68,7 @@ export class EnemyControl extends PoolComponent {
     node.scaleX = Math.abs(node.scaleX);
     this.sendTime += dt;
     if (this.isCanAtt) {
-      if (this.sendTime > this.attackTme) node.emit(ActorEvent.ATTACK);
+      if (this.sendTime > this.attackTme && this.wantsAttack()) node.emit(ActorEvent.ATTACK);
     } else {
       node.x -= this.moveSpeed;
     }
@@ -79,6 +86,13 @@ export class EnemyControl extends PoolComponent {
 
   onEndContact(self: BoxCollider, other: BoxCollider): void {
     if (self.tag === ATTACK_REACH_TAG && other.node.group === Group.TRAIN) this.isCanAtt = false;
+  }
+
+  private wantsAttack(): boolean {
+    const attackers = this.attackers;
+    if (attackers.length === 0) return true;
+    for (let i = 0; i < attackers.length; i++) if (attackers[i]!.readyToAttack()) return true;
+    return false;
   }
 
   control_death(): void {

@@ -1,6 +1,6 @@
 import { GameManager } from '../core/GameManager';
 import { PoolComponent, Skeleton, type Node, type Subscription } from '../engine';
-import { EnemyControl, EnemyType, enemyRootOf } from './EnemyControl';
+import { EnemyControl, EnemyType, enemyRootOf, type Attacker } from './EnemyControl';
 import { returnToPool } from './enemyPools';
 import { ActorEvent, ROLE_WALK } from './events';
 
@@ -15,16 +15,19 @@ export function enemyAttack(control: EnemyControl | null): number {
 }
 
 /** Drives an enemy's skeleton and turns each finished attack into a hit on the train. */
-export class EnemySpine extends PoolComponent {
+export class EnemySpine extends PoolComponent implements Attacker {
   curAction = ATTACK;
   isDeath = false;
   private spine: Skeleton | null = null;
   private root: Node | null = null;
   private listeners: Subscription[] = [];
+  private control: EnemyControl | null = null;
 
   onLoad(): void {
     this.spine = this.getComponent(Skeleton);
     this.root = enemyRootOf(this.node.parent ?? this.node);
+    this.control = this.root?.getComponent(EnemyControl) ?? null;
+    this.control?.attackers.push(this);
     this.spine?.setCompleteListener((entry) => {
       if (entry.animation.name === ATTACK) this.onAttackDone();
     });
@@ -45,6 +48,17 @@ export class EnemySpine extends PoolComponent {
 
   override unuse(): void {
     this.stopListening();
+  }
+
+  onDestroy(): void {
+    const attackers = this.control?.attackers;
+    const i = attackers?.indexOf(this) ?? -1;
+    if (i >= 0) attackers!.splice(i, 1);
+  }
+
+  /** An attack request is idle while the attack plays (or once the enemy is dead). */
+  readyToAttack(): boolean {
+    return !this.isDeath && this.spine !== null && this.spine.animation !== ATTACK;
   }
 
   setRoleState(state: number): void {

@@ -170,7 +170,6 @@ export class MainGame extends Component implements BattleScene {
   update(dt: number): void {
     const gm = this.gm;
     const { nodes, state } = this;
-    state.isGodGuide = this.hooks.any('isGuideMaskShowing', this);
     if (gm.isTrainRun) stage.scrollBackground(nodes, state, BLEED_SIZE.width);
     if (nodes.goldLabel) nodes.goldLabel.string = this.goldText.of(gm.gold);
     if (nodes.superGoldLabel) nodes.superGoldLabel.string = this.superGoldText.of(gm.superGold);

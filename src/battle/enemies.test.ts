@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getInput, type Node } from '../engine';
 import { EnemyControl } from './EnemyControl';
+import { ActorEvent } from './events';
 import { EnemyHp } from './EnemyHp';
 import { ENEMY_STATS } from './enemyStats';
 import { enemyProfile } from '../art/enemies';
@@ -117,6 +118,22 @@ describe('an enemy actor', () => {
     const wave4 = f.gm.getEnemyMeleeAtt();
     expect(hits.slice(before).length).toBeGreaterThan(0);
     expect(new Set(hits.slice(before + 1))).toEqual(new Set([wave4]));
+  });
+
+  it('asks for an attack only while its skeleton is not attacking, and hits as often as before', async () => {
+    const hits: number[] = [];
+    const spawn = await quietField({ features: (hooks) => hooks.add('onTrainHurt', (_scene, damage) => { hits.push(damage); }) });
+    const actor = spawn(1, 200);
+    let asks = 0;
+    actor.on(ActorEvent.ATTACK, () => asks++);
+    await f.run(1);
+    const steps = 300;
+    const before = { asks, hits: hits.length };
+    for (let i = 0; i < steps; i++) f.game.step();
+    const attacks = hits.length - before.hits;
+    expect(attacks).toBeGreaterThan(1);
+    // one ask starts each attack; while it plays, none
+    expect(asks - before.asks).toBeLessThanOrEqual(attacks + 1);
   });
 });
 

@@ -4,8 +4,6 @@ export class BattleState {
   /** the enemy pools have loaded and waves may spawn */
   isLoad = false;
   isGameOver = false;
-  /** the guide's shade is showing */
-  isGodGuide = false;
   isCanOpenEgg = false;
   /** the current stage has been found cleared; a second death in the same turn must not end it again */
   isStageCleared = false;

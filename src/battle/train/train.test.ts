@@ -45,6 +45,27 @@ describe('train HP and skills', () => {
     expect(measured.filter((t) => t.includes('/10000'))).toEqual(['8600/10000']);
   });
 
+  it('hits landing in the steps of one frame measure the HP figure once, after the last step', async () => {
+    f = await startHeroBattle({ guideIndex: 7, prepare: (gm) => { gm.trainHP = 9000; } });
+    f.game.step();
+    const hit = f.game.director.addSystem('animations', { tick: () => f!.gm.emit('onTrainHurt', 100) });
+    const measured: string[] = [];
+    setTextMeasurer((text, font) => {
+      measured.push(text);
+      return estimateTextWidth(text, font);
+    });
+    try {
+      expect(f.game.director.tick(3 / 60)).toBe(3);
+    } finally {
+      setTextMeasurer(null);
+      hit.off();
+    }
+    // the hub hands each hit on at the next step's start: two of the three have landed
+    expect(f.gm.trainHP).toBe(8800);
+    expect(f.main.nodes.trainHPLabel!.string).toBe('8800/10000');
+    expect(measured.filter((t) => t.includes('/10000'))).toEqual(['8800/10000']);
+  });
+
   it('a repair plays the repair clip over the train and hides it when the clip ends', async () => {
     f = await startHeroBattle({ prepare: (gm) => { gm.trainSkillLevel['列车修复'] = 1; } });
     const node = f.main.nodes.huixueNode!;
@@ -97,6 +118,24 @@ describe('train HP and skills', () => {
     await f.game.settle();
     expect(f.gm.trainHP).toBe(9500);
     expect(task3).toEqual([1]);
+  });
+
+  it('the guide is asked whether its shade shows when a hit lands, not on every step, and the shade keeps the hit off', async () => {
+    let asked = 0;
+    let shade = false;
+    f = await startHeroBattle({ features: (hooks) => hooks.add('isGuideMaskShowing', () => (asked++, shade)) });
+    const hp = f.gm.trainHP;
+    await f.run(1);
+    expect(asked).toBe(0);
+    shade = true;
+    f.gm.emit('onTrainHurt', 500);
+    await f.game.settle();
+    expect(f.gm.trainHP).toBe(hp);
+    shade = false;
+    f.gm.emit('onTrainHurt', 500);
+    await f.game.settle();
+    expect(f.gm.trainHP).toBe(hp - 500);
+    expect(asked).toBe(2);
   });
 
   it('the hit that empties the train leaves it standing; the next one blows it up', async () => {

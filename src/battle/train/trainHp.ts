@@ -26,7 +26,8 @@ export function skillAdd(name: string): number {
 
 export function onTrainHurt(game: BattleScene, damage: number): void {
   const g = gm();
-  if (game.state.wudiTime > 0 || game.state.isGodGuide || game.state.isGameOver) return;
+  // the guide is asked at the hit, the only time its answer counts, rather than on every step
+  if (game.state.wudiTime > 0 || game.state.isGameOver || game.hooks.any('isGuideMaskShowing', game)) return;
   if (g.guideIndex === 2) {
     g.emit('task3');
     game.state.isCanOpenEgg = true;
@@ -59,8 +60,8 @@ function refreshFigure(game: BattleScene): void {
 }
 
 /**
- * Several hits often land in one step, and each new figure is measured anew: the figure is set once,
- * at the end of the step, from the HP then. The bar follows every hit at once.
+ * Several hits often land in one step, and in the steps of one frame, and each new figure is measured
+ * anew: the figure is set once, after the frame's steps, from the HP then. The bar follows every hit at once.
  */
 class HpFigure implements Ticker {
   private stale = false;
@@ -72,8 +73,7 @@ class HpFigure implements Ticker {
     this.stale = true;
     if (this.handle) return;
     const director = this.game.component.director;
-    // the step's last phase, after every hit of the step
-    if (director) this.handle = director.addSystem('physics', this);
+    if (director) this.handle = director.afterSteps(this);
     else this.tick();
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { applyAccountRecord } from './apply';
 import { COMMIT_ACTIONS, commitToLocalCopy } from './commit';
 import { jsonToArr } from './listText';
@@ -74,5 +74,56 @@ describe('committing a change to the local copy', () => {
     expect(stored()).toEqual(before);
     storage.setItem('userData', '{broken');
     expect(() => commitToLocalCopy(state, storage, { action: 'gold' })).not.toThrow();
+  });
+});
+
+describe('committing again', () => {
+  function counted() {
+    const { state, storage, stored } = loggedIn();
+    const calls = { reads: 0, writes: 0 };
+    const counting = {
+      getItem: (key: string) => (calls.reads++, storage.getItem(key)),
+      setItem: (key: string, value: string) => (calls.writes++, storage.setItem(key, value)),
+    };
+    return { state, storage, counting, calls, stored };
+  }
+
+  it('parses the copy it wrote itself only once, and leaves it alone when the value is already there', () => {
+    const { state, counting, calls, stored } = counted();
+    state.trainHP = 900;
+    commitToLocalCopy(state, counting, { action: 'trainHp' });
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      state.trainHP = 800;
+      commitToLocalCopy(state, counting, { action: 'trainHp' });
+      commitToLocalCopy(state, counting, { action: 'trainHp' });
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(calls.writes).toBe(2);
+    expect(stored().trainHp).toBe(800);
+  });
+
+  it('reads the copy again once something else wrote it', () => {
+    const { state, storage, counting, stored } = counted();
+    commitToLocalCopy(state, counting, { action: 'gold' });
+    storage.setItem('userData', JSON.stringify({ ...stored(), gold: 1, futureKey: 2 }));
+    state.trainHP = 700;
+    commitToLocalCopy(state, counting, { action: 'trainHp' });
+    expect(stored()).toMatchObject({ gold: 1, futureKey: 2, trainHp: 700 });
+    state.gold = 5;
+    commitToLocalCopy(state, counting, { action: 'gold' });
+    expect(stored()).toMatchObject({ gold: 5, futureKey: 2, trainHp: 700 });
+  });
+
+  it('writes a value again after a write of it failed', () => {
+    const { state, storage, stored } = counted();
+    commitToLocalCopy(state, storage, { action: 'trainHp' });
+    const failing = { getItem: (k: string) => storage.getItem(k), setItem: () => { throw new Error('full'); } };
+    state.trainHP = 600;
+    expect(() => commitToLocalCopy(state, failing, { action: 'trainHp' })).toThrow('full');
+    commitToLocalCopy(state, storage, { action: 'trainHp' });
+    expect(stored().trainHp).toBe(600);
   });
 });

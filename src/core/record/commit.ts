@@ -62,6 +62,9 @@ function encode(kind: Encode, value: unknown): unknown {
   }
 }
 
+/** The record as last written to a storage, with the text written: the next commit need not parse it again. */
+const lastWritten = new WeakMap<RecordStorage, { text: string; record: AccountRecord }>();
+
 /**
  * Rewrites the one key of the local copy that the request's action names. Without a local copy, or
  * with an action not in the table, nothing is written. Never throws.
@@ -69,16 +72,31 @@ function encode(kind: Encode, value: unknown): unknown {
 export function commitToLocalCopy(state: RecordFields, storage: RecordStorage, request: CommitRequest): void {
   const text = storage.getItem(LOCAL_COPY_KEY);
   if (!text) return;
-  let record: AccountRecord;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new SyntaxError('not an object');
-    record = parsed as AccountRecord;
-  } catch {
-    console.warn('commit: the local copy is unreadable; nothing written');
-    return;
-  }
   const spec = Object.prototype.hasOwnProperty.call(COMMIT_ACTIONS, request.action) ? COMMIT_ACTIONS[request.action] : undefined;
-  if (spec) record[spec.key] = encode(spec.encode, state[spec.field]);
-  storage.setItem(LOCAL_COPY_KEY, JSON.stringify(record));
+  // the copy is as this function left it (nothing else wrote it since): its record is at hand, and a
+  // value it already holds leaves the text as it is
+  const memo = lastWritten.get(storage);
+  let record: AccountRecord;
+  if (memo && memo.text === text) {
+    record = memo.record;
+    if (!spec) return;
+    const value = encode(spec.encode, state[spec.field]);
+    if (record[spec.key] === value && spec.key in record) return;
+    record[spec.key] = value;
+  } else {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new SyntaxError('not an object');
+      record = parsed as AccountRecord;
+    } catch {
+      console.warn('commit: the local copy is unreadable; nothing written');
+      return;
+    }
+    if (spec) record[spec.key] = encode(spec.encode, state[spec.field]);
+  }
+  const written = JSON.stringify(record);
+  // a write that fails leaves no record behind that would pass for the stored one
+  lastWritten.delete(storage);
+  storage.setItem(LOCAL_COPY_KEY, written);
+  lastWritten.set(storage, { text: written, record });
 }

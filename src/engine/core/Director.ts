@@ -78,6 +78,8 @@ export class Director {
   private actionNodes = new TickList<Node>();
   private systems: Record<SystemPhase, TickList<Ticker>> = { animations: new TickList(), physics: new TickList() };
   private renderHooks = new TickList<{ fn: () => void }>();
+  private afterStepsHooks = new TickList<Ticker>();
+  private inTickSteps = false;
   private readonly now: () => number;
   private tickBegan = 0;
 
@@ -277,6 +279,16 @@ export class Director {
     this.systems[phase].remove(ticker);
   }
 
+  /**
+   * Steps `ticker` once after the logic steps of a tick that ran any (with the seconds they ran), or
+   * after a step run on its own, before the render hooks; until the handle is closed. For work only
+   * the frame shows, which several steps of one tick would otherwise each redo.
+   */
+  afterSteps(ticker: Ticker): Subscription {
+    this.afterStepsHooks.add(ticker);
+    return { off: () => this.afterStepsHooks.remove(ticker) };
+  }
+
   /** Calls `fn` once per `tick`, after its logic steps (also while paused). */
   onRender(fn: () => void): Subscription {
     const entry = { fn };
@@ -297,18 +309,24 @@ export class Director {
       const step = this.stepSeconds;
       const bounded = this.stepBudgetMs < Infinity;
       const began = this.tickBegan;
-      while (this.accumulator >= step - 1e-9 && !this._paused) {
-        this.accumulator -= step;
-        this.step();
-        steps++;
-        // slow steps must not make the next frame slower still: the rest is caught up over later
-        // ticks, and what a device cannot catch up at all is dropped, so its game time runs slower.
-        // The next step is expected to take as long as this tick's steps so far took on average.
-        if (bounded) {
-          const spent = this.now() - began;
-          if (spent + spent / steps > this.stepBudgetMs) break;
+      this.inTickSteps = true;
+      try {
+        while (this.accumulator >= step - 1e-9 && !this._paused) {
+          this.accumulator -= step;
+          this.step();
+          steps++;
+          // slow steps must not make the next frame slower still: the rest is caught up over later
+          // ticks, and what a device cannot catch up at all is dropped, so its game time runs slower.
+          // The next step is expected to take as long as this tick's steps so far took on average.
+          if (bounded) {
+            const spent = this.now() - began;
+            if (spent + spent / steps > this.stepBudgetMs) break;
+          }
         }
+      } finally {
+        this.inTickSteps = false;
       }
+      if (steps > 0) this.runAfterSteps(steps * step);
       if (this.accumulator < 0) this.accumulator = 0;
       else if (this.accumulator > this.maxFrameSeconds) this.accumulator = this.maxFrameSeconds;
       // what joined since the last step starts before the frame that first shows it (a scene's
@@ -369,7 +387,23 @@ export class Director {
       this.inStep = false;
     }
     this.runPendingScene();
+    if (!this.inTickSteps) this.runAfterSteps(dt);
   }
+
+  private runAfterSteps(seconds: number): void {
+    if (this.afterStepsHooks.size === 0) return;
+    this.afterStepsSeconds = seconds;
+    this.afterStepsHooks.forEach(this.runAfterStepsHook);
+  }
+
+  private afterStepsSeconds = 0;
+  private readonly runAfterStepsHook = (t: Ticker): void => {
+    try {
+      t.tick(this.afterStepsSeconds);
+    } catch (error) {
+      reportListenerError('after steps', error);
+    }
+  };
 
   // The walkers of a step are made once, in the constructor: a step allocates nothing of its own.
   // They hand on the step's seconds from their closure rather than from a field: a number read from

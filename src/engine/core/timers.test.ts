@@ -228,6 +228,20 @@ describe('main loop', () => {
     expect(order).toEqual(['timer', 'update', 'action', 'animations', 'physics', 'render']);
   });
 
+  it('runs an after-steps ticker once per tick that stepped, with its seconds, before the render; and after a step on its own', () => {
+    const director = new Director();
+    const seen: string[] = [];
+    director.addSystem('physics', { tick: () => seen.push('step') });
+    const handle = director.afterSteps({ tick: (s) => seen.push(`after ${Math.round(s * 60)}`) });
+    director.onRender(() => seen.push('render'));
+    director.tick(3 / 60);
+    director.tick(0);
+    director.step();
+    handle.off();
+    director.tick(1 / 60);
+    expect(seen).toEqual(['step', 'step', 'step', 'after 3', 'render', 'render', 'step', 'after 1', 'step', 'render']);
+  });
+
   it('raises hide and show once per change', () => {
     const director = new Director();
     const seen: string[] = [];
