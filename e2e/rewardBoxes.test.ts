@@ -133,8 +133,10 @@ describe('reward boxes in a real browser against the real server', () => {
       await game.tap(`${POPUPS} > RewardBox > button`);
       const claim = `${POPUPS} > BossBoxLayer > di`;
       await game.waitFor(() => game.node(`${POPUPS} > BossBoxLayer`), (n) => n?.active === true, 10_000);
+      await game.waitStill(`${claim} > tgRow > tgButton`);
       await game.tap(`${claim} > tgRow > tgButton`);
-      await game.page.waitForTimeout(400);
+      await game.waitFor(() => game.node(`${claim} > tgRow > tgButton > checkmark`), (n) => n?.active === true, 3_000);
+      await game.waitFrames(2);
       await game.screenshot('reward-boss-box-claim');
       const diamonds = await game.read<number>('game.superGold');
       await game.tap(`${claim} > lingquButton`);

@@ -66,6 +66,19 @@ export class GamePage {
     return value;
   }
 
+  /** Waits till the node's box holds still over two frames: a popup's opening clip moves what a tap aims at. */
+  async waitStill(path: string, timeoutMs = 5_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    let last = JSON.stringify((await this.mustNode(path)).rect);
+    for (;;) {
+      await this.waitFrames(2);
+      const now = JSON.stringify((await this.mustNode(path)).rect);
+      if (now === last) return;
+      if (Date.now() > until) throw new Error(`node "${path}" never held still; last box ${now}`);
+      last = now;
+    }
+  }
+
   /** The centre of a visible, active node on the page. */
   private async centreOf(path: string): Promise<{ x: number; y: number }> {
     const found = await this.mustNode(path);
