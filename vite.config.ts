@@ -19,8 +19,7 @@ const ENVIRONMENT_LOADERS = /[\\/]pixi\.js[\\/]lib[\\/]environment-(browser|webw
 // leaves out its graphics adaptor and its stencil pipe, which bring the graphics in. Sprite masks are
 // not registered, so no renderer needs their pipe, which brings the filters in.
 const RENDERER_LISTS = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/](canvas[\\/]CanvasRenderer|shared[\\/]system[\\/]SharedSystems)\.mjs$/;
-const UNUSED_PARTS = 'CanvasGraphicsAdaptor|CanvasStencilMaskPipe|AlphaMaskPipe';
-const UNUSED_PART_LINES = [new RegExp(`^import \\{ (${UNUSED_PARTS}) \\} from .*$`, 'gm'), new RegExp(`^\\s*(${UNUSED_PARTS}),?$`, 'gm')];
+const UNUSED_PARTS = ['CanvasGraphicsAdaptor', 'CanvasStencilMaskPipe', 'AlphaMaskPipe'];
 // The renderer's scheduler (which times pixi's own garbage collection) runs on pixi's ticker, a
 // second animation-frame loop beside the game's; run from the renderer's own pre-render step it
 // keeps the same timing whenever a frame is drawn, and the ticker stays out of the build.
@@ -30,15 +29,26 @@ const SCHEDULER_TICKER = [
   [/\binit\(\) \{\s*Ticker\.system\.add\(this\._update, this\);\s*\}/, 'prerender() { this._update(); }'],
   [/\s*Ticker\.system\.remove\(this\._update, this\);/, ''],
 ] as const;
+/**
+ * A pixi module without the named parts: each one's import line and its entry in the module's lists
+ * are cut. Null when pixi changed shape: nothing was cut, or a name is still there.
+ */
+function withoutParts(code: string, names: readonly string[]): string | null {
+  const any = names.join('|');
+  const kept = code
+    .replace(new RegExp(`^import \\{ (${any}) \\} from .*$`, 'gm'), '')
+    .replace(new RegExp(`^\\s*(${any}),?$`, 'gm'), '');
+  return kept === code || new RegExp(any).test(kept) ? null : kept;
+}
+
 const unusedRegistrations: Plugin = {
   name: 'unused-registrations',
   transform(code, id) {
     if (SIDE_EFFECT_FREE.test(id)) return { code, moduleSideEffects: false };
     if (RENDERER_LISTS.test(id)) {
-      let kept = code;
-      for (const pattern of UNUSED_PART_LINES) kept = kept.replace(pattern, '');
-      if (new RegExp(UNUSED_PARTS).test(kept) || kept === code) this.warn(`pixi's renderer lists changed shape: ${id}`);
-      return { code: kept, map: null };
+      const kept = withoutParts(code, UNUSED_PARTS);
+      if (kept === null) this.warn(`pixi's renderer lists changed shape: ${id}`);
+      return { code: kept ?? code, map: null };
     }
     if (SCHEDULER.test(id)) {
       const kept = SCHEDULER_TICKER.reduce((text, [pattern, put]) => text.replace(pattern, put), code);
@@ -57,14 +67,14 @@ const unusedRegistrations: Plugin = {
 // Reading pictures back from the renderer serves only the review gallery, which the player build
 // does not carry.
 const SHARED_SYSTEMS = /[\\/]pixi\.js[\\/]lib[\\/]rendering[\\/]renderers[\\/]shared[\\/]system[\\/]SharedSystems\.mjs$/;
-const READ_BACK_LINES = [/^import \{ (ExtractSystem|GenerateTextureSystem) \} from .*$/gm, /^\s*(ExtractSystem|GenerateTextureSystem),?$/gm];
+const READ_BACK_PARTS = ['ExtractSystem', 'GenerateTextureSystem'];
 const noReadBack: Plugin = {
   name: 'no-read-back',
   transform(code, id) {
     if (!SHARED_SYSTEMS.test(id)) return null;
-    const kept = READ_BACK_LINES.reduce((text, pattern) => text.replace(pattern, ''), code);
-    if (/ExtractSystem|GenerateTextureSystem/.test(kept)) this.warn(`pixi's shared systems changed shape: ${id}`);
-    return { code: kept, map: null };
+    const kept = withoutParts(code, READ_BACK_PARTS);
+    if (kept === null) this.warn(`pixi's shared systems changed shape: ${id}`);
+    return { code: kept ?? code, map: null };
   },
 };
 
