@@ -1,6 +1,7 @@
 // The tutorial as a player plays it: the taps of each guide script, following the finger.
 import { expect } from 'vitest';
 
+import { fightOn, sweep } from './blade';
 import type { GamePage } from './GamePage';
 
 const POPUPS = 'Canvas > ErjiLayerNode';
@@ -94,11 +95,16 @@ export const SCRIPTS: ReadonlyArray<(game: GamePage, shot: string) => Promise<vo
   },
   // the boss's hit leads to the train upgrade, which offers the sign-in when the train screen closes
   async (game, shot) => {
-    // a reload ends the boss fight; the next won stage brings the next challenge
+    // a reload ends the boss fight; the next won stage brings the next challenge. One hero alone may
+    // barely hold that stage, or lose the train, so the player fights on with the blade, as one would.
     const next = await game.waitFor(async () => {
       if (await active(game, 'Canvas > guide15')) return 'guided';
-      const ready = (await game.read<number>('game.bossCount')) > 0 && !(await game.read<boolean>('game.isFightBoss')) && !(await game.read<boolean>('game.isTrainRun'));
-      return ready ? 'challenge' : null;
+      if (await game.read<boolean>('game.isFightBoss')) return null;
+      const ready = (await game.read<number>('game.bossCount')) > 0 && !(await game.read<boolean>('game.isTrainRun'));
+      if (ready) return 'challenge';
+      await sweep(game);
+      await fightOn(game);
+      return null;
     }, (v) => v !== null, 240_000);
     if (next === 'challenge') {
       await game.tap(BOSS_BUTTON);
