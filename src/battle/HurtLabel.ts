@@ -1,5 +1,5 @@
 import { Utils } from '../core/Utils';
-import { Component, FrameAnimation, Label, NodePool, type Node, type Prefab } from '../engine';
+import { Component, FrameAnimation, instantiate, Label, type Node, type Prefab } from '../engine';
 
 /** Font and size of a damage number by hit kind. */
 export const HIT_STYLE: Readonly<Record<number, { font: 'font1' | 'font2'; size: number }>> = {
@@ -9,15 +9,24 @@ export const HIT_STYLE: Readonly<Record<number, { font: 'font1' | 'font2'; size:
   4: { font: 'font2', size: 50 },
 };
 
-const pools = new WeakMap<Prefab, NodePool>();
-const ownPool = new WeakMap<Node, NodePool>();
+/** finished numbers by prefab, left where they were in their layer */
+const parked = new WeakMap<Prefab, Node[]>();
+const parkedIn = new WeakMap<Node, Node[]>();
 
-/** A damage number from its prefab, reused once an earlier one has finished. */
+/**
+ * A damage number from its prefab: a finished one where there is one, still in its layer, which
+ * then keeps its place there (numbers come and go every few frames, and each change of the layer's
+ * children rebuilds its draw list).
+ */
 export function takeHurtLabel(prefab: Prefab): Node {
-  let pool = pools.get(prefab);
-  if (!pool) pools.set(prefab, (pool = new NodePool(prefab)));
-  const node = pool.getNode();
-  ownPool.set(node, pool);
+  let list = parked.get(prefab);
+  if (!list) parked.set(prefab, (list = []));
+  let node = list.pop();
+  while (node && !node.isValid) node = list.pop();
+  if (!node) {
+    node = instantiate(prefab);
+    parkedIn.set(node, list);
+  }
   return node;
 }
 
@@ -43,9 +52,14 @@ export class HurtLabel extends Component {
     this.getComponentInChildren(FrameAnimation)?.play(`HurtLabel${flight}`);
   }
 
+  /** Parks the number unseen in its layer for the next hit. */
   private release(): void {
-    const pool = ownPool.get(this.node);
-    if (pool) pool.put(this.node);
-    else this.node.destroy();
+    const list = parkedIn.get(this.node);
+    if (!list) {
+      this.node.destroy();
+      return;
+    }
+    if (this.label) this.label.node.opacity = 0;
+    if (!list.includes(this.node)) list.push(this.node);
   }
 }

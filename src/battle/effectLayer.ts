@@ -36,12 +36,15 @@ export function canvasPointOf(node: Node): { x: number; y: number } {
   return { x: world.x - size.width / 2, y: world.y - size.height / 2 };
 }
 
-/** Puts a fresh instance of `prefab` under the popup root (or `layer` of the canvas) at a canvas point. */
+/**
+ * Puts a fresh instance of `prefab` under the popup root (or `layer` of the canvas) at a canvas point;
+ * a node already in that layer keeps its place in the draw order.
+ */
 export function placeOnPopupLayer(node: Node | Prefab, at: { x: number; y: number }, zIndex?: number, layerName?: string): Node | null {
   const layer = layerName ? canvasNode()?.getChildByName(layerName) ?? null : popupLayer();
   if (!layer) return null;
   const made = isPrefab(node) ? instantiate(node) : node;
-  layer.addChild(made);
+  if (made.parent !== layer) layer.addChild(made);
   if (zIndex !== undefined) made.zIndex = zIndex;
   made.setPosition(at.x, at.y);
   return made;
