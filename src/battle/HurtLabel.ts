@@ -1,5 +1,6 @@
 import { Utils } from '../core/Utils';
-import { Component, FrameAnimation, instantiate, Label, type Node, type Prefab } from '../engine';
+import { Component, FrameAnimation, Label } from '../engine';
+import { parkEffect } from './effectLayer';
 
 /** Font and size of a damage number by hit kind. */
 export const HIT_STYLE: Readonly<Record<number, { font: 'font1' | 'font2'; size: number }>> = {
@@ -9,27 +10,6 @@ export const HIT_STYLE: Readonly<Record<number, { font: 'font1' | 'font2'; size:
   4: { font: 'font2', size: 50 },
 };
 
-/** finished numbers by prefab, left where they were in their layer */
-const parked = new WeakMap<Prefab, Node[]>();
-const parkedIn = new WeakMap<Node, Node[]>();
-
-/**
- * A damage number from its prefab: a finished one where there is one, still in its layer, which
- * then keeps its place there (numbers come and go every few frames, and each change of the layer's
- * children rebuilds its draw list).
- */
-export function takeHurtLabel(prefab: Prefab): Node {
-  let list = parked.get(prefab);
-  if (!list) parked.set(prefab, (list = []));
-  let node = list.pop();
-  while (node && !node.isValid) node = list.pop();
-  if (!node) {
-    node = instantiate(prefab);
-    parkedIn.set(node, list);
-  }
-  return node;
-}
-
 /** A damage number: the text in the font of its hit kind, one of three flights, then gone. */
 export class HurtLabel extends Component {
   label: Label | null = null;
@@ -38,7 +18,7 @@ export class HurtLabel extends Component {
 
   onLoad(): void {
     // the flight runs on the label below the root, which stays where the hit landed
-    this.getComponentInChildren(FrameAnimation)?.node.on('finished', () => this.release());
+    this.getComponentInChildren(FrameAnimation)?.node.on('finished', () => parkEffect(this.node));
   }
 
   init(kind: number, text: string): void {
@@ -50,16 +30,5 @@ export class HurtLabel extends Component {
     }
     const flight = Number(Utils.getRandom(1, 3));
     this.getComponentInChildren(FrameAnimation)?.play(`HurtLabel${flight}`);
-  }
-
-  /** Parks the number unseen in its layer for the next hit. */
-  private release(): void {
-    const list = parkedIn.get(this.node);
-    if (!list) {
-      this.node.destroy();
-      return;
-    }
-    if (this.label) this.label.node.opacity = 0;
-    if (!list.includes(this.node)) list.push(this.node);
   }
 }

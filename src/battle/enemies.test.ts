@@ -49,22 +49,24 @@ describe('an enemy actor', () => {
     expect(f.game.find('Canvas > effectLayer')!.children.map((c) => c.name)).toContain('HurtLabel');
   });
 
-  it('leaves a finished damage number unseen in the effect layer, where the next hit shows it again', async () => {
+  it.each([
+    ['a damage number', 'HurtLabel', 1],
+    ['the death puff', 'EnemyDeath', 1e6],
+  ] as const)('leaves %s unseen in the effect layer once finished, where the next one shows again', async (_, name, damage) => {
     const spawn = await quietField();
-    const hp = hpOf(spawn(1, 300));
     const layer = f.game.find('Canvas > effectLayer')!;
-    hp.hurtCallBack(1, 1);
+    hpOf(spawn(1, 300)).hurtCallBack(1, damage);
     await f.run(0.1);
-    const [number] = layer.children.filter((c) => c.name === 'HurtLabel');
-    await f.run(1.2);
+    const [effect] = layer.children.filter((c) => c.name === name);
+    await f.run(1.5);
     const children = layer.children;
-    expect(children).toContain(number);
-    expect(number!.getChildByName('label')!.opacity).toBe(0);
-    hp.hurtCallBack(1, 1);
+    expect(children).toContain(effect);
+    expect(effect!.opacity).toBe(0);
+    hpOf(spawn(1, 300)).hurtCallBack(1, damage);
     await f.run(0.1);
     // the same list: the layer's children did not change
     expect(layer.children).toBe(children);
-    expect(number!.getChildByName('label')!.opacity).toBeGreaterThan(0);
+    expect(effect!.opacity).toBe(255);
   });
 
   it('comes back from its pool with full HP and its bar hidden until the first hit', async () => {
