@@ -1,11 +1,11 @@
 import { GameManager } from '../core/GameManager';
 import { Utils } from '../core/Utils';
 import { FrameAnimation, type Node, type ProgressBar } from '../engine';
-import { canvasPointOf, EFFECT_LAYER, loadEffectPrefab, placeOnPopupLayer } from './effectLayer';
+import { canvasPointOf, EFFECT_LAYER, loadEffectPrefab, parkEffect, placeOnPopupLayer, takeEffect } from './effectLayer';
 import { EnemyControl, EnemyType, enemyRootOf } from './EnemyControl';
 import { ActorEvent } from './events';
 import { HpComponent } from './HpComponent';
-import { HurtLabel, takeHurtLabel } from './HurtLabel';
+import { HurtLabel } from './HurtLabel';
 
 /** Seconds an enemy ignores further blade hits after one. */
 export const TOUCH_COOL_DOWN = 0.2;
@@ -66,10 +66,10 @@ export class EnemyHp extends HpComponent {
     loadEffectPrefab('HurtLabel', (prefab) => {
       // a number made for an actor that has left the scene is never shown
       if (prefab && inScene(root)) {
-        const label = takeHurtLabel(prefab);
+        const label = takeEffect(prefab);
         if (placeOnPopupLayer(label, canvasPointOf(root), undefined, EFFECT_LAYER)) {
           label.getComponent(HurtLabel)?.init(kind, '-' + Utils.numberUnitChange(amount));
-        }
+        } else parkEffect(label);
       }
       this.updateBar();
       // the death must not hang on a damage number that failed to load
@@ -85,12 +85,12 @@ export class EnemyHp extends HpComponent {
     loadEffectPrefab('EnemyDeath', (prefab) => {
       // the first death returns the actor to its pool, so later killing hits find it gone
       if (!prefab || !inScene(root)) return;
-      const effect = placeOnPopupLayer(prefab, canvasPointOf(root), undefined, EFFECT_LAYER);
-      const anim = effect?.getComponentInChildren(FrameAnimation);
-      if (effect && anim) {
-        anim.node.once('finished', () => effect.destroy());
+      const effect = takeEffect(prefab);
+      const anim = effect.getComponentInChildren(FrameAnimation);
+      if (placeOnPopupLayer(effect, canvasPointOf(root), undefined, EFFECT_LAYER) && anim) {
+        anim.node.once('finished', () => parkEffect(effect));
         anim.play();
-      } else effect?.destroy();
+      } else parkEffect(effect);
       root.emit(ActorEvent.DEATH);
     });
   }

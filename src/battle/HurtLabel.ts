@@ -1,5 +1,6 @@
 import { Utils } from '../core/Utils';
-import { Component, FrameAnimation, Label, NodePool, type Node, type Prefab } from '../engine';
+import { Component, FrameAnimation, Label } from '../engine';
+import { parkEffect } from './effectLayer';
 
 /** Font and size of a damage number by hit kind. */
 export const HIT_STYLE: Readonly<Record<number, { font: 'font1' | 'font2'; size: number }>> = {
@@ -9,18 +10,6 @@ export const HIT_STYLE: Readonly<Record<number, { font: 'font1' | 'font2'; size:
   4: { font: 'font2', size: 50 },
 };
 
-const pools = new WeakMap<Prefab, NodePool>();
-const ownPool = new WeakMap<Node, NodePool>();
-
-/** A damage number from its prefab, reused once an earlier one has finished. */
-export function takeHurtLabel(prefab: Prefab): Node {
-  let pool = pools.get(prefab);
-  if (!pool) pools.set(prefab, (pool = new NodePool(prefab)));
-  const node = pool.getNode();
-  ownPool.set(node, pool);
-  return node;
-}
-
 /** A damage number: the text in the font of its hit kind, one of three flights, then gone. */
 export class HurtLabel extends Component {
   label: Label | null = null;
@@ -29,7 +18,7 @@ export class HurtLabel extends Component {
 
   onLoad(): void {
     // the flight runs on the label below the root, which stays where the hit landed
-    this.getComponentInChildren(FrameAnimation)?.node.on('finished', () => this.release());
+    this.getComponentInChildren(FrameAnimation)?.node.on('finished', () => parkEffect(this.node));
   }
 
   init(kind: number, text: string): void {
@@ -41,11 +30,5 @@ export class HurtLabel extends Component {
     }
     const flight = Number(Utils.getRandom(1, 3));
     this.getComponentInChildren(FrameAnimation)?.play(`HurtLabel${flight}`);
-  }
-
-  private release(): void {
-    const pool = ownPool.get(this.node);
-    if (pool) pool.put(this.node);
-    else this.node.destroy();
   }
 }

@@ -49,6 +49,26 @@ describe('an enemy actor', () => {
     expect(f.game.find('Canvas > effectLayer')!.children.map((c) => c.name)).toContain('HurtLabel');
   });
 
+  it.each([
+    ['a damage number', 'HurtLabel', 1],
+    ['the death puff', 'EnemyDeath', 1e6],
+  ] as const)('leaves %s unseen in the effect layer once finished, where the next one shows again', async (_, name, damage) => {
+    const spawn = await quietField();
+    const layer = f.game.find('Canvas > effectLayer')!;
+    hpOf(spawn(1, 300)).hurtCallBack(1, damage);
+    await f.run(0.1);
+    const [effect] = layer.children.filter((c) => c.name === name);
+    await f.run(1.5);
+    const children = layer.children;
+    expect(children).toContain(effect);
+    expect(effect!.opacity).toBe(0);
+    hpOf(spawn(1, 300)).hurtCallBack(1, damage);
+    await f.run(0.1);
+    // the same list: the layer's children did not change
+    expect(layer.children).toBe(children);
+    expect(effect!.opacity).toBe(255);
+  });
+
   it('comes back from its pool with full HP and its bar hidden until the first hit', async () => {
     const spawn = await quietField();
     const first = spawn(1, 300);

@@ -15,8 +15,17 @@ export const DAMAGE_FONTS: Readonly<Record<'font1' | 'font2', TextStyle>> = {
 
 export type DamageFont = keyof typeof DAMAGE_FONTS;
 
+/**
+ * Figures that change with nearly every hit, drawn from glyphs painted once as the damage numbers
+ * are, not repainted per text: the train's HP, in the look of the HUD's plain labels.
+ */
+export const FIGURE_FONTS: Readonly<Record<'trainHp', TextStyle>> = {
+  trainHp: { size: 22, color: 0xffffff, bold: false, align: 'center', stroke: 0x1d1a2e, strokeWidth: 4 },
+};
+
+/** The look the renderer draws a Label of font name `font` in, from glyphs; null for other labels. */
 export function damageFontStyle(font: string, size?: number): TextStyle | null {
-  const style = (DAMAGE_FONTS as Record<string, TextStyle | undefined>)[font];
+  const style = (DAMAGE_FONTS as Record<string, TextStyle | undefined>)[font] ?? (FIGURE_FONTS as Record<string, TextStyle | undefined>)[font];
   if (!style) return null;
   return size === undefined ? style : { ...style, size, strokeWidth: Math.max(3, Math.round((style.strokeWidth ?? 6) * (size / style.size))) };
 }

@@ -8,7 +8,7 @@ import { popupOpenClip, pulseClip, spinnerClip, spinnerFrame, toastClip } from '
 import { HURT_LABEL_CLIPS, hurtLabelClip } from './damageNumbers';
 import { UPGRADE_EFFECTS, upgradeClip, upgradeFrames } from './upgrades';
 
-export { DAMAGE_FONTS, damageFontStyle } from './damageNumbers';
+export { DAMAGE_FONTS, damageFontStyle, FIGURE_FONTS } from './damageNumbers';
 
 function nodeClips(): Record<string, () => NodeClip> {
   const out: Record<string, () => NodeClip> = {};

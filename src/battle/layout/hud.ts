@@ -1,4 +1,5 @@
 import type { ArtProvider } from '../../art/catalog';
+import type { FIGURE_FONTS } from '../../art/effects/damageNumbers';
 import { Sprite, type Node } from '../../engine';
 import { addHotPoint, HotPointType } from '../../platform/HotPoint';
 import { addBar, addLabel, addSkeleton, addSprite, makeNode } from '../build';
@@ -93,6 +94,8 @@ export function buildHud(canvas: Node, art: ArtProvider, game: LayoutScene): Nod
   hp.renderGroup = true;
   game.nodes.trainHPBar = addBar(hp, art, { back: 'ui.trainHp.frame', fill: 'ui.trainHp.fill' }, 420, 28);
   game.nodes.trainHPLabel = addLabel(makeNode('label', hp), '', 22);
+  // drawn from glyphs: a new figure costs no painting
+  game.nodes.trainHPLabel.fontFamily = 'trainHp' satisfies keyof typeof FIGURE_FONTS;
 
   // two rows under the counters, clear of the heroes on the upper stands and of the offers on the right
   TRAIN_SKILLS.forEach((skill, i) => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { now, setFixedNow } from '../../core/clock';
 import type { GameManager } from '../../core/GameManager';
 import { estimateTextWidth, FrameAnimation, instantiate, Label, setTextMeasurer, Sprite } from '../../engine';
+import { damageFontStyle } from '../../art/effects/damageNumbers';
 import { popupLayer } from '../effectLayer';
 import { startHeroBattle, type HeroBattle } from '../heroes/heroTestKit';
 import { BuffLayer, buffLayerPrefab } from './BuffLayer';
@@ -24,6 +25,14 @@ describe('train HP and skills', () => {
     onTrainSkillRefresh(f.main, '列车修复');
     expect(f.gm.trainHP).toBe(10000);
     expect(f.main.nodes.trainHPLabel!.string).toBe('10000/10000');
+  });
+
+  it('draws the HP figure from glyphs painted once, in the look of its label', async () => {
+    f = await startHeroBattle();
+    const label = f.main.nodes.trainHPLabel!;
+    expect(damageFontStyle(label.fontFamily, label.fontSize)).toMatchObject({
+      size: label.fontSize, color: label.color, bold: label.bold, stroke: label.outlineColor, strokeWidth: label.outlineWidth * 2,
+    });
   });
 
   it('hits landing in one step measure the HP figure once, and it shows the HP after the last', async () => {

@@ -81,7 +81,7 @@ export class GlyphText {
             const s = sprites[used] ?? this.display.addChild(new Sprite());
             s.texture = texture;
             s.position.set(x - TEXT_PADDING, y - TEXT_PADDING);
-            s.visible = true;
+            s.alpha = 1;
             used++;
           }
           x += steps[k]!;
@@ -90,7 +90,8 @@ export class GlyphText {
       this.width = layout.width;
       this.height = layout.height;
     }
-    for (let i = used; i < sprites.length; i++) sprites[i]!.visible = false;
+    // spare sprites stay in the draw list, unseen: hiding one would rebuild its render group's list
+    for (let i = used; i < sprites.length; i++) sprites[i]!.alpha = 0;
   }
 
   /** Puts the text's box with its anchor point (`ax`, `ay` of its size) at (x, y). */

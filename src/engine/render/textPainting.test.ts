@@ -75,7 +75,7 @@ const GLYPH_LOOK: TextStyle = { size: 30, color: 0xffffff, bold: true, stroke: 0
 function glyphSprites(text: string, atlas: PictureAtlas | null, family = 'font1'): Sprite[] {
   const glyphs = new GlyphText();
   glyphs.set([text], glyphFontFor(family, 30, GLYPH_LOOK, 1, atlas), 'center', 0);
-  return (glyphs.display.children as Sprite[]).filter((s) => s.visible);
+  return (glyphs.display.children as Sprite[]).filter((s) => s.visible && s.alpha > 0);
 }
 
 describe('glyph fonts', () => {
@@ -102,6 +102,21 @@ describe('glyph fonts', () => {
     const [elsewhere] = glyphSprites('7', new PictureAtlas(), 'font2');
     expect(again!.texture).toBe(one!.texture);
     expect(elsewhere!.texture.source).not.toBe(one!.texture.source);
+  });
+
+  it('keeps a shorter text\'s spare sprites in the draw list, unseen, and shows them again for a longer one', () => {
+    const glyphs = new GlyphText();
+    const font = glyphFontFor('font1', 30, GLYPH_LOOK, 1, new PictureAtlas());
+    glyphs.set(['-12.3K'], font, 'center', 0);
+    const sprites = [...glyphs.display.children];
+    glyphs.set(['-7'], font, 'center', 0);
+    expect(glyphs.display.children).toEqual(sprites);
+    // visible=false would take them out of the draw list
+    expect(sprites.every((s) => s.visible && s.renderable)).toBe(true);
+    expect(sprites.map((s) => s.alpha > 0)).toEqual([true, true, false, false, false, false]);
+    glyphs.set(['-45.6K'], font, 'center', 0);
+    expect(glyphs.display.children).toEqual(sprites);
+    expect(sprites.every((s) => s.visible && s.alpha === 1)).toBe(true);
   });
 
   it('gives each glyph a texture of its own without an atlas (the canvas renderer)', () => {
