@@ -1,8 +1,9 @@
 import { GameManager } from '../core/GameManager';
-import { instantiate, paintPicturesAhead, type NodePool, type Prefab } from '../engine';
+import { instantiate, paintFramesAhead, paintPicturesAhead, type NodePool, type Prefab } from '../engine';
 import { withPrefab } from '../platform/popups';
 import { runtime } from '../platform/runtime';
 import type { BattleScene } from './scene/BattleScene';
+import { popupRootPictures } from './train/popupFrame';
 
 /** The popup the boss button opens, in the bundle preloaded once the main scene shows. */
 const BOSS_POPUP = { bundle: 'PreErJiLayer', prefab: 'FightBoss' };
@@ -28,6 +29,7 @@ export class PoolWarmup {
    * neither paints nor uploads them: "due" till its bundle is in, "loading" while its prefab comes.
    */
   private popup: 'due' | 'loading' | Prefab | 'done' = 'due';
+  private rootAsked = false;
 
   /**
    * Each kind the stage spawns, as many in storage as one wave may bring of it, and the next boss
@@ -74,6 +76,11 @@ export class PoolWarmup {
     const g = GameManager.getInstance();
     if (g.bossCount <= 0 || g.isFightBoss) return false;
     const prefab = this.popup;
+    if (prefab === 'due' && !this.rootAsked) {
+      // the panel, the biggest picture, needs no bundle: painted and uploaded while the bundle comes
+      this.rootAsked = true;
+      paintFramesAhead(popupRootPictures(), true);
+    }
     if (prefab === 'due') {
       // its bundle comes after the main scene's first frames; asked for here, it would come sooner
       if (!runtime().assets.getBundle(BOSS_POPUP.bundle)) return false;
