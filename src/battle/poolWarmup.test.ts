@@ -64,7 +64,7 @@ describe('the pools before a wave', () => {
     expect(shown.filter((frame) => !asked.has(frame)).map((frame) => frame.name)).toEqual([]);
   });
 
-  it('asks for the popup\'s shade and panel soon while the boss popup\'s bundle is not in yet', async () => {
+  it('asks for the popup\'s shade and panel soon at the stage\'s start, before any popup\'s bundle is in', async () => {
     const wanted: string[] = [];
     setPicturesAheadSink((frame, soon) => soon && wanted.push(frame.name));
     f = await startBattle({ guideIndex: 7, stage: 1, prepare: (gm) => { gm.bossCount = 1; } });

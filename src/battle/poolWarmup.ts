@@ -36,6 +36,12 @@ export class PoolWarmup {
    * unless one is fighting. Planned at the stage's start and again after each wave has taken its own.
    */
   plan(game: BattleScene): void {
+    if (!this.rootAsked) {
+      // every popup's shade and panel, the boss popup's biggest picture: painted ahead in the
+      // stage's first spare frames, before any popup's bundle is in
+      this.rootAsked = true;
+      paintFramesAhead(popupRootPictures(), true);
+    }
     const g = GameManager.getInstance();
     const kinds = [...new Set(g.getEnemyGroup(g.currentGameIndex) ?? [])];
     this.wants = [];
@@ -76,11 +82,6 @@ export class PoolWarmup {
     const g = GameManager.getInstance();
     if (g.bossCount <= 0 || g.isFightBoss) return false;
     const prefab = this.popup;
-    if (prefab === 'due' && !this.rootAsked) {
-      // the panel, the biggest picture, needs no bundle: painted and uploaded while the bundle comes
-      this.rootAsked = true;
-      paintFramesAhead(popupRootPictures(), true);
-    }
     if (prefab === 'due') {
       // its bundle comes after the main scene's first frames; asked for here, it would come sooner
       if (!runtime().assets.getBundle(BOSS_POPUP.bundle)) return false;
