@@ -85,6 +85,8 @@ interface LongFrame { at: number; ms: number; script: number; longestScript: num
 type Recorder = {
   frames: Frame[]; longest: number; longTasks: { at: number; ms: number }[]; observer: PerformanceObserver; longTicks: LongTick[];
   longFrames: LongFrame[]; frameObserver: PerformanceObserver | null;
+  /** every tick of the start, when it began and what it cost: the boss popup's opening is picked from them */
+  startTicks: { at: number; ms: number }[] | null;
 };
 
 /**
@@ -97,7 +99,7 @@ function installRecorder(trace: boolean): void {
   const view = () => window.__game!.read('view') as { paints: number; resolution: number };
   const rec: Recorder = { frames: [], longest: 0, longTasks: [], longTicks: [], observer: new PerformanceObserver((list) => {
     for (const e of list.getEntries()) rec.longTasks.push({ at: e.startTime, ms: e.duration });
-  }), longFrames: [], frameObserver: null };
+  }), longFrames: [], frameObserver: null, startTicks: [] };
   rec.observer.observe({ type: 'longtask' });
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     type Script = { duration: number; invoker: string; invokerType: string; sourceURL: string; sourceFunctionName: string };
@@ -128,6 +130,7 @@ function installRecorder(trace: boolean): void {
     const n = tick(s);
     const work = performance.now() - t0;
     rec.longest = Math.max(rec.longest, work);
+    rec.startTicks?.push({ at: t0, ms: work });
     if (before && work > 1000 / 60) {
       const after = view();
       rec.longTicks.push({ at: t0, ms: work, logic, paints: after.paints - before.paints, resolution: after.resolution });
@@ -262,6 +265,8 @@ interface BrowserFigures {
     longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number }; longTicks: LongTick[]; longTasks: { at: number; ms: number }[];
     /** the most script any frame ran: its tick, or all its script where the browser reports long frames */
     longestScript: number; longFrames: LongFrame[] | null;
+    /** the boss popup's first opening: the longest tick from the tap till the bench sees it shown */
+    popupOpening: number;
   };
 }
 
@@ -288,8 +293,10 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => heroes.every((h) => c.includes(h)), 20_000);
     await game.waitFor(() => game.node(`${BOSS_BUTTON} > fire`), (n) => n?.active === true, 5_000);
     if (bossAfterMs > 0) await page.waitForTimeout(bossAfterMs);
+    const tappedAt = await page.evaluate(() => performance.now());
     await game.tap(BOSS_BUTTON);
     await game.waitFor(() => game.node('Canvas > ErjiLayerNode > FightBoss'), (n) => n?.active === true, 10_000);
+    const shownAt = await page.evaluate(() => performance.now());
     await game.tap('Canvas > ErjiLayerNode > FightBoss > panel > fightButton');
     // the boss walks in beside the first full wave
     await game.waitFor(async () => (await game.node(ROLE_LAYER))?.children ?? [], (c) => c.some((n) => /^Boss\d/.test(n)), 10_000);
@@ -307,9 +314,11 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
       writeFileSync(`${startProfilePath}-${renderer}.json`, JSON.stringify(profile));
       await startCdp.detach();
     }
-    const start = await page.evaluate(() => {
+    const start = await page.evaluate((opening) => {
       const rec = (window as unknown as { benchRecorder: Recorder }).benchRecorder;
       rec.observer.disconnect();
+      const popupOpening = Math.max(0, ...rec.startTicks!.filter((t) => t.at >= opening.from && t.at <= opening.to).map((t) => t.ms));
+      rec.startTicks = null;
       rec.frameObserver?.disconnect();
       const longFrames = rec.frameObserver ? rec.longFrames : null;
       return {
@@ -320,8 +329,9 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
         longestTick: rec.longest,
         longestTask: Math.max(0, ...rec.longTasks.map((t) => t.ms)),
         synthesis: window.__game!.read('audio.synthesis') as { clips: number; longestMs: number },
+        popupOpening,
       };
-    });
+    }, { from: tappedAt, to: shownAt });
     const normal = await alternate(page);
     // the canvas renderer makes no WebGL calls
     const gl = renderer === 'webgl'
@@ -405,6 +415,7 @@ for (const [renderer, { normal, gl, throttled, start }] of measured) {
   console.log(`battle start (main scene to boss fight): longest frame's script ${ms(start.longestScript)} (longest tick ${ms(start.longestTick)}), `
     + `longest task ${ms(start.longestTask)} (script and the browser's own drawing), `
     + `${start.synthesis.clips} sounds made on the main thread, the longest in ${ms(start.synthesis.longestMs)}`);
+  console.log(`  of it, the boss popup's first opening (from the tap till it shows): longest tick ${ms(start.popupOpening)}`);
   if (!start.longFrames) console.log('  (this browser reports no long animation frames: the script figure is the longest tick alone)');
   if (startTrace) {
     for (const f of start.longFrames ?? []) console.log(`  long frame at ${f.at.toFixed(0)} ms: ${ms(f.ms)}, script ${ms(f.script)} (longest entry ${ms(f.longestScript)}: ${f.what}), the browser's own ${ms(f.ms - f.script)}`);

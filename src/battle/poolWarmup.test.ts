@@ -4,6 +4,7 @@ import { Skeleton, Sprite, setPicturesAheadSink, type SpriteFrame } from '../eng
 import { battlePlatform } from './platform';
 import { startHeroBattle } from './heroes/heroTestKit';
 import { startBattle, type BattleFixture } from './testBattle';
+import { popupRootPictures } from './train/popupFrame';
 
 let f: BattleFixture;
 afterEach(() => {
@@ -61,6 +62,14 @@ describe('the pools before a wave', () => {
     const shown = popup.getComponentsInChildren(Sprite).flatMap((s) => (s.node.activeInHierarchy && s.spriteFrame ? [s.spriteFrame] : []));
     expect(shown.map((frame) => frame.name)).toContain('bossImg4');
     expect(shown.filter((frame) => !asked.has(frame)).map((frame) => frame.name)).toEqual([]);
+  });
+
+  it('asks for the popup\'s shade and panel soon at the stage\'s start, before any popup\'s bundle is in', async () => {
+    const wanted: string[] = [];
+    setPicturesAheadSink((frame, soon) => soon && wanted.push(frame.name));
+    f = await startBattle({ guideIndex: 7, stage: 1, prepare: (gm) => { gm.bossCount = 1; } });
+    await f.run(0.5);
+    expect(wanted).toEqual(popupRootPictures().map((frame) => frame!.name));
   });
 
   it('builds no second boss while one is fighting', async () => {

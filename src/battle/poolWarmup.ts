@@ -1,8 +1,9 @@
 import { GameManager } from '../core/GameManager';
-import { instantiate, paintPicturesAhead, type NodePool, type Prefab } from '../engine';
+import { instantiate, paintFramesAhead, paintPicturesAhead, type NodePool, type Prefab } from '../engine';
 import { withPrefab } from '../platform/popups';
 import { runtime } from '../platform/runtime';
 import type { BattleScene } from './scene/BattleScene';
+import { popupRootPictures } from './train/popupFrame';
 
 /** The popup the boss button opens, in the bundle preloaded once the main scene shows. */
 const BOSS_POPUP = { bundle: 'PreErJiLayer', prefab: 'FightBoss' };
@@ -28,12 +29,19 @@ export class PoolWarmup {
    * neither paints nor uploads them: "due" till its bundle is in, "loading" while its prefab comes.
    */
   private popup: 'due' | 'loading' | Prefab | 'done' = 'due';
+  private rootAsked = false;
 
   /**
    * Each kind the stage spawns, as many in storage as one wave may bring of it, and the next boss
    * unless one is fighting. Planned at the stage's start and again after each wave has taken its own.
    */
   plan(game: BattleScene): void {
+    if (!this.rootAsked) {
+      // every popup's shade and panel, the boss popup's biggest picture: painted ahead in the
+      // stage's first spare frames, before any popup's bundle is in
+      this.rootAsked = true;
+      paintFramesAhead(popupRootPictures(), true);
+    }
     const g = GameManager.getInstance();
     const kinds = [...new Set(g.getEnemyGroup(g.currentGameIndex) ?? [])];
     this.wants = [];

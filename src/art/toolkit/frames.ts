@@ -4,6 +4,8 @@ export interface FrameOptions {
   /** Texture resolution multiplier; pictures shown large on a phone want 2. */
   resolution?: number;
   version?: number;
+  /** painted at the screen's density, not twice it (see `SpriteFrame.atScreenDensity`) */
+  atScreenDensity?: boolean;
 }
 
 const frames = new Map<string, SpriteFrame>();
@@ -28,6 +30,7 @@ export function makeFrame(name: string, width: number, height: number, paint: Pa
     paint,
     version: opts.version ?? 1,
     resolution: opts.resolution ?? 2,
+    ...(opts.atScreenDensity ? { atScreenDensity: true } : {}),
   });
   frames.set(name, frame);
   return frame;

@@ -5,7 +5,8 @@ import { sized } from './naming';
 
 /**
  * Panel looks. Panels are made per size by `panelFrame(w, h, style)` (one picture per size and style,
- * named by both), never stretched, so rims and corners keep their width at every size.
+ * named by both), never stretched, so rims and corners keep their width at every size; painted at
+ * the screen's density.
  */
 export const PANEL_STYLES = {
   /** popup body: warm cream card inside a sky-blue frame */
@@ -48,7 +49,8 @@ export function paintPanel(g: DrawTarget, w: number, h: number, style: PanelStyl
 export function panelFrame(w = 600, h = 720, style: PanelStyle = 'cream'): SpriteFrame {
   const width = Math.round(w);
   const height = Math.round(h);
-  return makeFrame(sized(`ui.panel.${style}`, width, height, [600, 720]), width, height, (g) => paintPanel(g, width, height, style));
+  // rims, fills and gradients only: sharp at the screen's density, and a popup's big panel paints and uploads within a frame
+  return makeFrame(sized(`ui.panel.${style}`, width, height, [600, 720]), width, height, (g) => paintPanel(g, width, height, style), { atScreenDensity: true });
 }
 
 /** A ribbon banner across the top of a popup, with its title lettered in when given. */

@@ -1,6 +1,6 @@
 export { FINISHED, FrameAnimation } from './FrameAnimation';
 export type { AnimatedProps, NodeClip } from './NodeClip';
-export { paintPicturesAhead, setPicturesAheadSink } from './picturesAhead';
+export { paintFramesAhead, paintPicturesAhead, setPicturesAheadSink } from './picturesAhead';
 export { Skeleton } from './Skeleton';
 export type {
   PartPose,

@@ -30,3 +30,10 @@ export function paintPicturesAhead(node: Node, soon = false): void {
   }
   for (const s of node.getComponentsInChildren(Sprite)) if (s.spriteFrame) want(s.spriteFrame, soon);
 }
+
+/** Asks for pictures a node yet to be built will show (those every popup's root shows, say). */
+export function paintFramesAhead(frames: readonly (SpriteFrame | null)[], soon = false): void {
+  const want = sink;
+  if (!want) return;
+  for (const frame of frames) if (frame) want(frame, soon);
+}

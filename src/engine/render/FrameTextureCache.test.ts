@@ -209,6 +209,17 @@ describe.each([['own textures', false], ['an atlas', true]])('pictures after a c
     for (const texture of shown) expect([texture.destroyed, texture.source.resolution]).toEqual([false, 1]);
   });
 
+  it('paint a picture asked at the screen\'s density at that density, once, counted as current', () => {
+    const t = rig();
+    t.cache.setDensity(1.08);
+    const big = picture('panel', 600, 720);
+    const plain: SpriteFrame = { ...big, name: 'plain panel', atScreenDensity: true };
+    const textures = [big, plain].map((f) => t.cache.texture(f));
+    expect(textures.map((x) => [x.source.resolution, x.source.pixelWidth, x.source.pixelHeight])).toEqual([[2, 1200, 1440], [1.25, 750, 900]]);
+    const painted = t.cache.paints;
+    expect([t.cache.has(plain), t.cache.texture(plain), t.cache.paints]).toEqual([true, textures[1], painted]);
+  });
+
   it('are not repainted once freed, and one whose look changed is painted at once', () => {
     const t = rig();
     const gone = picture('gone');

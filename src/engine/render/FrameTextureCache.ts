@@ -3,7 +3,7 @@ import { CanvasSource, Texture, type Renderer } from 'pixi.js';
 import type { DrawTarget, SpriteFrame } from '../ui/Painter';
 import { PictureAtlas, sized, type Slot } from './pictureAtlas';
 import { paintPicture, pictureBox, pictureCanvas, takePaintedAhead } from './picturePainting';
-import { pictureResolution } from './pictureResolution';
+import { frameResolution, pictureResolution } from './pictureResolution';
 
 interface CachedFrame {
   frame: SpriteFrame;
@@ -392,7 +392,7 @@ export class FrameTextureCache {
   has(frame: SpriteFrame, grey = false): boolean {
     const cached = (grey ? this.greyEntries : this.entries).get(frame);
     return !!cached && cached.version === frame.version && !cached.texture.destroyed
-      && cached.wanted === pictureResolution(frame.resolution ?? 2, this.density).resolution;
+      && cached.wanted === frameResolution(frame, this.density);
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '../ui/Painter';
 import { CanvasDrawTarget } from './CanvasDrawTarget';
-import { pictureResolution } from './pictureResolution';
+import { frameResolution } from './pictureResolution';
 
 /** Largest texture side we ask for; pictures bigger than this at their resolution are drawn coarser. */
 const maxTextureSide = 4096;
@@ -9,7 +9,7 @@ const maxTextureSide = 4096;
 export function pictureBox(frame: SpriteFrame, density: number): { width: number; height: number; wanted: number; resolution: number } {
   const width = Math.ceil(frame.width);
   const height = Math.ceil(frame.height);
-  const wanted = pictureResolution(frame.resolution ?? 2, density).resolution;
+  const wanted = frameResolution(frame, density);
   return { width, height, wanted, resolution: Math.min(wanted, maxTextureSide / Math.max(width, height, 1)) };
 }
 

@@ -79,6 +79,11 @@ export interface SpriteFrame {
   readonly version?: number;
   /** Texture resolution multiplier for crisp scaling; 2 by default. */
   readonly resolution?: number;
+  /**
+   * Painted at the screen's density, not twice it: for big pictures of smooth shapes, which the
+   * canvas smooths as it paints, so that painting and uploading them cost a quarter.
+   */
+  readonly atScreenDensity?: boolean;
 }
 
 /** A named set of frames, looked up by frame name (portraits by headshot id, icons, ...). */
