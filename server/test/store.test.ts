@@ -214,25 +214,6 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
   });
 });
 
-describe('PostgreSQL store whose writer thread stops', () => {
-  it('answers the writes under way with an error, and writes the later ones from the request thread', async () => {
-    const db = testDatabase('postgres');
-    const store = await db.open();
-    try {
-      const { id } = await newAccount(store, 'a');
-      expect(await store.replaceRecord({ id, record: Buffer.from('{"v":2}'), now: 2000 })).toBe(2);
-      const worker = (store as unknown as { writer: { worker: { terminate(): Promise<number> } } }).writer.worker;
-      const underWay = store.replaceRecord({ id, record: Buffer.from('{"v":3}'), now: 3000 });
-      await worker.terminate();
-      await expect(underWay).rejects.toThrow();
-      expect(await store.replaceRecord({ id, record: Buffer.from('{"v":4}'), now: 4000 })).toBe(3);
-      expect(await store.getAccount(id)).toMatchObject({ record: '{"v":4}', revision: 3 });
-    } finally {
-      await db.cleanup();
-    }
-  });
-});
-
 describe('SQLite store writing without a writer thread', () => {
   it('keeps the same snapshots', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'store-test-'));

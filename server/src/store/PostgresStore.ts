@@ -1,15 +1,21 @@
 // The store in PostgreSQL, for more players than one machine serves: any number of server
 // instances can share it.
-import type pg from 'pg';
+import pg from 'pg';
 import { MIGRATIONS, type MigrationDb } from './migrations';
-import { createPool, type PostgresPoolOptions } from './postgresPool';
-import { PostgresRecordWrites, RECORD_WRITE_LANES } from './postgresRecordWrites';
-import { PostgresWriterThread } from './postgresWriter';
+import { PostgresRecordWrites } from './postgresRecordWrites';
 import {
   REVOKED_TOKENS_KEPT, toAccount,
   type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
   type SetAsideInput, type SettingRow, type SnapshotRow, type Store, type TokenRow,
 } from './Store';
+
+const INT8_OID = 20;
+
+// BIGINT columns hold milliseconds and revisions, all far below 2^53.
+const types = {
+  getTypeParser: ((oid: number, format?: string) =>
+    oid === INT8_OID ? (value: string) => Number(value) : pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser,
+};
 
 
 const ACCOUNT_COLUMNS = 'id, channel, external_id, record, revision, created_at, updated_at, last_daily_reset';
@@ -25,11 +31,6 @@ export interface PostgresStoreOptions {
   /** Schema holding the tables; created if missing. Empty: the connection's default. */
   schema?: string;
   maxConnections?: number;
-  /**
-   * Record writes from a thread of their own (on by default), with a connection for each of its
-   * write lanes besides `maxConnections`.
-   */
-  writerThread?: boolean;
 }
 
 export class PostgresStore implements Store {
@@ -37,16 +38,18 @@ export class PostgresStore implements Store {
   private readonly pool: pg.Pool;
   private readonly schema: string;
   private readonly recordWrites: PostgresRecordWrites;
-  private readonly poolOptions: PostgresPoolOptions;
-  private readonly useWriter: boolean;
-  private writer: PostgresWriterThread | undefined;
 
   constructor(options: PostgresStoreOptions) {
     this.schema = options.schema ?? '';
     if (this.schema && !/^[a-z_][a-z0-9_]{0,62}$/.test(this.schema)) throw new Error('invalid schema name');
-    this.poolOptions = { url: options.url, schema: this.schema, max: options.maxConnections ?? 10 };
-    this.pool = createPool(this.poolOptions);
-    this.useWriter = options.writerThread ?? true;
+    this.pool = new pg.Pool({
+      connectionString: options.url,
+      max: options.maxConnections ?? 10,
+      types,
+      ...(this.schema ? { options: `-c search_path=${this.schema}` } : {}),
+    });
+    // An idle connection that breaks must not bring the process down; the next query reconnects.
+    this.pool.on('error', (error) => console.error('postgres: idle connection failed:', error.message));
     this.recordWrites = new PostgresRecordWrites(this.pool);
   }
 
@@ -97,10 +100,6 @@ export class PostgresStore implements Store {
     } finally {
       client.release();
     }
-    if (this.useWriter && !this.writer) {
-      this.writer = new PostgresWriterThread({ ...this.poolOptions, max: RECORD_WRITE_LANES }, this.recordWrites);
-      await this.writer.started;
-    }
   }
 
   async ping(): Promise<void> {
@@ -108,9 +107,6 @@ export class PostgresStore implements Store {
   }
 
   async close(): Promise<void> {
-    const writer = this.writer;
-    this.writer = undefined;
-    await writer?.close();
     await this.pool.end();
   }
 
@@ -146,7 +142,7 @@ export class PostgresStore implements Store {
   }
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
-    return (this.writer ?? this.recordWrites).replace(input);
+    return this.recordWrites.replace(input);
   }
 
   async listSnapshots(accountId: number): Promise<SnapshotRow[]> {
