@@ -13,11 +13,11 @@ interface Watched {
 export class RequestDeadlines {
   private readonly watched = new Map<Socket, Watched>();
   private sweeper: NodeJS.Timeout | undefined;
-  /** A request is cut between its time-out and a tenth later (at most 1 s later). */
+  /** A request is cut between its time-out and a tenth later, at most 100 ms later. */
   private readonly period: number;
 
   constructor(private readonly timeoutMs: number) {
-    this.period = Math.max(10, Math.min(1000, Math.floor(timeoutMs / 10)));
+    this.period = Math.max(10, Math.min(100, Math.floor(timeoutMs / 10)));
   }
 
   watch(request: IncomingMessage): void {
