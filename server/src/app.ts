@@ -12,6 +12,7 @@ import { healthRoutes } from './routes/health';
 import { settingRoutes } from './routes/settings';
 import { signInRoutes } from './routes/signIn';
 import { serveClient } from './staticClient';
+import { RequestDeadlines } from './requestDeadlines';
 import { openStore } from './store/openStore';
 import type { Store } from './store/Store';
 import { UploadChecks } from './uploadChecks';
@@ -75,14 +76,12 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
   // Node checks the request time-out only every 30 s, and a body that trickles in keeps the idle
   // timer from firing: each request gets its own deadline for arriving whole.
   if (config.requestTimeoutMs > 0) {
-    app.addHook('onRequest', (request, reply, done) => {
-      const deadline = setTimeout(() => {
-        if (!request.raw.complete) request.raw.socket.destroy();
-      }, config.requestTimeoutMs);
-      deadline.unref();
-      reply.raw.once('close', () => clearTimeout(deadline));
+    const deadlines = new RequestDeadlines(config.requestTimeoutMs);
+    app.addHook('onRequest', (request, _reply, done) => {
+      deadlines.watch(request.raw);
       done();
     });
+    app.addHook('onClose', async () => deadlines.close());
   }
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

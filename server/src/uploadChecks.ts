@@ -3,12 +3,15 @@
 // memo of valid texts then knows them. Until a thread has started, and after one fails, its
 // checks run on this thread, so no upload waits for a thread.
 import { Worker } from 'node:worker_threads';
+import { ByteRing } from './byteRing';
 import { createValidTextMemo } from '../../src/core/record/schema';
 import { checkRecord, checkUpload, type UploadCheck } from './uploadCheck';
 
 interface Job {
   bytes: Buffer;
   now: number;
+  /** Where its copy in the ring ends; -1 when it went in the message. */
+  end: number;
   resolve: (check: UploadCheck) => void;
 }
 
@@ -20,7 +23,11 @@ interface Lane {
   settle: () => void;
   waiting: Map<number, Job>;
   outbox: unknown[][];
+  ring: ByteRing;
 }
+
+/** Bodies on their way to one thread; one that finds no room goes in its message instead. */
+const RING_BYTES = 1024 * 1024;
 
 export interface UploadChecksOptions {
   threads: number;
@@ -45,9 +52,10 @@ export class UploadChecks {
     const lane = lanes[spread(key) % lanes.length]!;
     if (!lane.worker || !lane.ready) return Promise.resolve(this.here(bytes, now));
     const id = this.nextId++;
+    const start = lane.ring.put(bytes);
     return new Promise((resolve) => {
-      lane.waiting.set(id, { bytes, now, resolve });
-      lane.outbox.push([id, bytes, now]);
+      lane.waiting.set(id, { bytes, now, end: start < 0 ? -1 : start + bytes.byteLength, resolve });
+      lane.outbox.push(start < 0 ? [id, bytes, now] : [id, start % lane.ring.size, bytes.byteLength, now]);
       // The bodies of one turn of the event loop go out as one message.
       if (lane.outbox.length === 1) setImmediate(() => this.send(lane));
     });
@@ -81,10 +89,11 @@ export class UploadChecks {
   private spawn(): Lane[] {
     const memoChars = Math.floor(this.options.memoChars / Math.max(1, this.options.threads));
     this.lanes = Array.from({ length: this.options.threads }, () => {
-      const worker = new Worker(new URL('./uploadCheckThread.mjs', import.meta.url), { workerData: { memoChars } });
+      const ring = new ByteRing(RING_BYTES);
+      const worker = new Worker(new URL('./uploadCheckThread.mjs', import.meta.url), { workerData: { memoChars, ring: ring.shared } });
       let settle = () => {};
       const started = new Promise<void>((resolve) => (settle = resolve));
-      const lane: Lane = { worker, ready: false, started, settle, waiting: new Map(), outbox: [] };
+      const lane: Lane = { worker, ready: false, started, settle, waiting: new Map(), outbox: [], ring };
       worker.on('message', (answers: [number, UploadCheck | { failed: string }][] | 'ready') => {
         if (answers === 'ready') {
           lane.ready = true;
@@ -95,6 +104,7 @@ export class UploadChecks {
           const job = lane.waiting.get(id);
           if (!job) continue;
           lane.waiting.delete(id);
+          lane.ring.release(job.end);
           job.resolve('failed' in check ? this.here(job.bytes, job.now) : check);
         }
       });
@@ -118,6 +128,7 @@ export class UploadChecks {
     lane.worker = undefined;
     lane.settle();
     lane.outbox = [];
+    lane.ring.clear();
     const jobs = [...lane.waiting.values()];
     lane.waiting.clear();
     for (const job of jobs) job.resolve(this.here(job.bytes, job.now));

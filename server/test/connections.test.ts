@@ -122,4 +122,39 @@ describe('slow clients', () => {
       await db.cleanup();
     }
   });
+  it('answers a slow body that arrives in time, then cuts the next request on that connection when it does not', async () => {
+    const db = testDatabase('sqlite');
+    const app = await buildServer(testConfig({ idleTimeoutMs: 1000, requestTimeoutMs: 500 }), { store: await db.open() });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const socket = connect((app.server.address() as { port: number }).port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      const head = (length: number) => `POST /system/pellorin-information/commitAccountInformation2 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+      let received = '';
+      socket.on('data', (chunk) => { received += chunk.toString(); });
+      const closed = new Promise<number>((resolve) => socket.on('close', () => resolve(Date.now())));
+      // Four spaces 100 ms apart: whole well within the 500 ms.
+      socket.write(head(6) + '{');
+      for (let i = 0; i < 4; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        socket.write(' ');
+      }
+      socket.write('}');
+      for (let i = 0; i < 50 && !received.includes('"code"'); i++) await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(received).toMatch(/^HTTP\/1\.1 \d{3}/);
+      const second = Date.now();
+      socket.write(head(2000) + '{');
+      const drip = setInterval(() => socket.write(' '), 100);
+      const giveUp = new Promise<number>((resolve) => setTimeout(() => resolve(0), 10_000));
+      const at = await Promise.race([closed, giveUp]);
+      clearInterval(drip);
+      socket.destroy();
+      expect(at).toBeGreaterThan(0);
+      // Its own deadline, not the first request's.
+      expect(at - second).toBeGreaterThanOrEqual(450);
+    } finally {
+      await app.close();
+      await db.cleanup();
+    }
+  });
 });

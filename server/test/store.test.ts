@@ -82,6 +82,15 @@ describe.each(STORE_KINDS)('%s store', (kind) => {
     expect(await store.replaceRecord({ id: 999, record: '{}', now: 1 })).toBeUndefined();
   });
 
+  it('stores each of many records sent at once as bytes, more than the way to the writer holds', async () => {
+    const accounts = await Promise.all(Array.from({ length: 100 }, (_, i) => newAccount(store, `many-${i}`)));
+    // 100 records of 50 KB, each its own.
+    const record = (i: number) => Buffer.from(JSON.stringify({ i, notes: String.fromCharCode(0x4e00 + i).repeat(17_000) }));
+    const revisions = await Promise.all(accounts.map((a, i) => store.replaceRecord({ id: a.id, record: record(i), now: 2000 })));
+    expect(revisions).toEqual(accounts.map(() => 2));
+    for (const [i, a] of accounts.entries()) expect((await store.getAccount(a.id))?.record).toBe(record(i).toString());
+  });
+
   it('writes on an expected revision only while it is still current', async () => {
     const { id } = await newAccount(store, 'a');
     expect(await store.replaceRecord({ id, record: '{"reset":1}', now: 2, expectedRevision: 1, lastDailyReset: '2026-01-02' })).toBe(2);

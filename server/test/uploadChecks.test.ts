@@ -33,6 +33,18 @@ describe('upload checks', () => {
     expect(here.slice(2, 5)).toEqual([{ ok: false, notJson: true }, { ok: false, notJson: true }, { ok: false, reservedKey: true }]);
   });
 
+  it('answer each body its own check when more are under way than the shared ring holds', async () => {
+    checks = new UploadChecks({ threads: 1, memoChars: 1 << 20 });
+    await checks.start();
+    // 6 KB bodies, 1.8 MB in one turn: some go through the ring, the rest in the message.
+    const bodies = Array.from({ length: 300 }, (_, i) => Buffer.from(JSON.stringify({ ...newAccountRecord(i + 1), clientNotes: 'x'.repeat(6000) })));
+    const first = await Promise.all(bodies.map((b) => checks!.check(b, NOW, 't')));
+    expect(first.map((c) => c.ok && c.id)).toEqual(bodies.map((_, i) => i + 1));
+    // And once the ring has come free and wrapped round.
+    const again = await Promise.all(bodies.slice(0, 200).reverse().map((b) => checks!.check(b, NOW, 't')));
+    expect(again.map((c) => c.ok && c.id)).toEqual(bodies.slice(0, 200).reverse().map((_, i) => 200 - i));
+  });
+
   it('answer the checks under way when closed, and later ones on the request thread', async () => {
     checks = new UploadChecks({ threads: 1, memoChars: 1 << 20 });
     await checks.start();

@@ -3,6 +3,7 @@ import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
+import { ByteRing } from '../byteRing';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import {
   DAY_MS, REVOKED_TOKENS_KEPT, SNAPSHOT_DAYS, SNAPSHOT_REVISIONS, toAccount, utcDay,
@@ -90,19 +91,22 @@ const PRAGMAS = [
 /** With a writer thread, checkpoints run on a thread of their own instead of inside commits. */
 const WRITER_PRAGMAS = [...PRAGMAS, 'wal_autocheckpoint = 0'];
 const CHECKPOINT_PERIOD_MS = 25;
+/** Records on their way to the writer; one that finds no room goes in its message instead. */
+const WRITER_RING_BYTES = 4 * 1024 * 1024;
 
 /** The thread that runs record replacements, several to a transaction when they queue up. */
 class RecordWriter {
   private readonly worker: Worker;
   private readonly checkpointer: Worker;
   private readonly checkpointerExited: Promise<void>;
-  private readonly waiting = new Map<number, { resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
+  private readonly waiting = new Map<number, { end: number; resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
+  private readonly ring = new ByteRing(WRITER_RING_BYTES);
   private nextId = 1;
   private failure: Error | undefined;
 
   constructor(file: string) {
     this.worker = new Worker(new URL('./sqliteWriter.mjs', import.meta.url), {
-      workerData: { file, pragmas: WRITER_PRAGMAS, sql: RECORD_WRITE_SQL, walSizeLimit: WAL_SIZE_LIMIT_BYTES },
+      workerData: { file, pragmas: WRITER_PRAGMAS, sql: RECORD_WRITE_SQL, walSizeLimit: WAL_SIZE_LIMIT_BYTES, ring: this.ring.shared },
     });
     this.checkpointer = new Worker(new URL('./sqliteCheckpointer.mjs', import.meta.url), {
       workerData: { file, pragmas: WRITER_PRAGMAS, periodMs: CHECKPOINT_PERIOD_MS, walSizeLimit: WAL_SIZE_LIMIT_BYTES },
@@ -115,6 +119,7 @@ class RecordWriter {
         const job = this.waiting.get(answer.id);
         if (!job) continue;
         this.waiting.delete(answer.id);
+        this.ring.release(job.end);
         if (answer.error !== undefined) job.reject(new Error(answer.error));
         else job.resolve(answer.revision ?? undefined);
       }
@@ -131,11 +136,13 @@ class RecordWriter {
   replace(params: ReplaceParams, touchBefore: number | null): Promise<number | undefined> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
+    const record = params.record;
+    const start = typeof record === 'string' ? -1 : this.ring.put(record);
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
+      this.waiting.set(id, { end: start < 0 ? -1 : start + record.length, resolve, reject });
       // A flat list clones faster than an object; the writer reads it by position.
-      this.outbox.push([id, params.record, params.now, params.day, params.id, params.expected, params.tokenHash,
-        params.usedSince, params.snapshotDay, touchBefore]);
+      this.outbox.push([id, start < 0 ? record : start % this.ring.size, params.now, params.day, params.id, params.expected, params.tokenHash,
+        params.usedSince, params.snapshotDay, touchBefore, start < 0 ? -1 : record.length]);
       // The uploads of one turn of the event loop go out as one message.
       if (this.outbox.length === 1) setImmediate(this.send);
     });

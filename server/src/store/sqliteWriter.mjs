@@ -22,13 +22,16 @@ const walSize = () => {
   }
 };
 
-/** A job is [id, record, now, day, accountId, expected, tokenHash, usedSince, snapshotDay, touchBefore]. */
+/**
+ * A job is [id, record, now, day, accountId, expected, tokenHash, usedSince, snapshotDay, touchBefore,
+ * length]; with a length of 0 or more, `record` is where its bytes start in the shared ring.
+ */
 const params = { record: null, now: 0, day: null, id: 0, expected: null, tokenHash: null, usedSince: 0, snapshotDay: '' };
 const snapshotParams = { record: null, now: 0, snapshotDay: '', id: 0, revision: 0 };
 const pruneParams = { now: 0, id: 0, revision: 0 };
 
 function writeOne(job) {
-  params.record = job[1]; params.now = job[2]; params.day = job[3]; params.id = job[4]; params.expected = job[5];
+  params.record = job[10] >= 0 ? new Uint8Array(workerData.ring, job[1], job[10]) : job[1]; params.now = job[2]; params.day = job[3]; params.id = job[4]; params.expected = job[5];
   params.tokenHash = job[6]; params.usedSince = job[7]; params.snapshotDay = job[8];
   // all(), not get(): a RETURNING statement left unfinished keeps its write open.
   const row = replace.all(params)[0];
