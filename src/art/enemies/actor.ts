@@ -2,7 +2,7 @@ import type { SkeletonData } from '../../engine/anim/SkeletonData';
 import type { DrawTarget } from '../../engine/ui/Painter';
 import { defineSkeleton, groundShadow, glow, WHITE, lighten, LINE, ink, progress, ease, type PoseWriter } from '../toolkit';
 import type { FamilyRig, MonsterLook, PutPose } from './look';
-import { buildPart, toPartPose, type PartDef } from './rig';
+import { buildPart, PartPoses, type PartDef } from './rig';
 import { slimeRig } from './families/slime';
 import { mushroomRig } from './families/mushroom';
 import { batRig } from './families/bat';
@@ -58,7 +58,14 @@ export function buildMonster(name: string, look: MonsterLook): MonsterActor {
     defs.push({ name: 'shot', w: 56, h: 50, ax: 0.5, ay: 0.5, x: rig.muzzle.x, y: rig.muzzle.y, z: 20, visible: false, paint: shotPainter(look) });
   }
   const parts = defs.map((d) => buildPart(name, s, d));
-  const bridge = (set: PoseWriter): PutPose => (part, p, extra) => set(part, toPartPose(p, s, extra));
+  // one writer per monster kind, pointed at the pose being sampled: no closure per pose
+  const records = new PartPoses();
+  let sink: PoseWriter | null = null;
+  const put: PutPose = (part, p, extra) => sink!(part, records.scaled(part, p, s, extra));
+  const bridge = (set: PoseWriter): PutPose => {
+    sink = set;
+    return put;
+  };
   const strikeAt = rig.strikeAt;
   const damageAt = ranged ? strikeAt + SHOT_FLIGHT : strikeAt;
   const attackLength = Math.max(rig.attackLength, damageAt + 0.05);

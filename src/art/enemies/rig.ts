@@ -68,7 +68,28 @@ export function riding(base: Pose, rx: number, ry: number, extraRot = 0): Pose {
   return { x: base.x + wx - rx, y: base.y + wy - ry, rot: base.rot + extraRot, sx: 1, sy: 1 };
 }
 
-/** Scales a unit-space pose to the actor's size for the engine's pose map. */
-export function toPartPose(p: Pose, scale: number, extra?: PartPose): PartPose {
-  return { x: p.x * scale, y: p.y * scale, rotation: p.rot, scaleX: p.sx, scaleY: p.sy, ...extra };
+/**
+ * Where a part's poses go: one record a part, written over at every pose, since the engine reads a
+ * pose before it asks for the next one; a new record a part a frame for every monster of a wave
+ * kept the garbage collector busy.
+ */
+export class PartPoses {
+  private readonly records = new Map<string, PartPose>();
+
+  /** A unit-space pose scaled to the actor's size, in the part's record. */
+  scaled(part: string, p: Pose, scale: number, extra?: { opacity?: number; visible?: boolean }): PartPose {
+    let r = this.records.get(part);
+    if (r === undefined) {
+      r = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, opacity: undefined, visible: undefined };
+      this.records.set(part, r);
+    }
+    r.x = p.x * scale;
+    r.y = p.y * scale;
+    r.rotation = p.rot;
+    r.scaleX = p.sx;
+    r.scaleY = p.sy;
+    r.opacity = extra?.opacity;
+    r.visible = extra?.visible;
+    return r;
+  }
 }

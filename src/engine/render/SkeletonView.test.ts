@@ -69,4 +69,36 @@ describe('an actor drawn from its skeleton', () => {
     t.sync();
     expect(t.frames.texture).toHaveBeenCalledTimes(4);
   });
+
+  it("draws each part with its pose's matrix as it is, through a turned and stretched parent", () => {
+    const arm: SkeletonData = {
+      name: 'arm',
+      width: 20,
+      height: 20,
+      parts: [
+        { name: 'upper', frame: frame('upper'), x: 3, y: 7, rotation: 33, scaleX: 1.7, scaleY: 0.6 },
+        { name: 'lower', frame: frame('lower'), parent: 'upper', x: 9, y: -2, rotation: -71, scaleX: 0.8, scaleY: 1.3 },
+      ],
+      clips: { swing: { name: 'swing', duration: 1, events: [], pose: (t, out) => { out.lower = { rotation: 40 * t }; } } },
+    };
+    const node = new Node('actor');
+    const sk = node.addComponent(Skeleton);
+    sk.skeletonData = arm;
+    sk.setAnimation(0, 'swing', true);
+    const frames = { has: () => true, shows: () => true, ready: () => true, texture: () => Texture.WHITE, hold: (_previous: Texture, next: Texture) => next };
+    const ctx: ViewContext = { frames: frames as unknown as FrameTextureCache, textResolution: 1, inverseMasks: true, labelFonts: () => null, screen: null };
+    const view = new SkeletonView();
+    for (const dt of [0, 0.37, 0.21]) {
+      sk.advance(dt);
+      view.update(sk, node, new Container(), ctx);
+      const parts = sk.getPose().parts;
+      view.display.children.forEach((sprite, i) => {
+        const m = parts[i]!.matrix;
+        sprite.updateLocalTransform();
+        const lt = sprite.localTransform;
+        // y up in the pose, y down on screen
+        expect([lt.a, lt.b, lt.c, lt.d, lt.tx, lt.ty]).toEqual([m.a, -m.b, -m.c, m.d, m.tx, -m.ty]);
+      });
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { Container, Matrix, Sprite as PixiSprite, Texture } from 'pixi.js';
+import { Container, Sprite as PixiSprite, Texture } from 'pixi.js';
 
 import type { Skeleton } from '../anim/Skeleton';
 import type { PosedPart } from '../anim/SkeletonPose';
@@ -9,6 +9,22 @@ import type { ComponentView, ViewContext } from './ComponentView';
 import type { FrameTextureCache } from './FrameTextureCache';
 import { onScreen } from './onScreen';
 
+/**
+ * A part's sprite takes the pose's matrix as its local transform: decomposing it into position,
+ * rotation and scale for pixi to compose again cost trigonometry per moved part per frame, and
+ * rounded the result.
+ */
+class PartSprite extends PixiSprite {
+  setLocal(a: number, b: number, c: number, d: number, tx: number, ty: number): void {
+    const lt = this.localTransform;
+    lt.a = a; lt.b = b; lt.c = c; lt.d = d; lt.tx = tx; lt.ty = ty;
+    this._onUpdate();
+  }
+
+  /** the local transform is set whole by `setLocal`, never from position, rotation and scale */
+  override updateLocalTransform(): void {}
+}
+
 /** An actor from its skeleton's pose: one pixi sprite per part, back to front. */
 export class SkeletonView implements ComponentView<Skeleton> {
   /**
@@ -17,10 +33,9 @@ export class SkeletonView implements ComponentView<Skeleton> {
    * more each, which at a phone's speed outweighs rebuilding the layer's list when a part shows or hides.
    */
   readonly display = new Container();
-  private readonly sprites: PixiSprite[] = [];
+  private readonly sprites: PartSprite[] = [];
   /** each sprite's last part matrix (a, b, c, d, tx, ty): parts that hold still skip the decomposition */
   private matrices = new Float64Array(0);
-  private readonly m = new Matrix();
   /** Its unpainted parts wait for the actor to come into view: looked at again every frame till then. */
   private waiting = false;
   /** shown at least once: from then on a picture it changes to is painted in the frame it shows */
@@ -55,7 +70,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
     this.appeared = true;
     this.frames = ctx.frames;
     while (this.sprites.length < parts.length) {
-      this.sprites.push(this.display.addChild(new PixiSprite()));
+      this.sprites.push(this.display.addChild(new PartSprite()));
       this.pictures.push(null);
       this.frameVersions.push(undefined);
     }
@@ -92,8 +107,7 @@ export class SkeletonView implements ComponentView<Skeleton> {
       const k = i * 6;
       if (last[k] === p.a && last[k + 1] === p.b && last[k + 2] === p.c && last[k + 3] === p.d && last[k + 4] === p.tx && last[k + 5] === p.ty) continue;
       last[k] = p.a; last[k + 1] = p.b; last[k + 2] = p.c; last[k + 3] = p.d; last[k + 4] = p.tx; last[k + 5] = p.ty;
-      this.m.set(p.a, -p.b, -p.c, p.d, p.tx, -p.ty);
-      s.setFromMatrix(this.m);
+      s.setLocal(p.a, -p.b, -p.c, p.d, p.tx, -p.ty);
     }
   }
 
