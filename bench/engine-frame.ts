@@ -12,6 +12,7 @@ import {
   createCanvasScene,
   Director,
   Node,
+  type PartPose,
   PhysicsWorld,
   repeatForever,
   scaleTo,
@@ -33,6 +34,12 @@ const TIMED = 180;
 const LARGE = 4;
 
 const frame = (name: string): SpriteFrame => ({ name, width: 20, height: 20, paint: () => {} });
+// As the monsters' clips do: one record a part, all of one shape, written over at every pose (the
+// engine reads a pose before it asks for the next), not a new object a part a pose.
+const partRecord = (): PartPose => ({ x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, opacity: undefined, visible: undefined });
+const walkBody = partRecord();
+const walkArmL = partRecord();
+const walkArmR = partRecord();
 const actor: SkeletonData = {
   name: 'bench-actor',
   width: 60,
@@ -51,9 +58,12 @@ const actor: SkeletonData = {
       events: [{ time: 0.2, name: 'step' }, { time: 0.6, name: 'step' }],
       pose: (t, out) => {
         const s = Math.sin((t / 0.8) * Math.PI * 2);
-        out.body = { y: 2 * s };
-        out.armL = { rotation: 20 * s };
-        out.armR = { rotation: -20 * s };
+        walkBody.y = 2 * s;
+        walkArmL.rotation = 20 * s;
+        walkArmR.rotation = -20 * s;
+        out.body = walkBody;
+        out.armL = walkArmL;
+        out.armR = walkArmR;
       },
     },
   },
