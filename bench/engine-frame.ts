@@ -4,8 +4,10 @@
 // frame cost in ms and as a share of the 16.7 ms budget, next to a bare loop doing the same kind of
 // work over plain objects, the two taking turns in rounds of the same run. Then, apart from the
 // timed rounds, what the slowest frames were: collections, the thread waiting for a CPU, or neither.
+// Last, the bytes a frame allocates.
 import { readFileSync } from 'node:fs';
 import { PerformanceObserver } from 'node:perf_hooks';
+import { getHeapSpaceStatistics } from 'node:v8';
 import {
   BoxCollider,
   Component,
@@ -315,9 +317,36 @@ async function slowFrames(times: number) {
   console.log(`  p99 of the ${kept.length} frames of that pass that never waited for a CPU: ${ms(keptP99)}`);
 }
 
+const youngUsed = () => getHeapSpaceStatistics().find((s) => s.space_name === 'new_space')!.space_used_size;
+
+/**
+ * Bytes a frame allocates, apart from the timed rounds: the young space's growth over blocks of
+ * frames, less what reading it costs, leaving out blocks in which a collection emptied it.
+ */
+function allocation(times: number) {
+  const ours = engineSubject(times);
+  const BLOCK = 50;
+  let probe = 0, probes = 0, bytes = 0, frames = 0;
+  for (let b = 0; b < FRAMES / BLOCK; b++) {
+    const p0 = youngUsed();
+    const p1 = youngUsed();
+    for (let i = 0; i < BLOCK; i++) ours.frame();
+    const p2 = youngUsed();
+    if (p1 < p0 || p2 < p1) continue;
+    probe += p1 - p0;
+    probes++;
+    bytes += p2 - p1;
+    frames += BLOCK;
+  }
+  const perFrame = frames > 0 ? (bytes - probe) / frames : NaN;
+  console.log(`  allocated per frame ${times}x: ${perFrame.toFixed(0)} B (${frames} of ${FRAMES} frames in blocks without a collection)`);
+}
+
 const one = measure(1);
 reportGoal({ figure: 'engine frame p99, bench scene', goal: 1, op: '<=', value: pct(one.p99), unit: '% of budget' });
 const large = measure(LARGE);
 reportGoal({ figure: `engine frame mean, ${LARGE}× scene`, goal: 2, op: '<=', value: pct(large.mean), unit: '% of budget' });
 await slowFrames(1);
 await slowFrames(LARGE);
+allocation(1);
+allocation(LARGE);
