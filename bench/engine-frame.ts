@@ -4,14 +4,17 @@
 // frame cost in ms and as a share of the 16.7 ms budget, next to a bare loop doing the same kind of
 // work over plain objects, the two taking turns in rounds of the same run. Then, apart from the
 // timed rounds, what the slowest frames were: collections, the thread waiting for a CPU, or neither.
+// Last, the bytes a frame allocates.
 import { readFileSync } from 'node:fs';
 import { PerformanceObserver } from 'node:perf_hooks';
+import { getHeapSpaceStatistics } from 'node:v8';
 import {
   BoxCollider,
   Component,
   createCanvasScene,
   Director,
   Node,
+  type PartPose,
   PhysicsWorld,
   repeatForever,
   scaleTo,
@@ -33,6 +36,12 @@ const TIMED = 180;
 const LARGE = 4;
 
 const frame = (name: string): SpriteFrame => ({ name, width: 20, height: 20, paint: () => {} });
+// As the monsters' clips do: one record a part, all of one shape, written over at every pose (the
+// engine reads a pose before it asks for the next), not a new object a part a pose.
+const partRecord = (): PartPose => ({ x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1, opacity: undefined, visible: undefined });
+const walkBody = partRecord();
+const walkArmL = partRecord();
+const walkArmR = partRecord();
 const actor: SkeletonData = {
   name: 'bench-actor',
   width: 60,
@@ -51,9 +60,12 @@ const actor: SkeletonData = {
       events: [{ time: 0.2, name: 'step' }, { time: 0.6, name: 'step' }],
       pose: (t, out) => {
         const s = Math.sin((t / 0.8) * Math.PI * 2);
-        out.body = { y: 2 * s };
-        out.armL = { rotation: 20 * s };
-        out.armR = { rotation: -20 * s };
+        walkBody.y = 2 * s;
+        walkArmL.rotation = 20 * s;
+        walkArmR.rotation = -20 * s;
+        out.body = walkBody;
+        out.armL = walkArmL;
+        out.armR = walkArmR;
       },
     },
   },
@@ -305,9 +317,36 @@ async function slowFrames(times: number) {
   console.log(`  p99 of the ${kept.length} frames of that pass that never waited for a CPU: ${ms(keptP99)}`);
 }
 
+const youngUsed = () => getHeapSpaceStatistics().find((s) => s.space_name === 'new_space')!.space_used_size;
+
+/**
+ * Bytes a frame allocates, apart from the timed rounds: the young space's growth over blocks of
+ * frames, less what reading it costs, leaving out blocks in which a collection emptied it.
+ */
+function allocation(times: number) {
+  const ours = engineSubject(times);
+  const BLOCK = 50;
+  let probe = 0, probes = 0, bytes = 0, frames = 0;
+  for (let b = 0; b < FRAMES / BLOCK; b++) {
+    const p0 = youngUsed();
+    const p1 = youngUsed();
+    for (let i = 0; i < BLOCK; i++) ours.frame();
+    const p2 = youngUsed();
+    if (p1 < p0 || p2 < p1) continue;
+    probe += p1 - p0;
+    probes++;
+    bytes += p2 - p1;
+    frames += BLOCK;
+  }
+  const perFrame = frames > 0 ? (bytes - probe) / frames : NaN;
+  console.log(`  allocated per frame ${times}x: ${perFrame.toFixed(0)} B (${frames} of ${FRAMES} frames in blocks without a collection)`);
+}
+
 const one = measure(1);
 reportGoal({ figure: 'engine frame p99, bench scene', goal: 1, op: '<=', value: pct(one.p99), unit: '% of budget' });
 const large = measure(LARGE);
 reportGoal({ figure: `engine frame mean, ${LARGE}× scene`, goal: 2, op: '<=', value: pct(large.mean), unit: '% of budget' });
 await slowFrames(1);
 await slowFrames(LARGE);
+allocation(1);
+allocation(LARGE);

@@ -63,3 +63,75 @@ export function resolveEasing(easing: EasingName | Easing | undefined): Easing {
   if (!fn) throw new Error(`unknown easing "${String(easing)}"`);
   return fn;
 }
+
+// The named curves again, worked out in one place with the number in and out kept in fields: a
+// tween calling its curve through a function boxes the progress it hands over and the one it gets
+// back, two boxes a tween a step. Each case repeats its function's arithmetic step for step, so
+// both give the same bits.
+const IN = 0;
+const OUT = 1;
+const IN_OUT = 2;
+const C = { linear: 0, quad: 1, cubic: 2, quart: 3, sine: 4, expo: 5, back: 6, elastic: 7, bounce: 8, sineOut: 9, sineInOut: 10, elasticOut: 11, bounceOut: 12 } as const;
+/** name -> [curve, how it is used]: its in-curve as is, mirrored (`outOf`) or both halves (`inOut`) */
+const NAMED: Record<EasingName, readonly [number, number]> = {
+  linear: [C.linear, IN],
+  quadIn: [C.quad, IN],
+  quadOut: [C.quad, OUT],
+  quadInOut: [C.quad, IN_OUT],
+  cubicIn: [C.cubic, IN],
+  cubicOut: [C.cubic, OUT],
+  cubicInOut: [C.cubic, IN_OUT],
+  quartIn: [C.quart, IN],
+  quartOut: [C.quart, OUT],
+  quartInOut: [C.quart, IN_OUT],
+  sineIn: [C.sine, IN],
+  sineOut: [C.sineOut, IN],
+  sineInOut: [C.sineInOut, IN],
+  expoIn: [C.expo, IN],
+  expoOut: [C.expo, OUT],
+  expoInOut: [C.expo, IN_OUT],
+  backIn: [C.back, IN],
+  backOut: [C.back, OUT],
+  backInOut: [C.back, IN_OUT],
+  elasticIn: [C.elastic, IN],
+  elasticOut: [C.elasticOut, IN],
+  elasticInOut: [C.elastic, IN_OUT],
+  bounceIn: [C.bounce, IN],
+  bounceOut: [C.bounceOut, IN],
+  bounceInOut: [C.bounce, IN_OUT],
+};
+const codeOf = new Map<Easing, number>();
+for (const [name, [curve, use]] of Object.entries(NAMED)) codeOf.set(easings[name as EasingName], curve * 3 + use);
+
+/** A number standing for one of `easings` (also when given as its function), or -1 for any other function. */
+export function curveCode(easing: Easing): number {
+  return codeOf.get(easing) ?? -1;
+}
+
+/** In: `t`, the progress. Out: `eased`, after `runCurve`. */
+export const curveIo = { t: 0.5, eased: 0.5 };
+
+/** Sets `curveIo.eased` to the curve `code` (from `curveCode`) at `curveIo.t`, as its function in `easings` does. */
+export function runCurve(code: number): void {
+  const t = curveIo.t;
+  const curve = (code / 3) | 0;
+  const use = code - curve * 3;
+  const x = use === IN ? t : use === OUT ? 1 - t : t < 0.5 ? t * 2 : (1 - t) * 2;
+  let e: number;
+  switch (curve) {
+    case C.quad: e = x * x; break;
+    case C.cubic: e = x * x * x; break;
+    case C.quart: e = x * x * x * x; break;
+    case C.sine: e = 1 - Math.cos(x * HALF_PI); break;
+    case C.expo: e = x === 0 ? 0 : Math.pow(2, 10 * (x - 1)); break;
+    case C.back: e = x * x * ((BACK + 1) * x - BACK); break;
+    case C.elastic: e = 1 - elasticOut(1 - x); break;
+    case C.bounce: e = 1 - bounceOut(1 - x); break;
+    case C.sineOut: e = Math.sin(x * HALF_PI); break;
+    case C.sineInOut: e = (1 - Math.cos(Math.PI * x)) / 2; break;
+    case C.elasticOut: e = elasticOut(x); break;
+    case C.bounceOut: e = bounceOut(x); break;
+    default: e = x;
+  }
+  curveIo.eased = use === IN ? e : use === OUT ? 1 - e : t < 0.5 ? e / 2 : 1 - e / 2;
+}

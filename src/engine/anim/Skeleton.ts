@@ -223,12 +223,21 @@ export class Skeleton extends Component {
     const scaled = dt * this.timeScale;
     for (let i = 0; i < this.tracks.length; i++) {
       const entry = this.tracks[i];
-      if (entry) this.advanceTrack(i, entry, scaled * entry.timeScale);
+      if (!entry) continue;
+      this.trackStep = scaled * entry.timeScale;
+      this.advanceTrack(i, entry);
     }
     this.touch();
   }
 
-  private advanceTrack(track: number, entry: TrackEntry, dt: number): void {
+  /**
+   * The seconds `advanceTrack` is to advance by, set just before each call: a fresh number passed as
+   * an argument is boxed, one box per skeleton per step, while a number field is written in place.
+   */
+  private trackStep = 0;
+
+  private advanceTrack(track: number, entry: TrackEntry): void {
+    const dt = this.trackStep;
     if (!entry._started) {
       entry._started = true;
       this.fire('start', entry);
@@ -300,7 +309,8 @@ export class Skeleton extends Component {
     this.fireEnd(entry);
     this.tracks[track] = next;
     next.trackTime = -next.delay;
-    this.advanceTrack(track, next, Math.max(0, overshoot));
+    this.trackStep = Math.max(0, overshoot);
+    this.advanceTrack(track, next);
     return true;
   }
 
