@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Director } from '../core/Director';
 import { Node } from '../core/Node';
 import { createCanvasScene } from '../core/Scene';
-import { curveCode, curveIo, runCurve, type EasingName } from './easing';
 import { callFunc, delayTime, easings, fadeOut, moveBy, moveTo, parallel, repeat, repeatForever, scaleTo, sequence, tween } from './index';
 
 describe('actions', () => {
@@ -54,35 +53,6 @@ describe('actions', () => {
     ['elasticOut', 1, 1],
   ] as const)('%s easing at %d is %d', (name, t, expected) => {
     expect(easings[name](t)).toBeCloseTo(expected, 6);
-  });
-
-  // tweens ease by the numbered curves, so each must give its function's bits exactly
-  it.each(Object.keys(easings) as EasingName[])('the numbered %s curve gives the same bits as its function', (name) => {
-    const fn = easings[name];
-    const code = curveCode(fn);
-    expect(code).toBeGreaterThanOrEqual(0);
-    const ts = [0, 1, 0.5, 1 / 3, 0.4999999999999999, 0.5000000000000001, 1e-12, 1 - 1e-12];
-    for (let i = 1; i < 600; i++) ts.push(i / 600, (i * 0.7548776662466927) % 1);
-    const differing = ts.filter((t) => {
-      curveIo.t = t;
-      runCurve(code);
-      return !Object.is(curveIo.eased, fn(t));
-    });
-    expect(differing).toEqual([]);
-  });
-
-  it('a tween with its own curve function eases through that function', () => {
-    const node = new Node('n');
-    const seen: number[] = [];
-    const own = (t: number) => {
-      seen.push(t);
-      return t * t * t * t * t;
-    };
-    expect(curveCode(own)).toBe(-1);
-    const a = moveTo(0.1, 100, 0, own);
-    a.start(node);
-    a.update(50);
-    expect([seen, node.x]).toEqual([[0.5], 100 * 0.5 ** 5]);
   });
 
   it('backOut overshoots before settling', () => {

@@ -1,6 +1,6 @@
 import type { Action } from '../core/Action';
 import type { Node } from '../core/Node';
-import { curveCode, curveIo, resolveEasing, runCurve, type Easing, type EasingName } from './easing';
+import { resolveEasing, type Easing, type EasingName } from './easing';
 
 /** Base of actions that last a fixed time and map progress through an easing. */
 export abstract class TimedAction implements Action {
@@ -9,21 +9,17 @@ export abstract class TimedAction implements Action {
   private elapsed = 0;
   private done = false;
   private ease: Easing;
-  /** the curve's number when it is one of the named ones, which are eased without a call (-1 otherwise) */
-  private curve: number;
   /** @param seconds how long the action lasts */
   constructor(
     readonly seconds: number,
     easing?: EasingName | Easing,
   ) {
     this.ease = resolveEasing(easing);
-    this.curve = curveCode(this.ease);
   }
 
   /** Replaces the easing curve; returns this for chaining. */
   easing(easing: EasingName | Easing): this {
     this.ease = resolveEasing(easing);
-    this.curve = curveCode(this.ease);
     return this;
   }
 
@@ -44,16 +40,7 @@ export abstract class TimedAction implements Action {
       this.done = true;
       return Math.max(0, this.elapsed - total);
     }
-    const progress = this.elapsed / total;
-    let eased: number;
-    if (this.curve >= 0) {
-      curveIo.t = progress;
-      runCurve(this.curve);
-      eased = curveIo.eased;
-    } else {
-      eased = this.ease(progress);
-    }
-    this.apply(this.target, eased);
+    this.apply(this.target, this.ease(this.elapsed / total));
     return 0;
   }
 
