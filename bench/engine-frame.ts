@@ -326,7 +326,7 @@ const youngUsed = () => getHeapSpaceStatistics().find((s) => s.space_name === 'n
 function allocation(times: number) {
   const ours = engineSubject(times);
   const BLOCK = 50;
-  let probe = 0, probes = 0, bytes = 0, frames = 0;
+  let probe = 0, bytes = 0, frames = 0;
   for (let b = 0; b < FRAMES / BLOCK; b++) {
     const p0 = youngUsed();
     const p1 = youngUsed();
@@ -334,7 +334,6 @@ function allocation(times: number) {
     const p2 = youngUsed();
     if (p1 < p0 || p2 < p1) continue;
     probe += p1 - p0;
-    probes++;
     bytes += p2 - p1;
     frames += BLOCK;
   }
