@@ -52,14 +52,43 @@ describe('an actor drawn from its skeleton', () => {
     const t = setup();
     t.sync();
     const [, head] = t.view.display.children;
-    expect(head!.visible).toBe(true);
+    const drawn = () => { head!.updateLocalTransform(); const m = head!.localTransform; return head!.visible && head!.alpha > 0 && m.a * m.d - m.b * m.c !== 0; };
+    expect(drawn()).toBe(true);
     t.steps(40);
     t.sync();
-    expect(head!.visible).toBe(false);
+    expect(drawn()).toBe(false);
     t.steps(40);
     t.sync();
-    expect(head!.visible).toBe(true);
+    expect(drawn()).toBe(true);
     expect(t.frames.texture).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps its layer's draw list when a shown part hides and shows again", () => {
+    const t = setup();
+    const layer = new Container({ isRenderGroup: true });
+    layer.addChild(t.view.display);
+    t.sync();
+    const [, head] = t.view.display.children;
+    const group = layer.renderGroup!;
+    group.structureDidChange = false;
+    t.steps(40);
+    t.sync();
+    expect(group.structureDidChange).toBe(false);
+    // folded to no area, so it costs no blending while hidden
+    head!.updateLocalTransform();
+    expect([head!.localTransform.a, head!.localTransform.b, head!.localTransform.c, head!.localTransform.d]).toEqual([0, 0, 0, 0]);
+    t.steps(40);
+    t.sync();
+    expect(group.structureDidChange).toBe(false);
+    expect(head!.alpha).toBe(1);
+  });
+
+  it('leaves a part hidden from its first pose out of the draw list', () => {
+    const t = setup();
+    t.steps(40);
+    t.sync();
+    const [body, head] = t.view.display.children;
+    expect([body!.visible, head!.visible]).toEqual([true, false]);
   });
 
   it('asks for its pictures again after an invalidate (pictures redrawn at another density)', () => {

@@ -86,10 +86,16 @@ export class SkeletonView implements ComponentView<Skeleton> {
     for (let i = 0; i < parts.length; i++) {
       const part = parts[i]!;
       const s = this.sprites[i]!;
-      // a hidden part leaves the draw list rather than drawn clear: big effect parts would cost
-      // their whole area in blending
+      const k = i * 6;
       if (!part.visible || part.opacity <= 0) {
-        s.visible = false;
+        // a part once shown stays in the draw list folded to no area: leaving it would rebuild the
+        // layer's whole list, and drawn clear at its size a big effect part would cost its area in blending
+        if (s.texture === Texture.EMPTY) s.visible = false;
+        else if (s.alpha !== 0) {
+          last[k] = NaN;
+          s.alpha = 0;
+          s.setLocal(0, 0, 0, 0, 0, 0);
+        }
         continue;
       }
       if (this.pictures[i] !== part.frame || this.frameVersions[i] !== part.frame.version) {
@@ -104,7 +110,6 @@ export class SkeletonView implements ComponentView<Skeleton> {
       s.alpha = part.opacity / 255;
       // the part's y-up matrix seen from the y-down display: flip, apply, flip back
       const p = part.matrix;
-      const k = i * 6;
       if (last[k] === p.a && last[k + 1] === p.b && last[k + 2] === p.c && last[k + 3] === p.d && last[k + 4] === p.tx && last[k + 5] === p.ty) continue;
       last[k] = p.a; last[k + 1] = p.b; last[k + 2] = p.c; last[k + 3] = p.d; last[k + 4] = p.tx; last[k + 5] = p.ty;
       s.setLocal(p.a, -p.b, -p.c, p.d, p.tx, -p.ty);
