@@ -3,8 +3,9 @@
 // fixed 1/60 s loop, then the same scene with four times every kind of node. Prints mean and p99
 // frame cost in ms and as a share of the 16.7 ms budget, next to a bare loop doing the same kind of
 // work over plain objects, the two taking turns in rounds of the same run. Then, apart from the
-// timed rounds, what the slowest frames were: collections, the thread waiting for a CPU, or neither.
-// Last, the bytes a frame allocates.
+// timed rounds, what the slowest frames were: collections, the thread waiting for a CPU, or neither;
+// and beside the goals, the same figures for the engine's own work: two scenes built alike take turns
+// a round each, and each frame counts the lesser of its two costs. Last, the bytes a frame allocates.
 import { readFileSync } from 'node:fs';
 import { PerformanceObserver } from 'node:perf_hooks';
 import { getHeapSpaceStatistics } from 'node:v8';
@@ -236,14 +237,19 @@ function baselineSubject(times: number) {
 const pct = (ms: number) => (ms / BUDGET_MS) * 100;
 const ms = (v: number) => `${v.toFixed(4)} ms (${pct(v).toFixed(2)}% of budget)`;
 
-/** One scene size: the engine and its bare loop take turns, a round each, so drift hits both. */
+/** Two subjects take turns, a round each, so drift hits both. */
+function takeTurns(a: Subject, b: Subject): void {
+  for (let r = 0; r < ROUNDS; r++) {
+    runRound(a, r);
+    runRound(b, r);
+  }
+}
+
+/** One scene size: the engine and its bare loop take turns. */
 function measure(times: number) {
   const ours = engineSubject(times);
   const bare = baselineSubject(times);
-  for (let r = 0; r < ROUNDS; r++) {
-    runRound(ours, r);
-    runRound(bare, r);
-  }
+  takeTurns(ours, bare);
   const o = stats(ours.samples);
   const b = stats(bare.samples);
   const info = ours.info();
@@ -317,6 +323,25 @@ async function slowFrames(times: number) {
   console.log(`  p99 of the ${kept.length} frames of that pass that never waited for a CPU: ${ms(keptP99)}`);
 }
 
+/**
+ * The engine's own frame cost, apart from the timed rounds. Two scenes built alike take turns a round
+ * each and do the same work frame for frame; each frame counts the lesser of its two costs (rounds,
+ * not single frames, so neither twin finds its data gone from the caches at every frame). A stall from
+ * outside (another program on the machine, its host taking the CPU for a moment) seldom hits both
+ * twins in the same frame, so it falls out, while a frame whose own work is larger (timers firing
+ * together, contacts beginning) stays. A collection in one twin falls out too; the bytes a frame
+ * allocates are printed below.
+ */
+function ownWork(times: number) {
+  const a = engineSubject(times);
+  const b = engineSubject(times);
+  takeTurns(a, b);
+  const least = a.samples.map((v, i) => Math.min(v, b.samples[i]!));
+  const o = stats(least);
+  console.log(`  own work ${times}x (two alike scenes taking turns, each frame the lesser of its two costs): mean ${ms(o.mean)}   p99 ${ms(o.p99)}`);
+  return o;
+}
+
 const youngUsed = () => getHeapSpaceStatistics().find((s) => s.space_name === 'new_space')!.space_used_size;
 
 /**
@@ -345,6 +370,10 @@ const one = measure(1);
 reportGoal({ figure: 'engine frame p99, bench scene', goal: 1, op: '<=', value: pct(one.p99), unit: '% of budget' });
 const large = measure(LARGE);
 reportGoal({ figure: `engine frame mean, ${LARGE}× scene`, goal: 2, op: '<=', value: pct(large.mean), unit: '% of budget' });
+const own = ownWork(1);
+reportGoal({ figure: 'engine frame p99, bench scene, own work (lesser of twin scenes)', goal: 1, op: '<=', value: pct(own.p99), unit: '% of budget' });
+const ownLarge = ownWork(LARGE);
+reportGoal({ figure: `engine frame mean, ${LARGE}× scene, own work (lesser of twin scenes)`, goal: 2, op: '<=', value: pct(ownLarge.mean), unit: '% of budget' });
 await slowFrames(1);
 await slowFrames(LARGE);
 allocation(1);

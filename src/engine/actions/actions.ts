@@ -87,7 +87,7 @@ export class PropsAction extends TimedAction {
   protected begin(target: Node): void {
     for (let i = 0; i < this.keys.length; i++) {
       const k = this.keys[i]!;
-      this.from[i] = target[k];
+      this.from[i] = getProp(target, k);
       this.to[i] = this.relative ? this.from[i]! + this.props[k]! : this.props[k]!;
     }
   }
@@ -97,6 +97,21 @@ export class PropsAction extends TimedAction {
       const a = this.from[i]!;
       setProp(target, this.keys[i]!, t === 1 ? this.to[i]! : a + (this.to[i]! - a) * t);
     }
+  }
+}
+
+/** A read per property name, so each is a plain getter call rather than a lookup by name. */
+function getProp(target: Node, key: TweenableKey): number {
+  switch (key) {
+    case 'x': return target.x;
+    case 'y': return target.y;
+    case 'scaleX': return target.scaleX;
+    case 'scaleY': return target.scaleY;
+    case 'scale': return target.scale;
+    case 'rotation': return target.rotation;
+    case 'opacity': return target.opacity;
+    case 'width': return target.width;
+    case 'height': return target.height;
   }
 }
 

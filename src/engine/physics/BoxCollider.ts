@@ -18,6 +18,8 @@ export class BoxCollider extends Component {
   readonly _id = nextId++;
   /** @internal the contacts in which it is collider A (the lower id), oldest first; kept by its world */
   readonly _asA: Contact[] = [];
+  /** @internal every contact it takes part in, oldest first; kept by its world */
+  readonly _contacts: Contact[] = [];
   /** @internal the group number its world gave the node's group, and for which name and world */
   _groupId = 0;
   /** @internal */

@@ -50,7 +50,6 @@ export class PhysicsWorld implements Ticker {
    * the order the lists began; a step finds a pair in the short list on the collider itself.
    */
   private rows = new Map<BoxCollider, Contact[]>();
-  private byCollider = new Map<BoxCollider, Set<Contact>>();
   private contactTotal = 0;
   private stepId = 0;
   private sweep = new SweepAndPrune();
@@ -85,7 +84,7 @@ export class PhysicsWorld implements Ticker {
 
   /** Contacts that `collider` takes part in now. */
   contactsOf(collider: BoxCollider): Contact[] {
-    return [...(this.byCollider.get(collider) ?? [])];
+    return [...collider._contacts];
   }
 
   /** @internal */
@@ -98,8 +97,7 @@ export class PhysicsWorld implements Ticker {
   _removeCollider(c: BoxCollider): void {
     const i = this.colliders.indexOf(c);
     if (i >= 0) this.colliders.splice(i, 1);
-    for (const contact of [...(this.byCollider.get(c) ?? [])]) this.endContact(contact);
-    this.byCollider.delete(c);
+    for (const contact of [...c._contacts]) this.endContact(contact);
   }
 
   /** @internal */
@@ -196,8 +194,8 @@ export class PhysicsWorld implements Ticker {
         if (row.length === 0) this.rows.set(a, row);
         row.push(contact);
         this.contactTotal++;
-        this.index(a, contact);
-        this.index(b, contact);
+        a._contacts.push(contact);
+        b._contacts.push(contact);
         begun.push(contact);
       }
       // every contact known before this step was seen again: none ended, no need to look for ends
@@ -251,27 +249,26 @@ export class PhysicsWorld implements Ticker {
     return n;
   }
 
-  private index(c: BoxCollider, contact: Contact): void {
-    let set = this.byCollider.get(c);
-    if (!set) this.byCollider.set(c, (set = new Set()));
-    set.add(contact);
-  }
-
   private endContact(contact: Contact): void {
     if (!contact.touching) return;
     contact.touching = false;
     const a = contact.colliderA;
     const row = a._asA;
-    const i = row.indexOf(contact);
-    if (i >= 0) {
-      row.splice(i, 1);
-      this.contactTotal--;
-    }
+    if (removeInOrder(row, contact)) this.contactTotal--;
     if (row.length === 0) this.rows.delete(a);
-    this.byCollider.get(contact.colliderA)?.delete(contact);
-    this.byCollider.get(contact.colliderB)?.delete(contact);
+    removeInOrder(a._contacts, contact);
+    removeInOrder(contact.colliderB._contacts, contact);
     notify(contact, 'onEndContact');
   }
+}
+
+/** Takes `item` out of `list` keeping the order of the rest, without the array a splice allocates. */
+function removeInOrder<T>(list: T[], item: T): boolean {
+  const i = list.indexOf(item);
+  if (i < 0) return false;
+  for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k]!;
+  list.pop();
+  return true;
 }
 
 /**
@@ -296,10 +293,13 @@ function notify(contact: Contact, hook: 'onBeginContact' | 'onEndContact'): void
 function callAll(self: BoxCollider, other: BoxCollider, contact: Contact, hook: 'onBeginContact' | 'onEndContact'): void {
   const node = self.node;
   if (!node) return;
+  const begin = hook === 'onBeginContact';
   for (const comp of node.components) {
     if (!comp.isValid) continue;
-    if (hook === 'onBeginContact' && !comp.enabledInHierarchy) continue;
-    const fn = (comp as Component & ContactListener)[hook];
+    if (begin && !comp.enabledInHierarchy) continue;
+    // each hook read by its own name: a read by a computed name is far slower on components of many kinds
+    const listener = comp as Component & ContactListener;
+    const fn = begin ? listener.onBeginContact : listener.onEndContact;
     if (typeof fn !== 'function') continue;
     try {
       fn.call(comp, self, other, contact);

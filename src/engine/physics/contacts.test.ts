@@ -92,6 +92,32 @@ describe('contacts', () => {
     expect(Recorder.log).toEqual([]);
   });
 
+  it('a collider keeps its contacts in the order they began while one among them ends; removing it ends the rest in that order', () => {
+    world.collisionMatrix.defaultCollides = false;
+    world.collisionMatrix.set('Enemy', 'TrainNode', true);
+    const train = actor('train', 'TrainNode', 0, 100);
+    const first = actor('first', 'Enemy', -40);
+    const middle = actor('middle', 'Enemy', 0);
+    actor('last', 'Enemy', 40);
+    director.step();
+    const collider = train.getComponent(BoxCollider)!;
+    const others = () => world.contactsOf(collider).map((c) => (c.colliderA === collider ? c.colliderB : c.colliderA).node.name);
+    expect(others()).toEqual(['first', 'middle', 'last']);
+    middle.x = 400;
+    director.step();
+    expect(others()).toEqual(['first', 'last']);
+    expect(world.contactsOf(middle.getComponent(BoxCollider)!)).toEqual([]);
+    first.x = -40;
+    middle.x = 0;
+    director.step();
+    expect(others()).toEqual(['first', 'last', 'middle']);
+    Recorder.log = [];
+    collider.enabled = false;
+    expect(Recorder.log.filter((l) => l.startsWith('end train'))).toEqual(['end train#0/first#0', 'end train#0/last#0', 'end train#0/middle#0']);
+    expect(world.contactCount).toBe(0);
+    expect(world.contactsOf(collider)).toEqual([]);
+  });
+
   it('each collider pair is its own contact, told apart by tag; a mirrored parent mirrors offsets', () => {
     const enemy = actor('enemy', 'Enemy', 100, 20, 0);
     const reach = enemy.addComponent(BoxCollider).setSize(20, 20).setOffset(60, 0);
