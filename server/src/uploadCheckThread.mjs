@@ -9,16 +9,15 @@ const { createValidTextMemo } = await import('../../src/core/record/schema.ts');
 const memo = createValidTextMemo(workerData.memoChars);
 
 /**
- * A job is [id, bytes, now], or [id, offset, length, now] for bytes in the shared ring; each answer
- * [id, check], all of a message in one.
+ * A job is [id, body, length, now], the body an offset in the shared ring or the bytes themselves;
+ * each answer [id, check], all of a message in one.
  */
 parentPort.on('message', (jobs) => {
   const answers = [];
   for (const job of jobs) {
     const id = job[0];
-    const inRing = typeof job[1] === 'number';
-    const bytes = inRing ? new Uint8Array(workerData.ring, job[1], job[2]) : job[1];
-    const now = inRing ? job[3] : job[2];
+    const bytes = typeof job[1] === 'number' ? new Uint8Array(workerData.ring, job[1], job[2]) : job[1];
+    const now = job[3];
     let check;
     try {
       check = checkUpload(bytes, { memo, now });

@@ -3,15 +3,15 @@
 // memo of valid texts then knows them. Until a thread has started, and after one fails, its
 // checks run on this thread, so no upload waits for a thread.
 import { Worker } from 'node:worker_threads';
-import { ByteRing } from './byteRing';
+import { ByteRing, type RingSlot } from './byteRing';
 import { createValidTextMemo } from '../../src/core/record/schema';
 import { checkRecord, checkUpload, type UploadCheck } from './uploadCheck';
 
 interface Job {
   bytes: Buffer;
   now: number;
-  /** Where its copy in the ring ends; -1 when it went in the message. */
-  end: number;
+  /** Its copy in the ring; none when it went in the message. */
+  slot: RingSlot | undefined;
   resolve: (check: UploadCheck) => void;
 }
 
@@ -52,10 +52,10 @@ export class UploadChecks {
     const lane = lanes[spread(key) % lanes.length]!;
     if (!lane.worker || !lane.ready) return Promise.resolve(this.here(bytes, now));
     const id = this.nextId++;
-    const start = lane.ring.put(bytes);
+    const slot = lane.ring.put(bytes);
     return new Promise((resolve) => {
-      lane.waiting.set(id, { bytes, now, end: start < 0 ? -1 : start + bytes.byteLength, resolve });
-      lane.outbox.push(start < 0 ? [id, bytes, now] : [id, start % lane.ring.size, bytes.byteLength, now]);
+      lane.waiting.set(id, { bytes, now, slot, resolve });
+      lane.outbox.push([id, slot ? slot.offset : bytes, bytes.byteLength, now]);
       // The bodies of one turn of the event loop go out as one message.
       if (lane.outbox.length === 1) setImmediate(() => this.send(lane));
     });
@@ -104,7 +104,7 @@ export class UploadChecks {
           const job = lane.waiting.get(id);
           if (!job) continue;
           lane.waiting.delete(id);
-          lane.ring.release(job.end);
+          lane.ring.release(job.slot);
           job.resolve('failed' in check ? this.here(job.bytes, job.now) : check);
         }
       });

@@ -3,7 +3,7 @@ import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { ByteRing } from '../byteRing';
+import { ByteRing, type RingSlot } from '../byteRing';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import {
   DAY_MS, REVOKED_TOKENS_KEPT, SNAPSHOT_DAYS, SNAPSHOT_REVISIONS, toAccount, utcDay,
@@ -99,7 +99,7 @@ class RecordWriter {
   private readonly worker: Worker;
   private readonly checkpointer: Worker;
   private readonly checkpointerExited: Promise<void>;
-  private readonly waiting = new Map<number, { end: number; resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
+  private readonly waiting = new Map<number, { slot: RingSlot | undefined; resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
   private readonly ring = new ByteRing(WRITER_RING_BYTES);
   private nextId = 1;
   private failure: Error | undefined;
@@ -119,7 +119,7 @@ class RecordWriter {
         const job = this.waiting.get(answer.id);
         if (!job) continue;
         this.waiting.delete(answer.id);
-        this.ring.release(job.end);
+        this.ring.release(job.slot);
         if (answer.error !== undefined) job.reject(new Error(answer.error));
         else job.resolve(answer.revision ?? undefined);
       }
@@ -137,12 +137,12 @@ class RecordWriter {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     const record = params.record;
-    const start = typeof record === 'string' ? -1 : this.ring.put(record);
+    const slot = typeof record === 'string' ? undefined : this.ring.put(record);
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { end: start < 0 ? -1 : start + record.length, resolve, reject });
+      this.waiting.set(id, { slot, resolve, reject });
       // A flat list clones faster than an object; the writer reads it by position.
-      this.outbox.push([id, start < 0 ? record : start % this.ring.size, params.now, params.day, params.id, params.expected, params.tokenHash,
-        params.usedSince, params.snapshotDay, touchBefore, start < 0 ? -1 : record.length]);
+      this.outbox.push([id, slot ? slot.offset : record, record.length, params.now, params.day, params.id, params.expected, params.tokenHash,
+        params.usedSince, params.snapshotDay, touchBefore]);
       // The uploads of one turn of the event loop go out as one message.
       if (this.outbox.length === 1) setImmediate(this.send);
     });

@@ -23,16 +23,17 @@ const walSize = () => {
 };
 
 /**
- * A job is [id, record, now, day, accountId, expected, tokenHash, usedSince, snapshotDay, touchBefore,
- * length]; with a length of 0 or more, `record` is where its bytes start in the shared ring.
+ * A job is [id, record, length, now, day, accountId, expected, tokenHash, usedSince, snapshotDay,
+ * touchBefore], the record an offset in the shared ring or the record itself.
  */
 const params = { record: null, now: 0, day: null, id: 0, expected: null, tokenHash: null, usedSince: 0, snapshotDay: '' };
 const snapshotParams = { record: null, now: 0, snapshotDay: '', id: 0, revision: 0 };
 const pruneParams = { now: 0, id: 0, revision: 0 };
 
 function writeOne(job) {
-  params.record = job[10] >= 0 ? new Uint8Array(workerData.ring, job[1], job[10]) : job[1]; params.now = job[2]; params.day = job[3]; params.id = job[4]; params.expected = job[5];
-  params.tokenHash = job[6]; params.usedSince = job[7]; params.snapshotDay = job[8];
+  params.record = typeof job[1] === 'number' ? new Uint8Array(workerData.ring, job[1], job[2]) : job[1];
+  params.now = job[3]; params.day = job[4]; params.id = job[5]; params.expected = job[6];
+  params.tokenHash = job[7]; params.usedSince = job[8]; params.snapshotDay = job[9];
   // all(), not get(): a RETURNING statement left unfinished keeps its write open.
   const row = replace.all(params)[0];
   if (!row) return null;
@@ -41,7 +42,7 @@ function writeOne(job) {
   if (recycle.run(snapshotParams).changes === 0) snapshot.run(snapshotParams);
   pruneParams.now = params.now; pruneParams.id = params.id; pruneParams.revision = row.revision;
   prune.run(pruneParams);
-  const touchBefore = job[9];
+  const touchBefore = job[10];
   if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
     touch.run(params.now, params.tokenHash, touchBefore);
   }
