@@ -54,12 +54,4 @@ export class ByteRing {
       this.first = 0;
     }
   }
-
-  /** Frees it all: nobody reads it any more. */
-  clear(): void {
-    this.tail = this.head;
-    this.ends = [];
-    this.first = 0;
-    this.released.clear();
-  }
 }

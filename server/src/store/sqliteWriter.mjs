@@ -23,16 +23,15 @@ const walSize = () => {
 };
 
 /**
- * A job is [id, record, length, now, day, accountId, expected, tokenHash, usedSince, snapshotDay,
- * touchBefore], the record an offset in the shared ring or the record itself.
+ * A job is [id, record, length, accountId, now, day, expected, tokenHash, usedSince, snapshotDay,
+ * touchBefore], the record an offset in the shared ring it came through or the record itself.
  */
 const params = { record: null, now: 0, day: null, id: 0, expected: null, tokenHash: null, usedSince: 0, snapshotDay: '' };
 const snapshotParams = { record: null, now: 0, snapshotDay: '', id: 0, revision: 0 };
 const pruneParams = { now: 0, id: 0, revision: 0 };
 
 function writeOne(job) {
-  params.record = typeof job[1] === 'number' ? new Uint8Array(workerData.ring, job[1], job[2]) : job[1];
-  params.now = job[3]; params.day = job[4]; params.id = job[5]; params.expected = job[6];
+  params.record = job[1]; params.id = job[3]; params.now = job[4]; params.day = job[5]; params.expected = job[6];
   params.tokenHash = job[7]; params.usedSince = job[8]; params.snapshotDay = job[9];
   // all(), not get(): a RETURNING statement left unfinished keeps its write open.
   const row = replace.all(params)[0];
@@ -87,17 +86,44 @@ function flush() {
   }
 }
 
-parentPort.on('message', (jobs) => {
-  if (jobs === 'close') {
-    flush();
-    db.close();
-    parentPort.close();
-    return;
+function take(jobs, ring) {
+  for (const job of jobs) {
+    if (typeof job[1] === 'number') job[1] = new Uint8Array(ring, job[1], job[2]);
+    queue.push(job);
   }
-  for (const job of jobs) queue.push(job);
   // Every message already waiting arrives before this runs, so they share the transaction.
   if (!flushing) {
     flushing = true;
     setImmediate(flush);
   }
+}
+
+/** Ports of the check threads, which send the valid records they checked straight here. */
+const lanes = new Set();
+let closing = false;
+
+parentPort.on('message', (jobs) => {
+  if (jobs === 'close') {
+    closing = true;
+    flush();
+    db.close();
+    for (const port of lanes) port.close();
+    parentPort.close();
+    return;
+  }
+  if (!Array.isArray(jobs)) {
+    const { lane, port, ring } = jobs;
+    lanes.add(port);
+    port.on('message', (sent) => take(sent, ring));
+    // Whatever the port brought came before its close: once written, the request thread knows
+    // that the writes it still waits for from there will never come.
+    port.on('close', () => {
+      lanes.delete(port);
+      if (closing) return;
+      flush();
+      parentPort.postMessage({ closed: lane });
+    });
+    return;
+  }
+  take(jobs, workerData.ring);
 });
