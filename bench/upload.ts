@@ -2,10 +2,12 @@
 // write) against a bare Fastify endpoint that only parses the same body, over loopback, on SQLite
 // and on PostgreSQL. Every server runs in a process of its own, and so does each of several load
 // generators, so no generator is the bottleneck; bare and real rounds alternate in the same run.
-// BENCH_PROFILE=<folder> writes a CPU profile of each server there.
+// BENCH_PROFILE=<folder> writes a CPU profile of each server there. Beside the ratios it prints the
+// CPU time per reply of each server's request thread and of its whole process (where /proc tells),
+// which a loaded machine disturbs far less than the request rates.
 // UPLOAD_CHECK_THREADS sets the real servers' upload check threads (0: checks on the request thread).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -121,9 +123,28 @@ interface Job {
 
 interface Figures {
   rps: number;
+  /** Replies in the round. */
+  requests: number;
   p99: number;
   errors: number;
 }
+
+/** CPU seconds so far of a process's main thread and of the whole process; none where /proc does not tell. */
+function cpuSeconds(pid: number | undefined): { thread: number; process: number } | undefined {
+  const ticks = (path: string) => {
+    const stat = readFileSync(path, 'utf8');
+    // utime and stime, fields 14 and 15, after the parenthesised command name.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return Number(fields[11]) + Number(fields[12]);
+  };
+  try {
+    return pid === undefined ? undefined : { thread: ticks(`/proc/${pid}/task/${pid}/stat`) / CLOCK_TICKS, process: ticks(`/proc/${pid}/stat`) / CLOCK_TICKS };
+  } catch {
+    return undefined;
+  }
+}
+/** Linux counts CPU time in ticks of 1/100 s. */
+const CLOCK_TICKS = 100;
 
 /** A generator process: runs each job it is sent with autocannon and answers its figures. */
 function generate(): void {
@@ -150,6 +171,7 @@ function generate(): void {
     }).then((result) => {
       const figures: Figures = {
         rps: result.requests.total / (result.duration || job.seconds),
+        requests: result.requests.total,
         p99: result.latency.p99,
         errors: result.non2xx + result.errors + result.timeouts,
       };
@@ -187,6 +209,7 @@ class Generators {
     })));
     return {
       rps: shares.reduce((sum, f) => sum + f.rps, 0),
+      requests: shares.reduce((sum, f) => sum + f.requests, 0),
       p99: Math.max(...shares.map((f) => f.p99)),
       errors: shares.reduce((sum, f) => sum + f.errors, 0),
     };
@@ -210,6 +233,8 @@ interface Target {
   tokens: string[];
   bodies: string[][];
   rounds: Figures[];
+  /** CPU seconds of the rounds: the request thread's and the whole process's. */
+  cpu: { thread: number; process: number } | undefined;
 }
 
 async function signIn(base: string): Promise<string[]> {
@@ -230,7 +255,7 @@ async function prepare(name: string, server: Server): Promise<Target> {
     return ((await r.json()) as { data: { id: number } }).data.id;
   }));
   const bodies = ids.map((id) => Array.from({ length: VARIANTS }, (_, v) => JSON.stringify(realisticRecord(id, v))));
-  return { name, server, tokens, bodies, rounds: [] };
+  return { name, server, tokens, bodies, rounds: [], cpu: { thread: 0, process: 0 } };
 }
 
 const mean = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -254,7 +279,11 @@ async function main(): Promise<void> {
       + `${ROUNDS} rounds of ${ROUND_S} s each, loopback`);
     for (const t of [bare, sqlite, pg]) await generators.run(t.server.base, t.tokens, t.bodies, WARM_UP_S);
     const round = async (t: Target) => {
+      const before = cpuSeconds(t.server.child.pid);
       const f = await generators!.run(t.server.base, t.tokens, t.bodies, ROUND_S);
+      const after = cpuSeconds(t.server.child.pid);
+      t.cpu = before && after && t.cpu
+        ? { thread: t.cpu.thread + after.thread - before.thread, process: t.cpu.process + after.process - before.process } : undefined;
       if (f.errors) console.warn(`  ${t.name}: ${f.errors} failed requests`);
       t.rounds.push(f);
     };
@@ -270,7 +299,9 @@ async function main(): Promise<void> {
       const rps = mean(t.rounds.map((f) => f.rps));
       const p99 = Math.max(...t.rounds.map((f) => f.p99));
       const errors = t.rounds.reduce((sum, f) => sum + f.errors, 0);
-      console.log(`${t.name.padEnd(22)} ${rps.toFixed(0).padStart(8)} req/s   p99 ${String(p99).padStart(4)} ms   ratio ${(rps / bareRps).toFixed(2)}`
+      const replies = t.rounds.reduce((sum, f) => sum + f.requests, 0);
+      const cpu = t.cpu ? `   CPU per reply: request thread ${(1e6 * t.cpu.thread / replies).toFixed(0)} µs, process ${(1e6 * t.cpu.process / replies).toFixed(0)} µs` : '';
+      console.log(`${t.name.padEnd(22)} ${rps.toFixed(0).padStart(8)} req/s   p99 ${String(p99).padStart(4)} ms   ratio ${(rps / bareRps).toFixed(2)}${cpu}`
         + (errors ? `   ${errors} failed` : ''));
     }
     for (const [t, store, goal] of [[sqlite, 'SQLite', GOALS.sqlite], [pg, 'PostgreSQL', GOALS.postgres]] as const) {

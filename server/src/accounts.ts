@@ -5,8 +5,8 @@ import type { ServerConfig } from './config';
 import { ApiError } from './errors';
 import { gameDayKey, localDateTime } from './gameDay';
 import type { AccountRow, Store } from './store/Store';
-import { parseUpload, type UploadCheck } from './uploadCheck';
-import { UploadChecks } from './uploadChecks';
+import { parseUpload } from './uploadCheck';
+import { UploadChecks, type CheckedUpload, type UploadWrite } from './uploadChecks';
 
 export interface Session {
   accountId: number;
@@ -183,12 +183,30 @@ export class AccountService {
     return this.store.replaceRecord({ id: accountId, record: text, now, day: this.today(now) });
   }
 
-  /** Parses and validates an uploaded body (UTF-8 JSON); throws when it holds no JSON object one could store. */
-  async checkUpload(header: string | undefined, body: unknown): Promise<UploadCheck> {
-    const check = await this.checks.check(body, this.clock(), header ?? '');
+  /**
+   * Parses and validates an uploaded body (UTF-8 JSON); throws when it holds no JSON object one could
+   * store. With `write` (the upload's base revision and the token's hash when known), a valid record
+   * may already be stored as `upload` would store it in the common case, the check answering its
+   * revision.
+   */
+  async checkUpload(header: string | undefined, body: unknown, write?: { baseRevision?: number; tokenHash?: string }): Promise<CheckedUpload> {
+    const now = this.clock();
+    const check = await this.checks.check(body, now, header ?? '', write && this.commonWrite(header, body, now, write));
     if ('notJson' in check) throw new ApiError('RECORD_INVALID', 'the body is not valid JSON');
     if ('reservedKey' in check) throw new ApiError('RECORD_INVALID', 'the body holds a reserved key');
     return check;
+  }
+
+  /** The write of the common case below, once the record's id is known; none outside it. */
+  private commonWrite(header: string | undefined, body: unknown, now: number, write: { baseRevision?: number; tokenHash?: string }): UploadWrite | undefined {
+    const token = bearerToken(header);
+    if (!token || !Buffer.isBuffer(body)) return undefined;
+    const tokenHash = write.tokenHash ?? hashToken(token);
+    if (this.devTokenHash && sameHash(tokenHash, this.devTokenHash)) return undefined;
+    return {
+      now, tokenHash, expectedRevision: write.baseRevision, day: this.today(now),
+      tokenUsedSince: now - this.settings.tokenIdleSeconds * 1000, touchBefore: now - this.touchInterval,
+    };
   }
 
   /**
@@ -198,20 +216,15 @@ export class AccountService {
    * is refused (RECORD_STALE) and changes nothing. `knownTokenHash`: the hash of the header's token,
    * when already taken.
    */
-  async upload(header: string | undefined, body: unknown, check: UploadCheck, baseRevision?: number, knownTokenHash?: string): Promise<number> {
-    const token = bearerToken(header);
+  async upload(header: string | undefined, body: unknown, check: CheckedUpload, baseRevision?: number, knownTokenHash?: string): Promise<number> {
+    if ('stored' in check) return check.stored;
     // The common case in one database step: a valid record carrying its own account's id, sent
     // with that account's active token.
-    if (check.ok && token && typeof check.id === 'number' && Buffer.isBuffer(body)) {
-      const tokenHash = knownTokenHash ?? hashToken(token);
-      if (!this.devTokenHash || !sameHash(tokenHash, this.devTokenHash)) {
-        const now = this.clock();
-        const revision = await this.store.replaceRecord({
-          id: check.id, record: body, now, tokenHash, expectedRevision: baseRevision, day: this.today(now),
-          tokenUsedSince: now - this.settings.tokenIdleSeconds * 1000, touchBefore: now - this.touchInterval,
-        });
-        if (revision !== undefined) return revision;
-      }
+    const id = check.ok ? check.id : undefined;
+    const common = typeof id === 'number' && this.commonWrite(header, body, this.clock(), { baseRevision, tokenHash: knownTokenHash });
+    if (common) {
+      const revision = await this.store.replaceRecord({ ...common, id, record: body as Buffer });
+      if (revision !== undefined) return revision;
     }
     // Otherwise find out what is wrong, the token first.
     const session = await this.authenticate(header);

@@ -107,7 +107,7 @@ export async function buildServer(config: ServerConfig, parts: ServerParts = {})
     errorResponseBuilder: () => new ApiError('RATE_LIMITED'),
   });
 
-  const checks = new UploadChecks({ threads: config.uploadCheckThreads, memoChars: VALID_TEXT_MEMO_CHARS });
+  const checks = new UploadChecks({ threads: config.uploadCheckThreads, memoChars: VALID_TEXT_MEMO_CHARS, handoff: () => store.handoff });
   app.addHook('onClose', async () => checks.close());
   const accounts = new AccountService(store, config, clock, (fields, message) => app.log.warn(fields, message), checks);
   healthRoutes(app, store);

@@ -2,17 +2,27 @@
 // an upload's work on the request thread. Each player's uploads go to the same thread, whose
 // memo of valid texts then knows them. Until a thread has started, and after one fails, its
 // checks run on this thread, so no upload waits for a thread.
-import { Worker } from 'node:worker_threads';
-import { ByteRing } from './byteRing';
+import { Worker, type MessagePort } from 'node:worker_threads';
+import { ByteRing, type RingSlot } from './byteRing';
 import { createValidTextMemo } from '../../src/core/record/schema';
+import type { RecordHandoff, ReplaceRecordInput } from './store/Store';
 import { checkRecord, checkUpload, type UploadCheck } from './uploadCheck';
+
+/** A check, or the revision of a valid record stored straight from its check's thread. */
+export type CheckedUpload = UploadCheck | { stored: number };
+
+/** The write of a valid record of the token's own account, which the check's thread may hand over. */
+export type UploadWrite = Omit<ReplaceRecordInput, 'id' | 'record'>;
 
 interface Job {
   bytes: Buffer;
   now: number;
-  /** Where its copy in the ring ends; -1 when it went in the message. */
-  end: number;
-  resolve: (check: UploadCheck) => void;
+  /** Its copy in the ring; none when it went in the message. */
+  slot: RingSlot | undefined;
+  /** The write the thread hands over when the record is valid. */
+  write: unknown[] | undefined;
+  resolve: (check: CheckedUpload) => void;
+  reject: (error: Error) => void;
 }
 
 interface Lane {
@@ -24,6 +34,8 @@ interface Lane {
   waiting: Map<number, Job>;
   outbox: unknown[][];
   ring: ByteRing;
+  /** Whether the thread has its port to the store's writer; it only hands writes over once it has. */
+  handsOff: boolean;
 }
 
 /** Bodies on their way to one thread; one that finds no room goes in its message instead. */
@@ -33,6 +45,8 @@ export interface UploadChecksOptions {
   threads: number;
   /** Characters of valid texts remembered, all threads together. */
   memoChars: number;
+  /** Where the threads can hand valid records over to be stored. */
+  handoff?: () => RecordHandoff | undefined;
 }
 
 export class UploadChecks {
@@ -44,18 +58,28 @@ export class UploadChecks {
     this.memo = createValidTextMemo(options.memoChars);
   }
 
-  /** The check of a body (none when not bytes); `key` (the token, say) picks the thread. */
-  check(bytes: unknown, now: number, key: string): Promise<UploadCheck> {
+  /**
+   * The check of a body (none when not bytes); `key` (the token, say) picks the thread. With
+   * `write`, a valid record carrying an account id may be stored as that account's from the
+   * check's thread (answering the revision), but not when the store refuses the write: that answers
+   * the check.
+   */
+  check(bytes: unknown, now: number, key: string): Promise<UploadCheck>;
+  check(bytes: unknown, now: number, key: string, write: UploadWrite | undefined): Promise<CheckedUpload>;
+  check(bytes: unknown, now: number, key: string, write?: UploadWrite): Promise<CheckedUpload> {
     if (!Buffer.isBuffer(bytes)) return Promise.resolve(checkRecord(bytes, { memo: this.memo, now }));
     const lanes = this.lanes ?? this.spawn();
     if (!lanes.length) return Promise.resolve(this.here(bytes, now));
     const lane = lanes[spread(key) % lanes.length]!;
     if (!lane.worker || !lane.ready) return Promise.resolve(this.here(bytes, now));
     const id = this.nextId++;
-    const start = lane.ring.put(bytes);
-    return new Promise((resolve) => {
-      lane.waiting.set(id, { bytes, now, end: start < 0 ? -1 : start + bytes.byteLength, resolve });
-      lane.outbox.push(start < 0 ? [id, bytes, now] : [id, start % lane.ring.size, bytes.byteLength, now]);
+    const slot = lane.ring.put(bytes);
+    const handoff = write && this.handoffOf(lane);
+    return new Promise((resolve, reject) => {
+      const job: Job = { bytes, now, slot, write: undefined, resolve, reject };
+      job.write = handoff?.expect(write!, (revision) => this.stored(lane, id, revision), (error) => this.lost(lane, id, error));
+      lane.waiting.set(id, job);
+      lane.outbox.push([id, slot ? slot.offset : bytes, bytes.byteLength, now, job.write]);
       // The bodies of one turn of the event loop go out as one message.
       if (lane.outbox.length === 1) setImmediate(() => this.send(lane));
     });
@@ -85,6 +109,47 @@ export class UploadChecks {
     return checkUpload(bytes, { memo: this.memo, now });
   }
 
+  /** The store's writer, once the lane's thread has a port to it. */
+  private handoffOf(lane: Lane): RecordHandoff | undefined {
+    const handoff = this.options.handoff?.();
+    if (!handoff || !lane.worker) return undefined;
+    if (!lane.handsOff) {
+      const port: MessagePort | undefined = handoff.connect(lane.ring.shared, () => this.orphaned(lane));
+      if (!port) return undefined;
+      lane.worker.postMessage({ port }, [port]);
+      lane.handsOff = true;
+    }
+    return handoff;
+  }
+
+  /** The job's record was handed over, and the store has answered. */
+  private stored(lane: Lane, id: number, revision: number | undefined): void {
+    const job = this.take(lane, id);
+    if (job) job.resolve(revision === undefined ? this.here(job.bytes, job.now) : { stored: revision });
+  }
+
+  private lost(lane: Lane, id: number, error: Error): void {
+    this.take(lane, id)?.reject(error);
+  }
+
+  private take(lane: Lane, id: number): Job | undefined {
+    const job = lane.waiting.get(id);
+    if (!job) return undefined;
+    lane.waiting.delete(id);
+    lane.ring.release(job.slot);
+    return job;
+  }
+
+  /** The lane's port to the writer has closed and all it brought is answered: the rest never went. */
+  private orphaned(lane: Lane): void {
+    for (const [id, job] of [...lane.waiting]) {
+      if (!job.write) continue;
+      this.options.handoff?.()?.forget(job.write);
+      this.take(lane, id);
+      job.resolve(this.here(job.bytes, job.now));
+    }
+  }
+
   /** Threads start with the first upload, so a server that takes none starts none. */
   private spawn(): Lane[] {
     const memoChars = Math.floor(this.options.memoChars / Math.max(1, this.options.threads));
@@ -93,7 +158,7 @@ export class UploadChecks {
       const worker = new Worker(new URL('./uploadCheckThread.mjs', import.meta.url), { workerData: { memoChars, ring: ring.shared } });
       let settle = () => {};
       const started = new Promise<void>((resolve) => (settle = resolve));
-      const lane: Lane = { worker, ready: false, started, settle, waiting: new Map(), outbox: [], ring };
+      const lane: Lane = { worker, ready: false, started, settle, waiting: new Map(), outbox: [], ring, handsOff: false };
       worker.on('message', (answers: [number, UploadCheck | { failed: string }][] | 'ready') => {
         if (answers === 'ready') {
           lane.ready = true;
@@ -101,10 +166,9 @@ export class UploadChecks {
           return;
         }
         for (const [id, check] of answers) {
-          const job = lane.waiting.get(id);
+          const job = this.take(lane, id);
           if (!job) continue;
-          lane.waiting.delete(id);
-          lane.ring.release(job.end);
+          if (job.write) this.options.handoff?.()?.forget(job.write);
           job.resolve('failed' in check ? this.here(job.bytes, job.now) : check);
         }
       });
@@ -123,15 +187,17 @@ export class UploadChecks {
     if (jobs.length && lane.worker) lane.worker.postMessage(jobs);
   }
 
-  /** The lane's checks run here from now on, those under way included. */
+  /**
+   * The lane's checks run here from now on, those under way included; but a job whose record may
+   * have gone to the writer waits for the writer's answer, or for its word that it never came.
+   */
   private fail(lane: Lane): void {
     lane.worker = undefined;
     lane.settle();
     lane.outbox = [];
-    lane.ring.clear();
-    const jobs = [...lane.waiting.values()];
-    lane.waiting.clear();
-    for (const job of jobs) job.resolve(this.here(job.bytes, job.now));
+    for (const [id, job] of [...lane.waiting]) {
+      if (!job.write) this.take(lane, id)!.resolve(this.here(job.bytes, job.now));
+    }
   }
 }
 

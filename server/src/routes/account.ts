@@ -41,10 +41,11 @@ const perToken = (request: FastifyRequest): string => {
 };
 const limit = (max: number) => ({ config: { rateLimit: { max, timeWindow: MINUTE_MS, keyGenerator: perToken } } });
 
-function baseRevision(request: FastifyRequest): number | undefined {
+/** The revision the request names, or the error to answer once the body has been checked. */
+function baseRevision(request: FastifyRequest): number | undefined | ApiError {
   const raw = request.headers[REVISION_HEADER];
   if (raw === undefined) return undefined;
-  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw.trim())) throw new ApiError('BAD_REQUEST', `${REVISION_HEADER} must be a whole number`);
+  if (typeof raw !== 'string' || !/^\d{1,15}$/.test(raw.trim())) return new ApiError('BAD_REQUEST', `${REVISION_HEADER} must be a whole number`);
   return Number(raw.trim());
 }
 
@@ -75,8 +76,11 @@ export function accountRoutes(app: FastifyInstance, options: AccountRouteOptions
     scope.post('/system/pellorin-information/commitAccountInformation2', { bodyLimit: options.recordLimitBytes, ...limit(options.rateLimits.upload) },
       async (request, reply) => {
         const body = request.body;
-        const check = await accounts.checkUpload(request.headers.authorization, body);
-        const revision = await accounts.upload(request.headers.authorization, body, check, baseRevision(request), request.tokenHash);
+        const base = baseRevision(request);
+        const check = await accounts.checkUpload(request.headers.authorization, body,
+          base instanceof ApiError ? undefined : { baseRevision: base, tokenHash: request.tokenHash });
+        if (base instanceof ApiError) throw base;
+        const revision = await accounts.upload(request.headers.authorization, body, check, base, request.tokenHash);
         reply.header(REVISION_HEADER, String(revision));
         return ok({ revision });
       });

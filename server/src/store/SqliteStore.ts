@@ -1,13 +1,13 @@
 // The store in one SQLite file: WAL journal, so readers never wait for the writer.
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { MessageChannel, Worker, type MessagePort } from 'node:worker_threads';
 import Database from 'better-sqlite3';
-import { ByteRing } from '../byteRing';
+import { ByteRing, type RingSlot } from '../byteRing';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import {
   DAY_MS, REVOKED_TOKENS_KEPT, SNAPSHOT_DAYS, SNAPSHOT_REVISIONS, toAccount, utcDay,
-  type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type ReplaceRecordInput,
+  type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type RecordHandoff, type ReplaceRecordInput,
   type SetAsideInput, type SettingRow, type SnapshotRow, type Store, type TokenRow,
 } from './Store';
 
@@ -94,15 +94,40 @@ const CHECKPOINT_PERIOD_MS = 25;
 /** Records on their way to the writer; one that finds no room goes in its message instead. */
 const WRITER_RING_BYTES = 4 * 1024 * 1024;
 
+type HandoffInput = Omit<ReplaceRecordInput, 'id' | 'record'>;
+
+/** The statements' parameters of a write; the record's id and bytes may come later. */
+function replaceParams(input: HandoffInput, id: number, record: string | Buffer): { params: ReplaceParams; touchBefore: number | null } {
+  return {
+    params: {
+      record, now: input.now, day: input.lastDailyReset ?? null, id, expected: input.expectedRevision ?? null,
+      tokenHash: input.tokenHash ?? null, usedSince: input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER,
+      snapshotDay: input.day ?? utcDay(input.now),
+    },
+    touchBefore: input.tokenHash !== undefined && input.touchBefore !== undefined ? input.touchBefore : null,
+  };
+}
+
+/**
+ * A write as the writer thread reads it: a flat list, which clones faster than an object; fields 1
+ * to 3 (record, its length, account id) are filled in later for a write a check thread sends.
+ */
+function writeJob(id: number, p: ReplaceParams, touchBefore: number | null): unknown[] {
+  return [id, null, 0, p.id, p.now, p.day, p.expected, p.tokenHash, p.usedSince, p.snapshotDay, touchBefore];
+}
+
 /** The thread that runs record replacements, several to a transaction when they queue up. */
-class RecordWriter {
+class RecordWriter implements RecordHandoff {
   private readonly worker: Worker;
   private readonly checkpointer: Worker;
   private readonly checkpointerExited: Promise<void>;
-  private readonly waiting = new Map<number, { end: number; resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
+  private readonly waiting = new Map<number, { slot: RingSlot | undefined; resolve: (revision: number | undefined) => void; reject: (error: Error) => void }>();
   private readonly ring = new ByteRing(WRITER_RING_BYTES);
   private nextId = 1;
   private failure: Error | undefined;
+  /** Check threads' ports by number, and what runs once one has closed. */
+  private readonly closedLanes = new Map<number, () => void>();
+  private nextLane = 1;
 
   constructor(file: string) {
     this.worker = new Worker(new URL('./sqliteWriter.mjs', import.meta.url), {
@@ -114,12 +139,17 @@ class RecordWriter {
     // Without it the writer's own check still bounds the WAL.
     this.checkpointer.on('error', () => undefined);
     this.checkpointerExited = new Promise((resolve) => this.checkpointer.once('exit', () => resolve()));
-    this.worker.on('message', (answers: { id: number; revision?: number | null; error?: string }[]) => {
+    this.worker.on('message', (answers: { id: number; revision?: number | null; error?: string }[] | { closed: number }) => {
+      if (!Array.isArray(answers)) {
+        const closed = this.closedLanes.get(answers.closed);
+        this.closedLanes.delete(answers.closed);
+        return closed?.();
+      }
       for (const answer of answers) {
         const job = this.waiting.get(answer.id);
         if (!job) continue;
         this.waiting.delete(answer.id);
-        this.ring.release(job.end);
+        this.ring.release(job.slot);
         if (answer.error !== undefined) job.reject(new Error(answer.error));
         else job.resolve(answer.revision ?? undefined);
       }
@@ -137,15 +167,37 @@ class RecordWriter {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     const record = params.record;
-    const start = typeof record === 'string' ? -1 : this.ring.put(record);
+    const slot = typeof record === 'string' ? undefined : this.ring.put(record);
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { end: start < 0 ? -1 : start + record.length, resolve, reject });
-      // A flat list clones faster than an object; the writer reads it by position.
-      this.outbox.push([id, start < 0 ? record : start % this.ring.size, params.now, params.day, params.id, params.expected, params.tokenHash,
-        params.usedSince, params.snapshotDay, touchBefore, start < 0 ? -1 : record.length]);
+      this.waiting.set(id, { slot, resolve, reject });
+      const job = writeJob(id, params, touchBefore);
+      job[1] = slot ? slot.offset : record;
+      job[2] = record.length;
+      this.outbox.push(job);
       // The uploads of one turn of the event loop go out as one message.
       if (this.outbox.length === 1) setImmediate(this.send);
     });
+  }
+
+  connect(ring: SharedArrayBuffer, closed: () => void): MessagePort | undefined {
+    if (this.failure) return undefined;
+    const { port1, port2 } = new MessageChannel();
+    const lane = this.nextLane++;
+    this.closedLanes.set(lane, closed);
+    this.worker.postMessage({ lane, port: port2, ring }, [port2]);
+    return port1;
+  }
+
+  expect(input: HandoffInput, resolve: (revision: number | undefined) => void, reject: (error: Error) => void): unknown[] | undefined {
+    if (this.failure) return undefined;
+    const id = this.nextId++;
+    this.waiting.set(id, { slot: undefined, resolve, reject });
+    const { params, touchBefore } = replaceParams(input, 0, '');
+    return writeJob(id, params, touchBefore);
+  }
+
+  forget(job: unknown[]): void {
+    this.waiting.delete(job[0] as number);
   }
 
   private outbox: unknown[][] = [];
@@ -174,6 +226,10 @@ export class SqliteStore implements Store {
 
   private writer: RecordWriter | undefined;
   private readonly useWriter: boolean;
+
+  get handoff(): RecordHandoff | undefined {
+    return this.writer;
+  }
 
   /**
    * `writerThread` (on by default for a file) replaces records from a thread of their own, so the
@@ -311,13 +367,7 @@ export class SqliteStore implements Store {
 
   async replaceRecord(input: ReplaceRecordInput): Promise<number | undefined> {
     const s = this.s;
-    const params: ReplaceParams = {
-      record: input.record, now: input.now, day: input.lastDailyReset ?? null, id: input.id,
-      expected: input.expectedRevision ?? null, tokenHash: input.tokenHash ?? null,
-      usedSince: input.tokenUsedSince ?? Number.MIN_SAFE_INTEGER,
-      snapshotDay: input.day ?? utcDay(input.now),
-    };
-    const touchBefore = input.tokenHash !== undefined && input.touchBefore !== undefined ? input.touchBefore : null;
+    const { params, touchBefore } = replaceParams(input, input.id, input.record);
     if (this.writer) return this.writer.replace(params, touchBefore);
     const write = this.db.transaction(() => {
       // all(), not get(): a RETURNING statement left unfinished keeps its write open.

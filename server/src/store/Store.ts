@@ -1,5 +1,6 @@
 // The one interface the server keeps its data behind. Every method is a single atomic step, so
 // several server instances can share one database without keeping state of their own.
+import type { MessagePort } from 'node:worker_threads';
 
 export interface AccountRow {
   id: number;
@@ -51,6 +52,27 @@ export interface ReplaceRecordInput {
   day?: string;
 }
 
+/**
+ * A store's thread that takes record writes straight from the threads checking uploads, so a valid
+ * upload crosses to the request thread once, with its durable revision.
+ */
+export interface RecordHandoff {
+  /**
+   * A port for a check thread to send writes on, their bodies read from `ring`; `closed` runs once
+   * every write sent on it has been answered after the port has closed. None when it takes no more.
+   */
+  connect(ring: SharedArrayBuffer, closed: () => void): MessagePort | undefined;
+  /**
+   * Registers a write of `input` that a check thread sends once it knows the record and its
+   * account: answers the job, whose fields 1 to 3 the thread fills in with the body (as a ring job
+   * carries it), its length and the account id; none when it takes no more.
+   */
+  expect(input: Omit<ReplaceRecordInput, 'id' | 'record'>, resolve: (revision: number | undefined) => void,
+    reject: (error: Error) => void): unknown[] | undefined;
+  /** The write of `job` will not come. */
+  forget(job: unknown[]): void;
+}
+
 export interface SnapshotRow {
   revision: number;
   createdAt: number;
@@ -98,6 +120,8 @@ export interface Store {
    * last SNAPSHOT_DAYS days.
    */
   replaceRecord(input: ReplaceRecordInput): Promise<number | undefined>;
+  /** Where check threads can hand record writes over, when the store writes from a thread. */
+  readonly handoff?: RecordHandoff;
   /** The account's snapshots, newest first. */
   listSnapshots(accountId: number): Promise<SnapshotRow[]>;
   getSnapshot(accountId: number, revision: number): Promise<string | undefined>;

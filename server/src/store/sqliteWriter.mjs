@@ -23,16 +23,16 @@ const walSize = () => {
 };
 
 /**
- * A job is [id, record, now, day, accountId, expected, tokenHash, usedSince, snapshotDay, touchBefore,
- * length]; with a length of 0 or more, `record` is where its bytes start in the shared ring.
+ * A job is [id, record, length, accountId, now, day, expected, tokenHash, usedSince, snapshotDay,
+ * touchBefore], the record an offset in the shared ring it came through or the record itself.
  */
 const params = { record: null, now: 0, day: null, id: 0, expected: null, tokenHash: null, usedSince: 0, snapshotDay: '' };
 const snapshotParams = { record: null, now: 0, snapshotDay: '', id: 0, revision: 0 };
 const pruneParams = { now: 0, id: 0, revision: 0 };
 
 function writeOne(job) {
-  params.record = job[10] >= 0 ? new Uint8Array(workerData.ring, job[1], job[10]) : job[1]; params.now = job[2]; params.day = job[3]; params.id = job[4]; params.expected = job[5];
-  params.tokenHash = job[6]; params.usedSince = job[7]; params.snapshotDay = job[8];
+  params.record = job[1]; params.id = job[3]; params.now = job[4]; params.day = job[5]; params.expected = job[6];
+  params.tokenHash = job[7]; params.usedSince = job[8]; params.snapshotDay = job[9];
   // all(), not get(): a RETURNING statement left unfinished keeps its write open.
   const row = replace.all(params)[0];
   if (!row) return null;
@@ -41,7 +41,7 @@ function writeOne(job) {
   if (recycle.run(snapshotParams).changes === 0) snapshot.run(snapshotParams);
   pruneParams.now = params.now; pruneParams.id = params.id; pruneParams.revision = row.revision;
   prune.run(pruneParams);
-  const touchBefore = job[9];
+  const touchBefore = job[10];
   if (touchBefore !== null && row.tokenUsedAt !== null && row.tokenUsedAt < touchBefore) {
     touch.run(params.now, params.tokenHash, touchBefore);
   }
@@ -86,17 +86,44 @@ function flush() {
   }
 }
 
-parentPort.on('message', (jobs) => {
-  if (jobs === 'close') {
-    flush();
-    db.close();
-    parentPort.close();
-    return;
+function take(jobs, ring) {
+  for (const job of jobs) {
+    if (typeof job[1] === 'number') job[1] = new Uint8Array(ring, job[1], job[2]);
+    queue.push(job);
   }
-  for (const job of jobs) queue.push(job);
   // Every message already waiting arrives before this runs, so they share the transaction.
   if (!flushing) {
     flushing = true;
     setImmediate(flush);
   }
+}
+
+/** Ports of the check threads, which send the valid records they checked straight here. */
+const lanes = new Set();
+let closing = false;
+
+parentPort.on('message', (jobs) => {
+  if (jobs === 'close') {
+    closing = true;
+    flush();
+    db.close();
+    for (const port of lanes) port.close();
+    parentPort.close();
+    return;
+  }
+  if (!Array.isArray(jobs)) {
+    const { lane, port, ring } = jobs;
+    lanes.add(port);
+    port.on('message', (sent) => take(sent, ring));
+    // Whatever the port brought came before its close: once written, the request thread knows
+    // that the writes it still waits for from there will never come.
+    port.on('close', () => {
+      lanes.delete(port);
+      if (closing) return;
+      flush();
+      parentPort.postMessage({ closed: lane });
+    });
+    return;
+  }
+  take(jobs, workerData.ring);
 });
