@@ -75,7 +75,9 @@ interface Stats {
 
 type Director = { tick(s: number): number; step(): void; pause(): void; resume(): void };
 /** a tick over a frame's budget, with what it did */
-interface LongTick { at: number; ms: number; logic: number; paints: number; resolution: number }
+interface LongTick { at: number; ms: number; logic: number; paints: number; resolution: number; pictures: PictureWork }
+/** a tick's time making pictures: painting pictures and texts, and uploading textures (of it, the uploads the renderer makes as it draws) */
+interface PictureWork { ms: number; drawUploads: number }
 /**
  * A long animation frame as the browser reports it: its script (entry points of 5 ms or more, our
  * tick among them) apart from the rest, which is the browser's own: style, layout, paint and the
@@ -86,7 +88,9 @@ type Recorder = {
   frames: Frame[]; longest: number; longTasks: { at: number; ms: number }[]; observer: PerformanceObserver; longTicks: LongTick[];
   longFrames: LongFrame[]; frameObserver: PerformanceObserver | null;
   /** every tick of the start, when it began and what it cost: the boss popup's opening is picked from them */
-  startTicks: { at: number; ms: number }[] | null;
+  startTicks: { at: number; ms: number; pictures: PictureWork }[] | null;
+  /** puts back the WebGL calls timed during the start */
+  untimeUploads: () => void;
 };
 
 /**
@@ -96,10 +100,29 @@ type Recorder = {
 function installRecorder(trace: boolean): void {
   const d = window.__game!.read('director') as Director;
   const gm = window.__game!.read('game') as { enemyAll: unknown[] };
-  const view = () => window.__game!.read('view') as { paints: number; resolution: number };
+  const view = () => window.__game!.read('view') as { paints: number; resolution: number; pictureWork: { ms: number; depth: number } };
+  // the game's own picture making is timed by the game (uploads inside it included); the uploads
+  // pixi makes as it draws a texture first are timed here, around the WebGL calls
+  const work = view().pictureWork;
+  let drawUploads = 0;
+  const protos = [globalThis.WebGL2RenderingContext, globalThis.WebGLRenderingContext].filter(Boolean).map((c) => c.prototype as unknown as Record<string, unknown>);
+  const timed = protos.flatMap((proto) => ['texImage2D', 'texSubImage2D'].map((name) => {
+    const original = proto[name] as (...a: unknown[]) => unknown;
+    proto[name] = function (this: unknown, ...a: unknown[]) {
+      if (work.depth > 0) return original.apply(this, a);
+      const t0 = performance.now();
+      try {
+        return original.apply(this, a);
+      } finally {
+        drawUploads += performance.now() - t0;
+      }
+    };
+    return [proto, name, original] as const;
+  }));
+  const untimeUploads = () => { for (const [proto, name, original] of timed) proto[name] = original; };
   const rec: Recorder = { frames: [], longest: 0, longTasks: [], longTicks: [], observer: new PerformanceObserver((list) => {
     for (const e of list.getEntries()) rec.longTasks.push({ at: e.startTime, ms: e.duration });
-  }), longFrames: [], frameObserver: null, startTicks: [] };
+  }), longFrames: [], frameObserver: null, startTicks: [], untimeUploads };
   rec.observer.observe({ type: 'longtask' });
   if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
     type Script = { duration: number; invoker: string; invokerType: string; sourceURL: string; sourceFunctionName: string };
@@ -126,16 +149,18 @@ function installRecorder(trace: boolean): void {
   d.tick = (s: number) => {
     logic = 0;
     const before = trace ? view() : null;
+    const picturesBefore = work.ms, uploadsBefore = drawUploads;
     const t0 = performance.now();
     const n = tick(s);
-    const work = performance.now() - t0;
-    rec.longest = Math.max(rec.longest, work);
-    rec.startTicks?.push({ at: t0, ms: work });
-    if (before && work > 1000 / 60) {
+    const ms = performance.now() - t0;
+    rec.longest = Math.max(rec.longest, ms);
+    const pictures = { ms: work.ms - picturesBefore + drawUploads - uploadsBefore, drawUploads: drawUploads - uploadsBefore };
+    rec.startTicks?.push({ at: t0, ms, pictures });
+    if (before && ms > 1000 / 60) {
       const after = view();
-      rec.longTicks.push({ at: t0, ms: work, logic, paints: after.paints - before.paints, resolution: after.resolution });
+      rec.longTicks.push({ at: t0, ms, logic, paints: after.paints - before.paints, resolution: after.resolution, pictures });
     }
-    rec.frames.push({ work, logic, interval: t0 - last, enemies: gm.enemyAll.length });
+    rec.frames.push({ work: ms, logic, interval: t0 - last, enemies: gm.enemyAll.length });
     last = t0;
     return n;
   };
@@ -265,8 +290,10 @@ interface BrowserFigures {
     longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number }; longTicks: LongTick[]; longTasks: { at: number; ms: number }[];
     /** the most script any frame ran: its tick, or all its script where the browser reports long frames */
     longestScript: number; longFrames: LongFrame[] | null;
-    /** the boss popup's first opening: the longest tick from the tap till the bench sees it shown */
-    popupOpening: number;
+    /** the boss popup's first opening: the longest tick from the tap till the bench sees it shown, and its picture making */
+    popupOpening: number; popupOpeningPictures: PictureWork;
+    /** the most time a tick spent making pictures for the first time (painting, uploading), and when */
+    pictures: PictureWork & { at: number };
   };
 }
 
@@ -317,7 +344,11 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
     const start = await page.evaluate((opening) => {
       const rec = (window as unknown as { benchRecorder: Recorder }).benchRecorder;
       rec.observer.disconnect();
-      const popupOpening = Math.max(0, ...rec.startTicks!.filter((t) => t.at >= opening.from && t.at <= opening.to).map((t) => t.ms));
+      rec.untimeUploads();
+      const none = { at: 0, ms: 0, pictures: { ms: 0, drawUploads: 0 } };
+      const longest = <T,>(ticks: T[], by: (t: T) => number, empty: T) => ticks.reduce((a, t) => (by(t) > by(a) ? t : a), empty);
+      const openingTick = longest(rec.startTicks!.filter((t) => t.at >= opening.from && t.at <= opening.to), (t) => t.ms, none);
+      const mostPictures = longest(rec.startTicks!, (t) => t.pictures.ms, none);
       rec.startTicks = null;
       rec.frameObserver?.disconnect();
       const longFrames = rec.frameObserver ? rec.longFrames : null;
@@ -329,7 +360,9 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
         longestTick: rec.longest,
         longestTask: Math.max(0, ...rec.longTasks.map((t) => t.ms)),
         synthesis: window.__game!.read('audio.synthesis') as { clips: number; longestMs: number },
-        popupOpening,
+        popupOpening: openingTick.ms,
+        popupOpeningPictures: openingTick.pictures,
+        pictures: { at: mostPictures.at, ...mostPictures.pictures },
       };
     }, { from: tappedAt, to: shownAt });
     const normal = await alternate(page);
@@ -415,11 +448,17 @@ for (const [renderer, { normal, gl, throttled, start }] of measured) {
   console.log(`battle start (main scene to boss fight): longest frame's script ${ms(start.longestScript)} (longest tick ${ms(start.longestTick)}), `
     + `longest task ${ms(start.longestTask)} (script and the browser's own drawing), `
     + `${start.synthesis.clips} sounds made on the main thread, the longest in ${ms(start.synthesis.longestMs)}`);
-  console.log(`  of it, the boss popup's first opening (from the tap till it shows): longest tick ${ms(start.popupOpening)}`);
+  console.log(`  of it, the boss popup's first opening (from the tap till it shows): longest tick ${ms(start.popupOpening)}, `
+    + `of it making pictures ${ms(start.popupOpeningPictures.ms)} (uploads as it drew ${ms(start.popupOpeningPictures.drawUploads)})`);
+  console.log(`  most first-time picture work in one tick (painting pictures and texts, uploading them): ${ms(start.pictures.ms)} `
+    + `(uploads as it drew ${ms(start.pictures.drawUploads)}) at ${start.pictures.at.toFixed(0)} ms`);
   if (!start.longFrames) console.log('  (this browser reports no long animation frames: the script figure is the longest tick alone)');
   if (startTrace) {
     for (const f of start.longFrames ?? []) console.log(`  long frame at ${f.at.toFixed(0)} ms: ${ms(f.ms)}, script ${ms(f.script)} (longest entry ${ms(f.longestScript)}: ${f.what}), the browser's own ${ms(f.ms - f.script)}`);
-    for (const t of start.longTicks) console.log(`  long tick at ${t.at.toFixed(0)} ms: ${ms(t.ms)} (logic ${ms(t.logic)}), ${t.paints} pictures painted, resolution ${t.resolution}`);
+    for (const t of start.longTicks) {
+      console.log(`  long tick at ${t.at.toFixed(0)} ms: ${ms(t.ms)} (logic ${ms(t.logic)}), ${t.paints} pictures painted, `
+        + `making pictures ${ms(t.pictures.ms)} (uploads as it drew ${ms(t.pictures.drawUploads)}), resolution ${t.resolution}`);
+    }
     for (const t of start.longTasks) console.log(`  long task at ${t.at.toFixed(0)} ms: ${ms(t.ms)}`);
   }
 }
@@ -440,5 +479,11 @@ reportGoal({ figure: 'battle start, longest main-thread sound synthesis', goal: 
 // whatever its script), which a phone's graphics chip does not put on the page's thread.
 console.log(`battle start, longest task (script and the browser's own drawing): ${ms(Math.max(...starts.map((s) => s.longestTask)))}`);
 reportGoal({ figure: 'battle start, longest script frame', goal: 16.7, op: '<=', value: Math.max(...starts.map((s) => s.longestScript)), unit: 'ms' });
+// what the goal names alone: a frame's first-time picture work (pictures and texts painted, their
+// textures uploaded; the few repaints of a changed text among them) with the longest synthesis on top
+reportGoal({
+  figure: 'battle start, longest frame\'s first-time picture and sound work', goal: 16.7, op: '<=',
+  value: Math.max(...starts.map((s) => s.pictures.ms)) + Math.max(...starts.map((s) => s.synthesis.longestMs)), unit: 'ms',
+});
 const headless = await measureHeadless();
 console.log(`headless logic step (${STEPS} steps, ${headless.heroes} heroes, up to ${headless.enemies} enemies): mean ${headless.mean.toFixed(3)} ms, p99 ${headless.p99.toFixed(3)} ms`);

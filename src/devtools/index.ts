@@ -2,6 +2,7 @@
 // carries none of it.
 import type { Director } from '../engine/core/Director';
 import type { GameView } from '../engine/render/GameView';
+import { pictureWork } from '../engine/render/pictureWork';
 import { countLive } from '../engine/testing/liveCounts';
 import { installBridge } from './installBridge';
 import { ReaderRegistry, type Reader } from './readers';
@@ -41,6 +42,8 @@ export function installDevTools(options: DevToolsOptions): DevTools {
     rendererTextures: (view.renderer as { texture?: { managedTextures?: readonly unknown[] } }).texture?.managedTextures?.filter(Boolean).length ?? null,
     /** device pixels per CSS pixel the canvas is drawn at */
     resolution: view.resolution,
+    /** the running total of time spent painting pictures and texts and uploading them (live, read in the page) */
+    pictureWork,
   }));
   readers.register('live', () => countLive(options.director));
   for (const [name, read] of Object.entries(options.readers ?? {})) readers.register(name, read);

@@ -3,6 +3,7 @@ import { CanvasSource, Texture, type Renderer } from 'pixi.js';
 import type { DrawTarget, SpriteFrame } from '../ui/Painter';
 import { PictureAtlas, sized, type Slot } from './pictureAtlas';
 import { paintPicture, pictureBox, pictureCanvas, takePaintedAhead } from './picturePainting';
+import { pictureWorkBegins, pictureWorkEnds } from './pictureWork';
 import { frameResolution, pictureResolution } from './pictureResolution';
 
 interface CachedFrame {
@@ -249,6 +250,15 @@ export class FrameTextureCache {
    * picture ahead and uploading it can fall in different frames.
    */
   texture(frame: SpriteFrame, grey = false, upload = true): Texture {
+    const since = pictureWorkBegins();
+    try {
+      return this.make(frame, grey, upload);
+    } finally {
+      pictureWorkEnds(since);
+    }
+  }
+
+  private make(frame: SpriteFrame, grey: boolean, upload: boolean): Texture {
     const { width, height, wanted, resolution } = pictureBox(frame, this.density);
     if (!(width > 0 && height > 0) || this.isBlank(frame)) return Texture.EMPTY;
     const entries = grey ? this.greyEntries : this.entries;
@@ -375,9 +385,11 @@ export class FrameTextureCache {
   }
 
   private upload(entry: CachedFrame): void {
+    const since = pictureWorkBegins();
     if (entry.slot) this.atlas!.upload(entry.slot);
     else this.renderer?.texture.initSource(entry.texture.source);
     entry.uploaded = true;
+    pictureWorkEnds(since);
   }
 
   /** The canvas `frame` is painted in (painted now if need be), or null for a picture of nothing. */

@@ -3,6 +3,7 @@ import { CanvasSource, Sprite, Texture } from 'pixi.js';
 import type { Color } from '../ui/Painter';
 import { fontStackFor } from './fonts';
 import { PictureAtlas, type Slot } from './pictureAtlas';
+import { pictureWorkBegins, pictureWorkEnds } from './pictureWork';
 
 /** How a text is painted: its font, colours, outline and line layout. */
 export interface TextLook {
@@ -168,6 +169,15 @@ export class PaintedText {
   set(lines: readonly string[], look: TextLook, resolution: number): void {
     const key = `${lines.join('\n')}|${look.family}|${look.size}|${look.bold}|${look.italic ?? false}|${look.color}|${look.outline}|${look.stroke}|${look.align}|${look.lineHeight}|${resolution}`;
     if (key === this.key) return;
+    const since = pictureWorkBegins();
+    try {
+      this.paint(key, lines, look, resolution);
+    } finally {
+      pictureWorkEnds(since);
+    }
+  }
+
+  private paint(key: string, lines: readonly string[], look: TextLook, resolution: number): void {
     this.key = key;
     this.layout = layoutText(lines, look);
     if (!this.layout) return;
