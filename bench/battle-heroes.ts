@@ -30,6 +30,11 @@ const startTrace = process.env.BENCH_START_TRACE === '1';
 /** which block the profile takes: "running" (default) or "paused", either at the CPU throttle with BENCH_PROFILE_THROTTLED=1 */
 const profileBlock = process.env.BENCH_PROFILE_BLOCK === 'paused' ? 'paused' : 'running';
 const profileThrottled = process.env.BENCH_PROFILE_THROTTLED === '1';
+/**
+ * When set, one more running block of this many ms is traced for each tick's thread time beside its
+ * wall time: on a loaded machine the page's thread is descheduled mid-tick, which the wall time counts.
+ */
+const threadBlockMs = Number(process.env.BENCH_THREAD_TIME_MS ?? 0);
 /** the checkout whose client is measured (another commit's tree, say, for a before-and-after); this one by default */
 const clientRoot = resolve(process.env.BENCH_CLIENT_ROOT ?? resolve(import.meta.dirname, '..'));
 const BLOCK_MS = 5000;
@@ -48,6 +53,8 @@ const browserArgs = (process.env.BENCH_BROWSER_ARGS ?? '').split(' ').filter(Boo
 const renderers = (process.env.BENCH_RENDERERS ?? 'webgl,canvas').split(',').filter(Boolean);
 const GOAL_RENDERER = 'webgl';
 const BUDGET_MS = 1000 / 60;
+/** the running battle's goal for a tick at p99: ticks over it are counted */
+const TAIL_MS = 4;
 /** frames whose WebGL calls are counted, running and paused */
 const GL_FRAMES = 120;
 const LINEUP = BOSS_FIGHT_LINEUP;
@@ -58,6 +65,8 @@ const ROLE_LAYER = 'Canvas > battle > roleLayer';
 
 /** What one display frame cost: the director's tick, and of it the logic steps. */
 interface Frame {
+  /** when its tick began */
+  at: number;
   work: number;
   logic: number;
   interval: number;
@@ -160,7 +169,7 @@ function installRecorder(trace: boolean): void {
       const after = view();
       rec.longTicks.push({ at: t0, ms, logic, paints: after.paints - before.paints, resolution: after.resolution, pictures });
     }
-    rec.frames.push({ work: ms, logic, interval: t0 - last, enemies: gm.enemyAll.length });
+    rec.frames.push({ at: t0, work: ms, logic, interval: t0 - last, enemies: gm.enemyAll.length });
     last = t0;
     return n;
   };
@@ -243,6 +252,43 @@ function countGlCalls(options: { frames: number; paused: boolean }): Promise<GlC
   });
 }
 
+/** Each running tick's wall time and its thread's time, matched by when the tick began. */
+interface ThreadTimes { frames: number; wall: { mean: number; p99: number; max: number }; thread: { mean: number; p99: number; max: number }; overBudget: { wall: number; thread: number } }
+
+/** One running block traced: the thread time of the page's animation-frame calls, each holding one tick. */
+async function threadTimes(page: Page, ms: number): Promise<ThreadTimes> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number }[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => { events.push(...(value as unknown as typeof events)); });
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing', transferMode: 'ReportEvents' });
+  const mark = 'bench-thread-time';
+  const markAt = await page.evaluate((name) => performance.mark(name).startTime, mark);
+  const frames = await page.evaluate(sampleInPage, { ms, paused: false });
+  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  const m = events.find((e) => e.name === mark);
+  if (!m) throw new Error('the trace holds no mark to line the ticks up with');
+  const calls = events.filter((e) => e.tid === m.tid && e.name === 'FunctionCall' && e.ph === 'X' && e.tdur !== undefined).sort((a, b) => a.ts - b.ts);
+  const wall: number[] = [], thread: number[] = [];
+  let j = 0;
+  for (const f of frames) {
+    const ts = (f.at - markAt) * 1000 + m.ts;
+    while (j < calls.length && calls[j]!.ts + calls[j]!.dur! < ts) j++;
+    const call = calls[j];
+    if (!call || call.ts > ts) continue;
+    wall.push(f.work);
+    // the tick's share of the call's thread time: the call holds a little more than the tick
+    thread.push(Math.min(f.work, call.tdur! / 1000));
+  }
+  const sum = (a: number[]) => {
+    const sorted = [...a].sort((x, y) => x - y);
+    return { mean: sorted.reduce((x, y) => x + y, 0) / Math.max(1, sorted.length), p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0, max: sorted.at(-1) ?? 0 };
+  };
+  return { frames: wall.length, wall: sum(wall), thread: sum(thread), overBudget: { wall: wall.filter((x) => x > TAIL_MS).length, thread: thread.filter((x) => x > TAIL_MS).length } };
+}
+
 /** The battle and the same frame paused, in turns of `BLOCK_MS`, `durationMs` of each in all. */
 async function alternate(page: Page): Promise<{ running: Stats; paused: Stats }> {
   const running: Frame[] = [], paused: Frame[] = [];
@@ -285,6 +331,7 @@ interface BrowserFigures {
   normal: { running: Stats; paused: Stats };
   gl: { running: GlCalls | null; paused: GlCalls | null };
   throttled: { running: Stats; paused: Stats };
+  thread: ThreadTimes | null;
   /** from the main scene's first frame through the boss's entry: the first sounds, popups and actors */
   start: {
     longestTick: number; longestTask: number; synthesis: { clips: number; longestMs: number }; longTicks: LongTick[]; longTasks: { at: number; ms: number }[];
@@ -366,6 +413,7 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
       };
     }, { from: tappedAt, to: shownAt });
     const normal = await alternate(page);
+    const thread = threadBlockMs > 0 && renderer === GOAL_RENDERER ? await threadTimes(page, threadBlockMs) : null;
     // the canvas renderer makes no WebGL calls
     const gl = renderer === 'webgl'
       ? { running: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: false }), paused: await page.evaluate(countGlCalls, { frames: GL_FRAMES, paused: true }) }
@@ -388,7 +436,7 @@ async function measureBrowser(client: ServedClient, browser: Browser, renderer: 
     const throttled = await alternate(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (game.errors.length) throw new Error(`the page reported errors: ${game.errors.join('; ')}`);
-    return { normal, gl, throttled, start };
+    return { normal, gl, throttled, start, thread };
   } finally {
     await context.close();
   }
@@ -434,9 +482,13 @@ try {
   await client.close();
 }
 console.log(`client of ${basename(clientRoot)}; headless Chromium${browserArgs.length ? ` (${browserArgs.join(' ')})` : ''}, stage ${STAGE}, six heroes, two bonds, boss fight, ${durationMs} ms of each in turns of ${BLOCK_MS} ms:`);
-for (const [renderer, { normal, gl, throttled, start }] of measured) {
+for (const [renderer, { normal, gl, throttled, start, thread }] of measured) {
   console.log(`-- ${renderer} renderer${renderer === GOAL_RENDERER ? ' (the goals)' : ''}`);
   show('battle running', normal.running);
+  if (thread) {
+    console.log(`battle running, traced (${thread.frames} frames): tick p99 ${ms(thread.wall.p99)}, max ${ms(thread.wall.max)}, ${thread.overBudget.wall} over ${TAIL_MS} ms; `
+      + `the same ticks' thread time p99 ${ms(thread.thread.p99)}, max ${ms(thread.thread.max)}, mean ${ms(thread.thread.mean)}, ${thread.overBudget.thread} over ${TAIL_MS} ms`);
+  }
   show('same frame, paused', normal.paused);
   show(`battle running, ${THROTTLE}x CPU throttle`, throttled.running);
   show(`paused, ${THROTTLE}x CPU throttle`, throttled.paused);

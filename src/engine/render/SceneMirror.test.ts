@@ -197,6 +197,50 @@ describe('mirroring the node tree into pixi', () => {
     expect(mirror.nodeCount).toBe(alive - 1);
   });
 
+  it('keeps a small pooled node that leaves its parent in the parent\'s draw list unseen, and shows it in place when it comes back', () => {
+    const { add, sync, containerOf } = setup();
+    const layer = add('layer');
+    layer.renderGroup = true;
+    const shot = add('shot', layer);
+    shot.addComponent(Badge);
+    shot.opacity = 204;
+    add('other', layer);
+    sync();
+    const group = containerOf(layer).renderGroup!;
+    const shotView = containerOf(shot);
+    const seen = () => containerOf(layer).children.filter((d) => d.alpha > 0).map((d) => d.label);
+    group.structureDidChange = false;
+    shot.removeFromParent();
+    sync();
+    expect([group.structureDidChange, seen(), shotView.alpha]).toEqual([false, ['other'], 0]);
+    layer.insertChild(shot, 0);
+    sync();
+    expect([group.structureDidChange, seen(), shotView.alpha, created]).toEqual([false, ['shot', 'other'], 0.8, 1]);
+    // back elsewhere in the order: the others keep theirs
+    shot.removeFromParent();
+    sync();
+    layer.addChild(shot);
+    sync();
+    expect(seen()).toEqual(['other', 'shot']);
+    // once destroyed, its views go
+    shot.removeFromParent();
+    sync();
+    shot.destroy();
+    sync();
+    expect([destroyed, containerOf(layer).children.map((d) => d.label)]).toEqual([['badge:shot'], ['other']]);
+  });
+
+  it('takes a pooled node with a big subtree out of the draw list as before', () => {
+    const { add, sync, containerOf } = setup();
+    const layer = add('layer');
+    const panel = add('panel', layer);
+    for (let i = 0; i < 8; i++) add(`row${i}`, panel);
+    sync();
+    panel.removeFromParent();
+    sync();
+    expect(containerOf(layer).children).toHaveLength(0);
+  });
+
   it('walks only the subtrees where something changed since the last sync', () => {
     const { add, sync } = setup();
     const left = add('left');

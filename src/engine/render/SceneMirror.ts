@@ -5,6 +5,10 @@ import type { Node } from '../core/Node';
 import type { ComponentView, ViewContext, ViewRegistry } from './ComponentView';
 
 const MAX_DETACHED = 1000;
+/** Most views kept unseen in one parent's container (see `mayKeepUnseen`). */
+const MAX_UNSEEN = 8;
+/** Nodes in a subtree small enough to stay drawn unseen while out of the tree. */
+const MAX_UNSEEN_NODES = 4;
 
 interface ViewEntry {
   component: Component;
@@ -27,6 +31,10 @@ class NodeView {
   visible = true;
   /** The view whose container holds this one; a node moved between parents changes it. */
   owner: NodeView | null = null;
+  /** Its node left the owner's children, but its container stays in the owner's, unseen. */
+  unseen = false;
+  /** Views kept unseen in this one's container. */
+  unseenHere: NodeView[] = [];
 
   constructor(readonly node: Node) {
     this.container.label = node.name;
@@ -88,7 +96,7 @@ export class SceneMirror {
     }
     this.orphans.clear();
     for (const view of this.detached) {
-      if (view.owner !== null) this.detached.delete(view);
+      if (view.owner !== null && !view.unseen) this.detached.delete(view);
       else if (!view.node.isValid || this.detached.size > MAX_DETACHED) {
         this.detached.delete(view);
         this.dispose(view);
@@ -97,7 +105,7 @@ export class SceneMirror {
   }
 
   private disposeDetached(): void {
-    for (const view of this.detached) if (view.owner === null) this.dispose(view);
+    for (const view of this.detached) if (view.owner === null || view.unseen) this.dispose(view);
     this.detached.clear();
   }
 
@@ -108,7 +116,10 @@ export class SceneMirror {
   }
 
   private dispose(view: NodeView): void {
+    if (view.unseen) this.dropUnseen(view);
+    this.detached.delete(view);
     for (const child of view.children) if (child.owner === view) this.dispose(child);
+    for (const kept of [...view.unseenHere]) this.dispose(kept);
     for (const e of view.entries) e.view.destroy(view.container);
     this.byNode.delete(view.node);
     this.polled.delete(view);
@@ -203,12 +214,19 @@ export class SceneMirror {
     const wanted = new Set(children);
     for (const old of v.children) {
       if (wanted.has(old.node) || old.owner !== v) continue;
-      old.container.removeFromParent();
-      old.owner = null;
+      if (this.mayKeepUnseen(v, old)) {
+        old.unseen = true;
+        old.container.alpha = 0;
+        v.unseenHere.push(old);
+      } else {
+        old.container.removeFromParent();
+        old.owner = null;
+      }
       this.orphans.add(old);
     }
     for (const child of children) {
       const cv = this.byNode.get(child) ?? this.create(child);
+      if (cv.unseen) this.showAgain(cv);
       if (cv.owner !== v) {
         cv.container.removeFromParent();
         cv.owner = v;
@@ -220,6 +238,36 @@ export class SceneMirror {
   }
 
   /**
+   * A small node leaving while alive (a pooled shot, say) keeps its container in the parent's,
+   * unseen: in pixi a child leaving or joining rebuilds its render group's whole draw list, while
+   * opacity only changes batched colours. Big subtrees leave, as they would cost drawing unseen.
+   */
+  private mayKeepUnseen(parent: NodeView, view: NodeView): boolean {
+    if (parent.unseenHere.length >= MAX_UNSEEN || !view.node.isValid) return false;
+    let nodes = 0;
+    const count = (n: Node): boolean => {
+      if (++nodes > MAX_UNSEEN_NODES) return false;
+      for (const c of n.children) if (!count(c)) return false;
+      return true;
+    };
+    return count(view.node);
+  }
+
+  /** Shows a view kept unseen again where it is; a node back under another parent then moves it. */
+  private showAgain(view: NodeView): void {
+    this.dropUnseen(view);
+    view.container.alpha = view.node.opacity / 255;
+    // what changed while it was out (an invalidate, say) is looked at on its return
+    view.fresh = true;
+  }
+
+  private dropUnseen(view: NodeView): void {
+    view.unseen = false;
+    const list = view.owner!.unseenHere;
+    list.splice(list.indexOf(view), 1);
+  }
+
+  /**
    * Puts the displays in order (component content, then children) and moves only those out of place:
    * every move makes pixi rebuild the draw list, so a child added at the end costs one insertion.
    * Masks and other helpers a view parked on the host end up after them, on top.
@@ -227,7 +275,10 @@ export class SceneMirror {
   private reorder(v: NodeView): void {
     const c = v.container;
     let i = 0;
+    const unseen = v.unseenHere;
     const place = (d: Container): void => {
+      // unseen views keep their places: only the order of those seen matters
+      while (unseen.length > 0 && i < c.children.length && unseen.some((p) => p.container === c.children[i])) i++;
       if (c.children[i] !== d) c.addChildAt(d, Math.min(i, c.children.length));
       i++;
     };

@@ -83,7 +83,10 @@ export class SpriteView implements ComponentView<Sprite> {
     const w = node.width;
     const h = node.height;
     if (!frame || w === 0 || h === 0) {
-      this.display.visible = false;
+      // a picture shown run down to no size (a bar emptied) folds to no area and stays in the
+      // layer's draw list: hiding it would rebuild the whole list, and again as it grows back
+      if (frame && this.sprite && this.display.visible) this.sprite.setSize(0, 0);
+      else this.display.visible = false;
       if (this.shown === null) this.blankSoFar = true;
       return;
     }
