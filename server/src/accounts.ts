@@ -4,9 +4,9 @@ import { bearerToken, hashToken, newToken, sameHash } from './auth/tokens';
 import type { ServerConfig } from './config';
 import { ApiError } from './errors';
 import { gameDayKey, localDateTime } from './gameDay';
-import type { AccountRow, Store } from './store/Store';
+import type { AccountRow, RecordWrite, Store } from './store/Store';
 import { parseUpload } from './uploadCheck';
-import { UploadChecks, type CheckedUpload, type UploadWrite } from './uploadChecks';
+import { UploadChecks, type CheckedUpload } from './uploadChecks';
 
 export interface Session {
   accountId: number;
@@ -198,7 +198,7 @@ export class AccountService {
   }
 
   /** The write of the common case below, once the record's id is known; none outside it. */
-  private commonWrite(header: string | undefined, body: unknown, now: number, write: { baseRevision?: number; tokenHash?: string }): UploadWrite | undefined {
+  private commonWrite(header: string | undefined, body: unknown, now: number, write: { baseRevision?: number; tokenHash?: string }): RecordWrite | undefined {
     const token = bearerToken(header);
     if (!token || !Buffer.isBuffer(body)) return undefined;
     const tokenHash = write.tokenHash ?? hashToken(token);

@@ -5,14 +5,11 @@
 import { Worker, type MessagePort } from 'node:worker_threads';
 import { ByteRing, type RingSlot } from './byteRing';
 import { createValidTextMemo } from '../../src/core/record/schema';
-import type { RecordHandoff, ReplaceRecordInput } from './store/Store';
+import type { RecordHandoff, RecordWrite } from './store/Store';
 import { checkRecord, checkUpload, type UploadCheck } from './uploadCheck';
 
 /** A check, or the revision of a valid record stored straight from its check's thread. */
 export type CheckedUpload = UploadCheck | { stored: number };
-
-/** The write of a valid record of the token's own account, which the check's thread may hand over. */
-export type UploadWrite = Omit<ReplaceRecordInput, 'id' | 'record'>;
 
 interface Job {
   bytes: Buffer;
@@ -65,8 +62,8 @@ export class UploadChecks {
    * the check.
    */
   check(bytes: unknown, now: number, key: string): Promise<UploadCheck>;
-  check(bytes: unknown, now: number, key: string, write: UploadWrite | undefined): Promise<CheckedUpload>;
-  check(bytes: unknown, now: number, key: string, write?: UploadWrite): Promise<CheckedUpload> {
+  check(bytes: unknown, now: number, key: string, write: RecordWrite | undefined): Promise<CheckedUpload>;
+  check(bytes: unknown, now: number, key: string, write?: RecordWrite): Promise<CheckedUpload> {
     if (!Buffer.isBuffer(bytes)) return Promise.resolve(checkRecord(bytes, { memo: this.memo, now }));
     const lanes = this.lanes ?? this.spawn();
     if (!lanes.length) return Promise.resolve(this.here(bytes, now));

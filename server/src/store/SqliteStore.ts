@@ -7,7 +7,7 @@ import { ByteRing, type RingSlot } from '../byteRing';
 import { MIGRATIONS, type MigrationDb } from './migrations';
 import {
   DAY_MS, REVOKED_TOKENS_KEPT, SNAPSHOT_DAYS, SNAPSHOT_REVISIONS, toAccount, utcDay,
-  type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type RecordHandoff, type ReplaceRecordInput,
+  type AccountDbRow, type AccountRow, type NewAccountInput, type OpenSessionInput, type RecordHandoff, type RecordWrite, type ReplaceRecordInput,
   type SetAsideInput, type SettingRow, type SnapshotRow, type Store, type TokenRow,
 } from './Store';
 
@@ -94,10 +94,8 @@ const CHECKPOINT_PERIOD_MS = 25;
 /** Records on their way to the writer; one that finds no room goes in its message instead. */
 const WRITER_RING_BYTES = 4 * 1024 * 1024;
 
-type HandoffInput = Omit<ReplaceRecordInput, 'id' | 'record'>;
-
 /** The statements' parameters of a write; the record's id and bytes may come later. */
-function replaceParams(input: HandoffInput, id: number, record: string | Buffer): { params: ReplaceParams; touchBefore: number | null } {
+function replaceParams(input: RecordWrite, id: number, record: string | Buffer): { params: ReplaceParams; touchBefore: number | null } {
   return {
     params: {
       record, now: input.now, day: input.lastDailyReset ?? null, id, expected: input.expectedRevision ?? null,
@@ -188,7 +186,7 @@ class RecordWriter implements RecordHandoff {
     return port1;
   }
 
-  expect(input: HandoffInput, resolve: (revision: number | undefined) => void, reject: (error: Error) => void): unknown[] | undefined {
+  expect(input: RecordWrite, resolve: (revision: number | undefined) => void, reject: (error: Error) => void): unknown[] | undefined {
     if (this.failure) return undefined;
     const id = this.nextId++;
     this.waiting.set(id, { slot: undefined, resolve, reject });

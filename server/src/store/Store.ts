@@ -52,6 +52,9 @@ export interface ReplaceRecordInput {
   day?: string;
 }
 
+/** A record write before the record and its account are known: what a check thread fills in later. */
+export type RecordWrite = Omit<ReplaceRecordInput, 'id' | 'record'>;
+
 /**
  * A store's thread that takes record writes straight from the threads checking uploads, so a valid
  * upload crosses to the request thread once, with its durable revision.
@@ -67,7 +70,7 @@ export interface RecordHandoff {
    * account: answers the job, whose fields 1 to 3 the thread fills in with the body (as a ring job
    * carries it), its length and the account id; none when it takes no more.
    */
-  expect(input: Omit<ReplaceRecordInput, 'id' | 'record'>, resolve: (revision: number | undefined) => void,
+  expect(input: RecordWrite, resolve: (revision: number | undefined) => void,
     reject: (error: Error) => void): unknown[] | undefined;
   /** The write of `job` will not come. */
   forget(job: unknown[]): void;
